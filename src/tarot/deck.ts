@@ -1,0 +1,119 @@
+// The deck's names, picture keys, spreads and the two ways of dealing.
+// The card texts live in deckData.ts (loaded on demand), so this module stays light
+// enough for the first screen; the dealing functions therefore take the deck as an argument.
+
+/** One card of the deck. Deck entries carry no `reversed`; dealt copies always do. */
+export interface Card {
+  readonly name: string;
+  /** Upright meaning: keywords and short phrases, ending with a full stop. */
+  readonly up: string;
+  /** Reversed meaning, in the same form. */
+  readonly rev: string;
+  /** What the card's picture shows and what its figures stand for. */
+  readonly sym: string;
+  /** Key of the card's picture, e.g. "00-thefool.jpg". */
+  readonly img: string;
+  /** Absent on deck entries; absent is read as upright. */
+  readonly reversed?: boolean;
+}
+
+/** A card as dealt: a copy of a deck entry with its orientation. */
+export interface DealtCard extends Card {
+  readonly reversed: boolean;
+}
+
+const MAJOR_ARCANA = [
+  'The Fool', 'The Magician', 'The High Priestess', 'The Empress', 'The Emperor',
+  'The Hierophant', 'The Lovers', 'The Chariot', 'Strength', 'The Hermit',
+  'Wheel of Fortune', 'Justice', 'The Hanged Man', 'Death', 'Temperance',
+  'The Devil', 'The Tower', 'The Star', 'The Moon', 'The Sun', 'Judgement', 'The World',
+] as const;
+
+const SUITS = ['Wands', 'Cups', 'Swords', 'Pentacles'] as const;
+const RANKS = [
+  'Ace', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven',
+  'Eight', 'Nine', 'Ten', 'Page', 'Knight', 'Queen', 'King',
+] as const;
+
+/** The 78 card names in deck order: the Major Arcana, then Wands, Cups, Swords, Pentacles. */
+export const CARD_NAMES: readonly string[] = Object.freeze([
+  ...MAJOR_ARCANA,
+  ...SUITS.flatMap((suit) => RANKS.map((rank) => `${rank} of ${suit}`)),
+]);
+
+/** Picture key of deck position i: two digits, a hyphen, the name in lower case without spaces. */
+export function cardImgKey(i: number): string {
+  const name = CARD_NAMES[i];
+  if (name === undefined) throw new RangeError(`No card at position ${i}.`);
+  return `${String(i).padStart(2, '0')}-${name.toLowerCase().replace(/\s+/g, '')}.jpg`;
+}
+
+export interface Spread {
+  readonly id: string;
+  readonly n: number;
+  readonly label: string;
+  readonly hint?: string;
+  readonly love: string;
+  readonly positions?: readonly string[];
+  readonly heartOnly?: boolean;
+}
+
+export const SPREADS: readonly Spread[] = Object.freeze([
+  Object.freeze({
+    id: 'heart',
+    n: 5,
+    label: 'Heart',
+    love: 'the relationship spread',
+    positions: Object.freeze([
+      'Your heart now',
+      'What you long for',
+      'What holds you back',
+      'What heals',
+      'Where love is leading',
+    ]),
+    heartOnly: true,
+  }),
+  Object.freeze({ id: '3', n: 3, label: 'Three', hint: 'a focused answer', love: 'the heart of it', heartOnly: false }),
+  Object.freeze({ id: '5', n: 5, label: 'Five', hint: 'the fuller picture', love: 'the whole story', heartOnly: false }),
+  Object.freeze({ id: '7', n: 7, label: 'Seven', hint: 'a sweeping overview', love: 'the depths of the bond', heartOnly: false }),
+]);
+
+function coin(): boolean {
+  return Math.random() < 0.5;
+}
+
+/** In-place Fisher–Yates: for i from the last index down to 1, swap i with a uniform j in 0..i. */
+function fisherYates<T>(list: T[]): void {
+  for (let i = list.length - 1; i >= 1; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    const t = list[i];
+    list[i] = list[j];
+    list[j] = t;
+  }
+}
+
+/**
+ * The whole deck, each card copied and oriented first (in deck order), then shuffled.
+ * Used when the user picks cards from a spread-out deck.
+ */
+export function shuffleDeck(deck: readonly Card[]): DealtCard[] {
+  const cards: DealtCard[] = deck.map((card) => ({ ...card, reversed: coin() }));
+  fisherYates(cards);
+  return cards;
+}
+
+/** n distinct cards in random order, each oriented after it is chosen. 0 ≤ n ≤ deck size. */
+export function drawCards(deck: readonly Card[], n: number): DealtCard[] {
+  if (!Number.isInteger(n) || n < 0 || n > deck.length) {
+    throw new RangeError(`Cannot draw ${n} cards from a deck of ${deck.length}.`);
+  }
+  const order = deck.map((_, i) => i);
+  fisherYates(order);
+  return order.slice(0, n).map((i) => ({ ...deck[i], reversed: coin() }));
+}
+
+/** The full deck with its texts, loaded on first use. */
+export async function loadDeck(): Promise<readonly Card[]> {
+  const { DECK } = await import('./deckData');
+  return DECK;
+}
