@@ -1,0 +1,92 @@
+// The offline place directory: region codes, their cities, coordinates and
+// IANA zones. The city table is large, so it is imported on first need and
+// each region's text is parsed only when that region is asked for.
+
+import { REGION_CODES } from './placeRegions';
+
+/** A city as the rest of the app uses it: [region, name, latDeg, lonDeg, IANA zone]. */
+export type Place = readonly [region: string, city: string, lat: number, lon: number, zone: string];
+
+/** The generated directory: one text of rows per region, rows referring to zones by base-36 index. */
+export interface PlaceDirectory {
+  readonly CITY_TABLE: Readonly<Record<string, string>>;
+  readonly TIME_ZONES: readonly string[];
+}
+
+/** Parses one region's text ("name,lat,lon,zone;…") into places, in row order. */
+export function parseRegion(code: string, text: string, zones: readonly string[]): Place[] {
+  if (text === '') return [];
+  return text.split(';').map((row) => {
+    const [name, lat, lon, zone] = row.split(',');
+    return [code, name, Number(lat), Number(lon), zones[parseInt(zone, 36)]] as const;
+  });
+}
+
+let directory: PlaceDirectory | null = null;
+let loading: Promise<PlaceDirectory> | null = null;
+
+/** Imports the city table once; later calls share the same promise. */
+export function loadPlaces(): Promise<PlaceDirectory> {
+  if (directory) return Promise.resolve(directory);
+  if (!loading) {
+    loading = import('./placeData').then(
+      (m) => (directory = { CITY_TABLE: m.CITY_TABLE, TIME_ZONES: m.TIME_ZONES }),
+      (err: unknown) => {
+        // A failed chunk load (flaky connection on first visit) may succeed later.
+        loading = null;
+        throw err;
+      },
+    );
+  }
+  return loading;
+}
+
+/** True once the city table has been imported, so `placesOf` can answer. */
+export function placesLoaded(): boolean {
+  return directory !== null;
+}
+
+export const PLACES_NOT_LOADED_MESSAGE = 'The list of places is still loading. Please try again in a moment.';
+
+/**
+ * The cities of a region in list order; a city's position is its index.
+ * Throws until `loadPlaces` has finished; a region the table lacks has no cities.
+ */
+export function placesOf(code: string): Place[] {
+  if (!directory) throw new Error(PLACES_NOT_LOADED_MESSAGE);
+  const text = Object.hasOwn(directory.CITY_TABLE, code) ? directory.CITY_TABLE[code] : '';
+  return parseRegion(code, text, directory.TIME_ZONES);
+}
+
+type RegionNamer = (code: string) => string | undefined;
+
+function platformRegionNames(): RegionNamer | null {
+  try {
+    const names = new Intl.DisplayNames(['en'], { type: 'region', fallback: 'none' });
+    return (code) => {
+      try {
+        return names.of(code);
+      } catch {
+        return undefined;
+      }
+    };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * [code, English name] pairs sorted by name; a code the namer cannot name
+ * keeps the code as its name. Without a namer the codes sort as codes.
+ */
+export function countryList(codes: readonly string[], namer: RegionNamer | null): [string, string][] {
+  const pairs = codes.map((code): [string, string] => [code, namer?.(code) || code]);
+  const collator = new Intl.Collator('en');
+  return pairs.sort((a, b) => collator.compare(a[1], b[1]) || (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+}
+
+/** Every region of the directory as [code, English name], sorted by name. */
+export const COUNTRIES: readonly (readonly [code: string, name: string])[] = countryList(
+  REGION_CODES,
+  platformRegionNames(),
+);
