@@ -1,0 +1,170 @@
+// The client of the messages endpoint: one request, the continuation loop that every written
+// reading goes through, and the tarot reading call. The app holds no key: the endpoint is a
+// relay (or platform) that adds the credentials and the version header on its side.
+import type { Card } from '../tarot/deck';
+import { tarotPrompt } from './tarotPrompts';
+
+/** The two texts of one written reading. */
+export interface PromptPair {
+  system: string;
+  user: string;
+}
+
+export interface Turn {
+  role: 'user' | 'assistant';
+  content: string;
+}
+
+/** The answer of one request. */
+export interface MessagesAnswer {
+  text: string;
+  /** The endpoint's `stop_reason`, when it gave one. */
+  stop?: string;
+}
+
+/** A whole written reading. */
+export interface LongAnswer {
+  /** Trimmed at both ends. */
+  text: string;
+  /** The answer still ended at the token limit. */
+  truncated: boolean;
+}
+
+/** Where a call sends its requests; tests point these at a fake peer. */
+export interface MessagesOptions {
+  endpoint?: string;
+  fetch?: typeof fetch;
+}
+
+/** A failure the user is meant to read: the message is a finished sentence. */
+export class ReadingError extends Error {
+  override name = 'ReadingError';
+}
+
+export const MESSAGES_ENDPOINT: string = import.meta.env?.VITE_MESSAGES_ENDPOINT || '/v1/messages';
+
+export const MODEL = 'claude-sonnet-4-6';
+
+export const CONTINUE_PROMPT =
+  'Continue exactly from where you stopped, even mid-sentence. Do not repeat anything and do not add an introduction.';
+
+export const NOT_SWITCHED_ON =
+  'Written readings are not switched on for the website yet. Everything else here works: try again soon.';
+
+export const NO_WORDS = 'The cards returned no words this time. Draw again.';
+
+/** Requests of one reading at most: the first answer and up to three continuations. */
+export const MAX_REQUESTS = 4;
+
+function errorMessageOf(body: unknown): string {
+  if (typeof body !== 'object' || body === null) return '';
+  const error = (body as { error?: unknown }).error;
+  if (typeof error !== 'object' || error === null) return '';
+  const message = (error as { message?: unknown }).message;
+  return typeof message === 'string' ? message : '';
+}
+
+function answerOf(body: unknown): MessagesAnswer {
+  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const content = Array.isArray(record.content) ? record.content : [];
+  const text = content
+    .filter(
+      (part): part is { type: 'text'; text: string } =>
+        typeof part === 'object' && part !== null && part.type === 'text' && typeof part.text === 'string',
+    )
+    .map((part) => part.text)
+    .join('\n');
+  const stop = typeof record.stop_reason === 'string' ? record.stop_reason : undefined;
+  return stop === undefined ? { text } : { text, stop };
+}
+
+/** One request to the messages endpoint. */
+export async function sendMessages(
+  system: string,
+  turns: readonly Turn[],
+  budget: number,
+  options: MessagesOptions = {},
+): Promise<MessagesAnswer> {
+  const send = options.fetch ?? fetch;
+  let response: Response;
+  try {
+    response = await send(options.endpoint ?? MESSAGES_ENDPOINT, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ model: MODEL, max_tokens: budget, system, messages: turns }),
+    });
+  } catch {
+    throw new ReadingError(NOT_SWITCHED_ON);
+  }
+  if (!response.ok) {
+    let message = '';
+    try {
+      message = errorMessageOf(await response.json());
+    } catch {
+      // An unreadable error body still gets the sentence with its status.
+    }
+    throw new ReadingError(`The reading could not be completed (HTTP ${response.status}). ${message}`.trim());
+  }
+  // A success body that is not JSON fails with the reader's own error.
+  return answerOf(await response.json());
+}
+
+/** Joins a continuation to the text so far, so that words neither run together nor gain stray spaces. */
+export function joinContinuation(sofar: string, next: string): string {
+  if (/\s$/.test(sofar) || /^\s/.test(next)) return sofar + next;
+  if (/^(#{1,6} |[-*] )/.test(next)) return sofar + '\n\n' + next;
+  if (/^[.,;:!?)]/.test(next)) return sofar + next;
+  return sofar + ' ' + next;
+}
+
+/**
+ * One written reading: asks again while the answer stops at the token limit, at most four
+ * requests in all. A failure after some text has arrived keeps that text and reports it as cut short.
+ */
+export async function writeLong(
+  system: string,
+  user: string,
+  budget: number,
+  options: MessagesOptions = {},
+): Promise<LongAnswer> {
+  let text = '';
+  let stop: string | undefined;
+  for (let request = 0; request < MAX_REQUESTS; request++) {
+    const turns: Turn[] = [{ role: 'user', content: user }];
+    if (text !== '') {
+      turns.push({ role: 'assistant', content: text.trimEnd() }, { role: 'user', content: CONTINUE_PROMPT });
+    }
+    let answer: MessagesAnswer;
+    try {
+      answer = await sendMessages(system, turns, budget, options);
+    } catch (error) {
+      if (text === '') throw error;
+      break;
+    }
+    if (answer.text === '') break;
+    text = text === '' ? answer.text : joinContinuation(text, answer.text);
+    stop = answer.stop;
+    if (stop !== 'max_tokens') break;
+  }
+  return { text: text.trim(), truncated: stop === 'max_tokens' };
+}
+
+/** Token budget of a tarot reading: short, or full with room for every card. */
+export function tarotBudget(short: boolean, cardCount: number): number {
+  return short ? 600 : Math.min(4000, 1400 + 400 * cardCount);
+}
+
+/** The tarot reading: `positions` are the spread's position meanings, when it has them. */
+export async function readTarot(
+  cards: readonly Card[],
+  question: string,
+  short: boolean,
+  love: boolean,
+  positions?: readonly string[] | null,
+  options: MessagesOptions = {},
+): Promise<LongAnswer> {
+  const { system, user } = tarotPrompt(cards, question, short, love, positions);
+  const result = await writeLong(system, user, tarotBudget(short, cards.length), options);
+  if (result.text === '') throw new ReadingError(NO_WORDS);
+  return result;
+}
