@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { parseReading, type ReadingBlock, type TextRun } from './readingText';
+
+function Run({ run }: { run: TextRun }): ReactNode {
+  let node: ReactNode = run.t;
+  if (run.italic) node = <em>{node}</em>;
+  if (run.bold) node = <strong>{node}</strong>;
+  return node;
+}
+
+function Runs({ runs }: { runs: readonly TextRun[] }): ReactNode {
+  return runs.map((run, i) => <Run key={i} run={run} />);
+}
+
+type Group = { kind: 'list'; items: ReadingBlock[] } | { kind: 'block'; block: ReadingBlock };
+
+/** Consecutive list items form one bulleted list. */
+function group(blocks: readonly ReadingBlock[]): Group[] {
+  const groups: Group[] = [];
+  for (const block of blocks) {
+    const last = groups[groups.length - 1];
+    if (block.type === 'li') {
+      if (last?.kind === 'list') last.items.push(block);
+      else groups.push({ kind: 'list', items: [block] });
+    } else {
+      groups.push({ kind: 'block', block });
+    }
+  }
+  return groups;
+}
+
+/** A written reading (or article body) shown as headings, lists and paragraphs. */
+export function ReadingText({ text }: { text: string }): ReactNode {
+  return (
+    <div className="reading-text">
+      {group(parseReading(text)).map((g, i) => {
+        if (g.kind === 'list') {
+          return (
+            <ul key={i}>
+              {g.items.map((item, j) => (
+                <li key={j}>
+                  <Runs runs={item.runs} />
+                </li>
+              ))}
+            </ul>
+          );
+        }
+        if (g.block.type === 'h') {
+          return (
+            <h3 key={i} className="reading-heading" style={{ fontFamily: "'Cinzel', serif" }}>
+              <Runs runs={g.block.runs} />
+            </h3>
+          );
+        }
+        return (
+          <p key={i}>
+            <Runs runs={g.block.runs} />
+          </p>
+        );
+      })}
+    </div>
+  );
+}
