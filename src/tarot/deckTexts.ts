@@ -1,0 +1,140 @@
+// Lunavell's own card texts, one entry per card in deck order (majors, then
+// Wands, Cups, Swords, Pentacles from Ace to King). `up` and `rev` are short
+// keyword lists shown on screen and sent with a reading; `sym` describes the
+// traditional picture for the fuller readings and the card painter.
+// Plain data with no imports, so it can load after the first screen.
+
+export const CARD_TEXTS: readonly { up: string; rev: string; sym: string }[] = [
+  // 0 The Fool
+  {
+    up: "New beginnings, innocence, a leap of faith, spontaneity, trusting the road, open-hearted freedom.",
+    rev: "Recklessness, naive risk, holding back from a fresh start, fear of the unknown, careless choices.",
+    sym: "A young traveller in a bright tunic sewn with flowers stands at the very edge of a cliff, face lifted to the sky, one foot about to step into empty air. A light staff rests on his shoulder with a small bundle tied to it: all he needs and nothing more. In his other hand he holds a white rose, the sign of a pure intention not yet touched by the world. A small white dog leaps at his heels, half warning and half loyal friend, like the instinct that keeps a dreamer safe. A white sun shines in a yellow sky behind him, and cold peaks rise in the distance, the heights of experience still ahead. His number is zero: pure potential, the moment before any path has been chosen.",
+  },
+  // 1 The Magician
+  {
+    up: "Willpower, skill, focused intention, resourcefulness, turning ideas into action, the power to begin.",
+    rev: "Manipulation, scattered energy, untapped talent, tricks and illusions, plans that never take shape.",
+    sym: "A young man in a red cloak over a white robe stands behind a table in a garden. One hand raises a white wand to the sky and the other points to the ground, so that power is drawn down from above and made real on earth. Above his head floats the figure eight lying on its side, the sign of endless life and mastery, and a snake biting its own tail girds his waist. On the table lie the four tools of the suits, a wand, a cup, a sword and a pentacle: fire, water, air and earth, every resource he needs within reach. Red roses of desire and white lilies of pure thought grow above and before him. The yellow sky stands for a clear, wakeful mind ready to act.",
+  },
+  // 2 The High Priestess
+  {
+    up: "Intuition, inner knowing, mystery, stillness, the wisdom of dreams, listening beneath the surface.",
+    rev: "Ignored intuition, hidden motives, secrets kept too long, confusion, losing touch with the inner voice.",
+    sym: "A calm woman in a flowing blue robe sits between two temple pillars, one black marked B and one white marked J, the pair of opposites she holds in balance. Behind her hangs a veil sewn with pomegranates, the fruit of hidden life, and through its gaps a glimpse of still water can be seen, the deep places of the mind. On her head sits a crown of horns around a full moon, and a crescent moon lies at her feet, for she rules the tides of feeling. A plain cross shines on her breast, and half hidden in her lap rests a scroll of sacred law, only partly shown. She does not act or speak; she keeps the threshold between what is known and what can only be sensed.",
+  },
+  // 3 The Empress
+  {
+    up: "Abundance, nurturing, fertility, beauty, comfort, creativity, the generous warmth of nature and care.",
+    rev: "Smothering care, creative block, neglect of self, dependence, a season of scarcity or restlessness.",
+    sym: "A crowned woman reclines on soft cushions in a ripe and green landscape, at ease like the earth in high summer. Her crown holds twelve stars, one for each month of the turning year, and her loose gown is patterned with pomegranates, the fruit of fertility. She holds a sceptre lightly, ruling through care rather than force. Beside her leans a heart-shaped shield bearing the sign of Venus, the planet of love and beauty. Golden wheat ripens at her feet, a forest of tall trees rises behind her, and a waterfall pours into a pool, the flow of feeling that keeps everything alive. She is the mother of growing things, of comfort and of the senses, and of every work brought lovingly to birth.",
+  },
+  // 4 The Emperor
+  {
+    up: "Authority, structure, stability, protection, leadership, firm boundaries, the strength of order.",
+    rev: "Rigidity, domination, misused power, lack of discipline, stubborn control, a shaky foundation.",
+    sym: "A bearded ruler sits upright on a massive stone throne whose corners are carved with rams' heads, the sign of Aries, of drive and of the beginning of spring. Under his red robe he wears armour, for his power is ready to defend what it has built. In his right hand he holds a sceptre shaped like an ankh, the sign of life, and in his left a golden orb, the world he governs. Behind him rise bare orange mountains, hard and unyielding like the laws he keeps, with only a thin stream at their foot. His long white beard speaks of experience. He is the father figure, the founder of cities and rules: he turns the Empress's abundance into lasting shape.",
+  },
+  // 5 The Hierophant
+  {
+    up: "Tradition, spiritual guidance, shared beliefs, teaching, ritual, belonging to a community of faith.",
+    rev: "Rebellion, dogma, rigid rules, questioning authority, finding your own path outside convention.",
+    sym: "A religious teacher in red robes sits on a throne between two grey pillars, wearing a triple crown for the three worlds he speaks for. His right hand is raised in blessing with two fingers lifted, and his left holds a tall staff topped with a triple cross. At his feet lie two crossed keys, gold and silver, that open the doors of outer and inner knowledge. Two tonsured followers kneel before him, one in robes of roses and one of lilies, receiving what he passes on. Where the High Priestess keeps her wisdom veiled, he teaches openly, in words, rites and institutions. He stands for tradition, shared belief and the mentor who hands on what generations have learned.",
+  },
+  // 6 The Lovers
+  {
+    up: "Love, harmony, deep connection, meaningful choice, shared values, the union of heart and mind.",
+    rev: "Disharmony, imbalance, a difficult choice avoided, misaligned values, distance in a relationship.",
+    sym: "A naked man and woman stand in a garden, innocent and open to each other, while a great winged angel rises from the clouds above them and blesses them with outstretched arms, a bright sun blazing behind. Behind the woman grows a tree of fruit with a serpent coiled around its trunk, the pull of desire and of temptation. Behind the man stands a tree whose leaves are twelve small flames, the fire of passion and of the signs of the zodiac. He looks at her, and she looks up to the angel, as if love leads from the body to the spirit. Between them a single mountain rises in the distance. The card speaks of union and also of choice: love asks us to choose with our whole self.",
+  },
+  // 7 The Chariot
+  {
+    up: "Determination, victory, willpower, control, moving forward with focus, triumph over obstacles.",
+    rev: "Lack of direction, scattered will, aggression, being pulled apart, stalled progress, loss of control.",
+    sym: "A young prince in armour stands upright in a stone chariot beneath a blue canopy scattered with stars. On his brow is a starry crown and on his shoulders are two crescent moons, while a square on his breastplate stands for the solid earth of his will. He holds a wand but no reins: he steers by force of mind alone. Before the chariot rest two sphinxes, one black and one white, the opposing forces he must keep pulling in one direction. On the front of the car a winged disc stands for inspiration that lifts him onward. Behind him a walled city and a river lie left behind. The card shows victory earned by discipline, holding contrary drives together and moving ahead.",
+  },
+  // 8 Strength
+  {
+    up: "Inner strength, courage, patience, compassion, gentle control, calm confidence, taming strong feelings.",
+    rev: "Self-doubt, weakness, raw emotion, insecurity, lost patience, force where gentleness is needed.",
+    sym: "A woman in a simple white robe bends over a great red lion and holds its jaws with her bare hands, not with force but with a calm and gentle touch. The lion, wild passion and raw instinct, submits to her willingly, even lovingly. Above her head floats the sign of infinity, the same one that crowns the Magician, for her power comes from a spirit in harmony with itself. A garland of flowers is wound around her waist and over the lion, a soft chain of love and kindness. Behind them stretches a bright yellow sky and a distant blue mountain. The card shows that true strength is patience and compassion: the wild heart is tamed by understanding, not by fear.",
+  },
+  // 9 The Hermit
+  {
+    up: "Solitude, soul-searching, inner guidance, reflection, wisdom, quiet withdrawal, seeking the truth.",
+    rev: "Isolation, loneliness, withdrawing too far, refusing counsel, lost in thought, fear of going within.",
+    sym: "An old man in a long grey cloak stands alone on a snowy mountain peak under a dark sky. In his right hand he holds up a lantern, and inside it shines a six-pointed star, the light of inner wisdom that shows only the next step of the way. In his left hand he leans on a long staff, the patience and support of long experience. His head is bowed and his hood drawn, turned inward in reflection rather than toward the crowd. The cold heights speak of the lonely summit of understanding he has reached, and his lamp is also a signal for those still climbing behind him. He stands for the retreat into silence that brings the answers no one else can give.",
+  },
+  // 10 Wheel of Fortune
+  {
+    up: "Cycles, fate, turning points, good fortune, change, destiny at work, the rhythm of life's seasons.",
+    rev: "Bad luck, resistance to change, broken cycles, setbacks, feeling that life is out of your hands.",
+    sym: "A great golden wheel turns in a blue sky among the clouds. On its rim stand letters that spell the word Taro and the sacred name in Hebrew, and on its spokes the signs of mercury, sulphur, salt and water, the elements of every change. A blue sphinx with a sword sits calmly on top, keeping balance and wisdom whatever turns below. A yellow snake slides down one side, the descent into matter and loss, while a red jackal-headed figure rises on the other, the climb back toward the light. In the four corners sit an angel, an eagle, a lion and a bull, the four fixed signs, each reading a book as they learn from the turning. The card shows that life moves in cycles and every fall prepares a rising.",
+  },
+  // 11 Justice
+  {
+    up: "Fairness, truth, cause and effect, balance, clear decisions, accountability, honest consequences.",
+    rev: "Unfairness, dishonesty, avoiding responsibility, biased judgement, imbalance, denial of the truth.",
+    sym: "A crowned woman in a red robe sits on a throne between two grey pillars, facing us squarely. In the right hand a double-edged sword is raised upright, the clear mind that cuts through illusion and can strike both ways. In the left hand hang golden scales, weighing every action with its consequence. A purple veil stretches between the pillars behind the throne, and a square clasp fastens the cloak at the throat, the sign of order and law. One white shoe shows beneath the robe, a hint that judgement moves into action. Justice does not look away or wear a blindfold here: she sees what is true. The card asks for honesty, fair dealing and acceptance of what our choices bring.",
+  },
+  // 12 The Hanged Man
+  {
+    up: "Surrender, pause, letting go, a new perspective, patience, sacrifice for insight, waiting with trust.",
+    rev: "Stalling, resistance, needless sacrifice, indecision, being stuck, refusing to see things differently.",
+    sym: "A young man hangs upside down by one foot from a living wooden beam shaped like the letter T, its leaves still green. His free leg is bent behind the other to form a cross, and his hands are folded behind his back, so that he cannot act at all. Yet his face is calm, even serene, and a golden halo shines around his head: he is not suffering but seeing. His blue tunic stands for the calm of the mind, his red hose for the passion of the body. He has chosen to stop, to hang between earth and sky, and from this reversed place the whole world looks different. The card speaks of surrender, of a willing pause and of the wisdom that comes when we stop struggling.",
+  },
+  // 13 Death
+  {
+    up: "Endings, transformation, letting go, transition, closing a chapter, clearing the way for renewal.",
+    rev: "Resisting change, fear of endings, stagnation, clinging to the past, a slow and painful release.",
+    sym: "A skeleton in black armour rides a white horse, carrying a black banner with a white rose of five petals, the sign of life that endures beyond every ending. Before him a king has fallen with his crown, for no rank escapes change. A bishop in golden robes stands with hands joined in prayer, a young woman turns her face away, and a small child looks up without fear, open to what comes. In the distance a boat drifts on a river, carrying souls onward, and between two towers on the horizon the sun is rising. The card rarely means a death of the body; it shows the end of one chapter and the transformation that clears the ground for a new dawn.",
+  },
+  // 14 Temperance
+  {
+    up: "Balance, moderation, patience, healing, harmony, purpose, blending opposites into something new.",
+    rev: "Imbalance, excess, impatience, discord, extremes, hasty choices, a lack of long-term vision.",
+    sym: "A tall angel with wide red wings and a white robe stands with one foot in a pool and one on the dry bank, joining the worlds of feeling and of matter. The angel pours water from one golden cup into another in a steady stream that seems to flow against nature, the art of mixing opposites with patience. On the breast of the robe a triangle sits within a square, spirit held within the body, and on the brow shines a small sun. Yellow irises grow at the water's edge. Behind, a path winds from the pool toward distant mountains, where a crown of light rises over the summit. The card speaks of moderation, healing and the slow alchemy that makes something whole.",
+  },
+  // 15 The Devil
+  {
+    up: "Attachment, temptation, addiction, shadow self, materialism, feeling trapped by desire or fear.",
+    rev: "Release, breaking free, reclaiming power, facing the shadow, detachment, loosening unhealthy ties.",
+    sym: "A dark horned creature with the head of a goat and the wings of a bat squats on a black pedestal, an upside-down pentagram above his brow, the spirit ruled by matter. One hand is raised in a mock blessing and the other holds a burning torch pointed down toward the earth. Chained to his pedestal stand a naked man and woman, like the lovers of the sixth card fallen into bondage, each now with small horns and a tail: hers ends in grapes, his in a flame. Yet the chains around their necks are loose, and they could lift them off if they chose. The black ground stands for ignorance. The card shows the bonds of habit, fear and craving, and the freedom waiting once we see them.",
+  },
+  // 16 The Tower
+  {
+    up: "Sudden change, upheaval, revelation, breakdown of false structures, awakening, a shock that frees.",
+    rev: "Avoiding disaster, fear of change, delayed collapse, inner upheaval, clinging to what must fall.",
+    sym: "A tall grey tower stands on a jagged peak under a black sky, and a bolt of lightning strikes its top, knocking off the golden crown that capped it. Flames burst from the windows, and two figures, one crowned and one in a blue cloak, fall headlong through the air. Around them rain small golden flames shaped like drops of light, grace falling even in catastrophe. The tower stands for the proud structures we build on false ground: beliefs, ambitions and securities that cannot hold. The lightning is sudden truth, a flash of insight that no wall can withstand. The card shows upheaval that is frightening but freeing, clearing away what was false so that something real can be built.",
+  },
+  // 17 The Star
+  {
+    up: "Hope, healing, renewal, faith, inspiration, serenity, a quiet light after the storm, trust in the future.",
+    rev: "Despair, lost faith, discouragement, disconnection, feeling unseen, hope that has grown faint.",
+    sym: "A naked woman kneels at the edge of a clear pool under a night sky, one knee on the ground and one foot resting on the water. From two jugs she pours water, one back into the pool to renew the stream of feeling, and one onto the land, where it runs in five little streams, one for each of the senses. Above her shines a great eight-pointed golden star, surrounded by seven smaller white stars. On a tree behind her an ibis, the bird of wisdom, perches and watches. Her nakedness shows she has nothing left to hide after the storm of the Tower. The card is hope and gentle healing, the calm trust that the world will be renewed.",
+  },
+  // 18 The Moon
+  {
+    up: "Illusion, intuition, dreams, fear and anxiety, the unconscious, uncertainty, a path through the night.",
+    rev: "Release of fear, confusion lifting, repressed feelings surfacing, truth revealed, clearer intuition.",
+    sym: "A moon with a sleeping face in profile, a crescent held inside the full disc and ringed with rays, hangs in the sky and sheds drops of light on the land below. A dog and a wolf howl up at it, the tame and the wild sides of our nature, both stirred by its pull. From a pool in the foreground a crayfish crawls onto the shore, the first stirrings of what rises from the deep unconscious. A narrow path starts at the water, passes between two grey towers and winds away into distant hills, the uncertain way through dreams and fears toward understanding. Everything is lit by reflected, shifting light, so nothing is quite what it seems. The card speaks of intuition, illusion and the courage to walk through the night.",
+  },
+  // 19 The Sun
+  {
+    up: "Joy, success, vitality, warmth, optimism, clarity, confidence, the simple happiness of being alive.",
+    rev: "Temporary sadness, clouded joy, overconfidence, delays to success, the inner child held back.",
+    sym: "A great golden sun with a calm human face shines in a clear blue sky, its rays reaching out in every direction. Below it a naked child rides a white horse bareback, arms spread wide in pure delight, wearing a wreath of flowers and a red feather on the head. The child carries a large red banner that streams out with life and energy. Behind them a grey stone wall stands, and over it tall sunflowers lean toward the child rather than the sun, as if nature itself turns toward this joy. The white horse stands for strength guided without effort, and the child for innocence regained after the long night of the Moon. The card is warmth, success and simple happiness.",
+  },
+  // 20 Judgement
+  {
+    up: "Awakening, renewal, a calling, reflection, forgiveness, inner reckoning, rising to a new life.",
+    rev: "Self-doubt, harsh self-judgement, ignoring the call, regret, fear of change, lessons unlearned.",
+    sym: "A great angel leans from the clouds and sounds a golden trumpet, hung with a white flag bearing a red cross. Below, men, women and children rise from open coffins floating on a grey sea, their arms lifted in wonder and welcome toward the call. Their bodies are pale grey, as if waking from long stillness, and they rise as a family, together. Behind them stand white snowy mountains, the heights of spirit they are now free to reach. The trumpet is the voice of awakening, the moment when we hear what our life is truly asking of us. The card speaks of renewal and reckoning, of forgiving the past and answering a deeper calling.",
+  },
+  // 21 The World
+  {
+    up: "Completion, wholeness, fulfilment, accomplishment, travel, integration, a journey brought full circle.",
+    rev: "Incompletion, lack of closure, delays, loose ends, seeking shortcuts, a goal almost but not yet met.",
+    sym: "A dancing figure, wrapped only in a flowing purple sash, floats within a great oval wreath of green laurel, tied at top and bottom with red ribbons shaped like the sign of infinity. In each hand the dancer holds a slender wand, the power of the Magician now held in perfect balance. One leg crosses behind the other, echoing the Hanged Man, but now in free movement. In the four corners, among the clouds, appear an angel, an eagle, a lion and a bull, the four fixed signs and the four elements joined in harmony. The wreath is victory and the completed circle. The card marks fulfilment, the end of the great journey that began with the Fool, and readiness to begin again.",
+  },
+];
