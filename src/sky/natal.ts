@@ -1,0 +1,159 @@
+// The natal chart, its rules for a missing birth time, and the zodiac
+// vocabulary every personal feature shares.
+import type { BirthDetails } from '../birth/birthDetails';
+import { placesOf, type Place } from '../birth/places';
+import { angles, longitudes, lonOf, type BodyName, type LongitudeSet } from './positions';
+import { wallClockAt } from './wallClock';
+
+export const SIGNS = [
+  'Aries',
+  'Taurus',
+  'Gemini',
+  'Cancer',
+  'Leo',
+  'Virgo',
+  'Libra',
+  'Scorpio',
+  'Sagittarius',
+  'Capricorn',
+  'Aquarius',
+  'Pisces',
+] as const;
+
+export type SignName = (typeof SIGNS)[number];
+
+export const ASPECTS = [
+  ['conjunct', 0],
+  ['sextile', 60],
+  ['square', 90],
+  ['trine', 120],
+  ['opposite', 180],
+] as const;
+
+export type AspectWord = (typeof ASPECTS)[number][0];
+
+export const ELEMENTS = ['Fire', 'Earth', 'Air', 'Water'] as const;
+
+export type ElementName = (typeof ELEMENTS)[number];
+
+export const MS_PER_DAY = 86_400_000;
+
+export const MISSING_BIRTH_MESSAGE =
+  "Please add your date and place of birth, and your birth time — or tick that you don't know it.";
+
+/** Names that readings may interpret: the ten bodies and the Ascendant. */
+export type PointName = BodyName | 'Rising';
+
+export interface Chart {
+  /** The birth has a time. */
+  known: boolean;
+  /** Raw longitudes of all ten bodies at `when`, the Moon included even without a time. */
+  pos: LongitudeSet;
+  /** What may be interpreted: `pos`, plus `Rising` when known, minus `Moon` when not. */
+  points: Partial<Record<PointName, number>>;
+  /** Birth instant, ms since the Unix epoch; local noon when the time is unknown. */
+  when: number;
+  /** Birth place latitude, degrees north. */
+  lat: number;
+  /** Birth place longitude, degrees east. */
+  lon: number;
+  /** Without a time, when the Moon changed sign that day: [sign at 00:00, sign at 23:59]. */
+  moonEither?: [SignName, SignName];
+}
+
+export function signIndex(lonDeg: number): number {
+  return ((Math.floor(lonDeg / 30) % 12) + 12) % 12;
+}
+
+export function signOf(lonDeg: number): SignName {
+  return SIGNS[signIndex(lonDeg)];
+}
+
+/** Whole degree within the sign, 0–29. */
+export function degreeInSign(lonDeg: number): number {
+  return Math.floor(lonDeg % 30);
+}
+
+/** Shortest angular distance between two longitudes, 0–180. */
+export function separation(a: number, b: number): number {
+  return Math.abs(((a - b + 540) % 360) - 180);
+}
+
+export function elementOf(lonDeg: number): ElementName {
+  return ELEMENTS[signIndex(lonDeg) % 4];
+}
+
+function utcFields(year: number, month: number, day: number, hour: number, minute: number, second = 0): number {
+  const d = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  // Date.UTC reads years 0–99 as 1900–1999.
+  if (year >= 0 && year < 100) d.setUTCFullYear(year);
+  return d.getTime();
+}
+
+/**
+ * The UTC instant at which a clock in `zone` reads the given time (month 1–12).
+ * Two correction passes, no more: a time in a spring-forward gap lands one gap
+ * later east of Greenwich and one gap earlier west of it; a repeated hour gives
+ * its later instant east and its earlier instant west.
+ */
+export function zonedToUtc(year: number, month: number, day: number, hour: number, minute: number, zone: string): number {
+  const guess = utcFields(year, month, day, hour, minute);
+  let c = guess;
+  for (let pass = 0; pass < 2; pass++) {
+    const w = wallClockAt(c, zone);
+    c += guess - utcFields(w.year, w.month, w.day, w.hour, w.minute, w.second);
+  }
+  return c;
+}
+
+function moonSignAt(year: number, month: number, day: number, hour: number, minute: number, zone: string): SignName {
+  return signOf(lonOf('Moon', zonedToUtc(year, month, day, hour, minute, zone)));
+}
+
+/**
+ * The natal chart for a date text "YYYY-MM-DD", a time text "HH:MM" (or '' when
+ * the time is unknown) and a birth place. Errors (unknown zone, invalid date)
+ * are left to the caller.
+ */
+export function buildChart(date: string, time: string, place: Place): Chart {
+  const [year, month, day] = date.split('-').map(Number);
+  const known = time !== '';
+  const [hour, minute] = known ? time.split(':').map(Number) : [12, 0];
+  const [, , lat, lon, zone] = place;
+  const when = zonedToUtc(year, month, day, hour, minute, zone);
+  const pos = longitudes(when);
+  const points: Partial<Record<PointName, number>> = { ...pos };
+  const chart: Chart = { known, pos, points, when, lat, lon };
+  if (known) {
+    points.Rising = angles(when, lat, lon).asc;
+  } else {
+    delete points.Moon;
+    const first = moonSignAt(year, month, day, 0, 0, zone);
+    const last = moonSignAt(year, month, day, 23, 59, zone);
+    if (first !== last) chart.moonEither = [first, last];
+  }
+  return chart;
+}
+
+/** Today's date in UTC as "YYYY-MM-DD". */
+export function todayIso(nowMs: number = Date.now()): string {
+  return new Date(nowMs).toISOString().slice(0, 10);
+}
+
+/**
+ * The user's chart, or null while the details are incomplete or the date lies
+ * after today's UTC date. `places` defaults to the loaded place directory;
+ * `placesOf` throws while it is still loading, like any other chart error.
+ */
+export function chartFromBirth(
+  details: BirthDetails,
+  places: (region: string) => readonly Place[] = placesOf,
+): Chart | null {
+  if (details.date === '' || details.date > todayIso()) return null;
+  if (details.place === '') return null;
+  if (details.time === '' && !details.noTime) return null;
+  const place = places(details.country)[Number(details.place)];
+  // An index outside the list is no city at all.
+  if (!place) return null;
+  return buildChart(details.date, details.noTime ? '' : details.time, place);
+}
