@@ -1,0 +1,161 @@
+// Builds the place directory's compact text from a gazetteer of cities. Pure:
+// the gazetteer and the zone finder are handed in, so the result depends on
+// nothing but them (and the platform's collation).
+
+export interface SourceCity {
+  id: number;
+  name: string;
+  /** ISO 3166-1 alpha-2 region code */
+  country: string;
+  /** GeoNames feature code (PPL, PPLA, PPLC, …) */
+  featureCode: string;
+  population: number;
+  lat: number;
+  lon: number;
+}
+
+/** Zone names at a point, best first (geo-tz's `find`). */
+export type ZoneFinder = (lat: number, lon: number) => readonly string[];
+
+export interface Directory {
+  /** region codes in code order */
+  codes: string[];
+  /** zone names in order of first use */
+  zones: string[];
+  /** region code → rows joined by ";" */
+  table: Record<string, string>;
+}
+
+// Neighbourhoods and places that no longer exist are not birth towns to pick.
+const SKIPPED_FEATURES = new Set(['PPLX', 'PPLH', 'PPLQ', 'PPLW', 'PPLCH']);
+
+/**
+ * How many cities a region keeps: grows with both the number of towns and
+ * the number of people, so dense small-town countries and very populous
+ * ones both get long lists.
+ */
+export function quotaOf(count: number, population: number): number {
+  const q = Math.round(2.15 * Math.sqrt(Math.sqrt(count * (population / 1000))));
+  return Math.min(count, 800, Math.max(1, q));
+}
+
+/** The name with commas and semicolons (the row separators) taken out. */
+export function cleanName(name: string): string {
+  return name
+    .replace(/\s*[,;]\s*/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** True when every letter is a Latin one (diacritics, marks and modifier letters such as ʻ allowed). */
+export function isLatinName(name: string): boolean {
+  return /\p{L}/u.test(name) && !/[^\p{Script=Latin}\p{Lm}\p{M}\p{N}\p{Zs}\p{P}\p{S}]/u.test(name);
+}
+
+/** Degrees with exactly two decimals, rounded half away from zero, never "-0.00". */
+export function fixed2(deg: number): string {
+  // Integer arithmetic on hundred-thousandths avoids binary rounding (1.005 → "1.01").
+  const e5 = Math.round(Math.abs(deg) * 1e5);
+  const hundredths = Math.floor((e5 + 500) / 1000);
+  if (hundredths === 0) return '0.00';
+  const sign = deg < 0 ? '-' : '';
+  return `${sign}${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`;
+}
+
+const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** The region's cities to list: largest first, one per name, at most the quota. */
+export function chooseCities(cities: readonly SourceCity[]): SourceCity[] {
+  const usable = cities.filter((c) => !SKIPPED_FEATURES.has(c.featureCode) && isLatinName(cleanName(c.name)));
+  // A region whose only places are skipped kind still gets listed.
+  const pool = usable.length > 0 ? usable : cities.filter((c) => cleanName(c.name) !== '');
+  const ranked = [...pool].sort((a, b) => b.population - a.population || a.id - b.id);
+  // Two towns of one name in one region could not be told apart when the
+  // stored city is found again by name, so only the largest is kept.
+  const seen = new Set<string>();
+  const unique = ranked.filter((c) => {
+    const name = cleanName(c.name);
+    if (seen.has(name)) return false;
+    seen.add(name);
+    return true;
+  });
+  const population = unique.reduce((sum, c) => sum + c.population, 0);
+  return unique.slice(0, quotaOf(unique.length, population));
+}
+
+/** A city's zone: the first land zone at its point, else the region's most used one. */
+function zonesFor(chosen: readonly SourceCity[], find: ZoneFinder): string[] {
+  const found = chosen.map((c) => find(c.lat, c.lon).find((z) => !z.startsWith('Etc/')) ?? '');
+  const counts = new Map<string, number>();
+  for (const z of found) if (z) counts.set(z, (counts.get(z) ?? 0) + 1);
+  const common = [...counts].sort((a, b) => b[1] - a[1] || byCode(a[0], b[0]))[0]?.[0];
+  return found.map((z, i) => z || common || find(chosen[i].lat, chosen[i].lon)[0] || 'Etc/UTC');
+}
+
+export function buildDirectory(cities: readonly SourceCity[], find: ZoneFinder): Directory {
+  const byRegion = new Map<string, SourceCity[]>();
+  for (const c of cities) {
+    if (!/^[A-Z]{2}$/.test(c.country)) continue;
+    let list = byRegion.get(c.country);
+    if (!list) byRegion.set(c.country, (list = []));
+    list.push(c);
+  }
+  const collator = new Intl.Collator('en');
+  const codes = [...byRegion.keys()].sort(byCode);
+  const zones: string[] = [];
+  const zoneIndex = new Map<string, number>();
+  const table: Record<string, string> = {};
+  for (const code of codes) {
+    const chosen = chooseCities(byRegion.get(code)!);
+    const zoneNames = zonesFor(chosen, find);
+    const rows = chosen
+      .map((c, i) => ({ name: cleanName(c.name), lat: c.lat, lon: c.lon, zone: zoneNames[i] }))
+      .sort((a, b) => collator.compare(a.name, b.name) || byCode(a.name, b.name));
+    table[code] = rows
+      .map((r) => {
+        let index = zoneIndex.get(r.zone);
+        if (index === undefined) {
+          index = zones.push(r.zone) - 1;
+          zoneIndex.set(r.zone, index);
+        }
+        return `${r.name},${fixed2(r.lat)},${fixed2(r.lon)},${index.toString(36)}`;
+      })
+      .join(';');
+  }
+  return { codes, zones, table };
+}
+
+const REGENERATE = 'node --import tsx tools/places/generate.ts';
+
+/** The text of src/birth/placeData.ts. */
+export function renderPlaceData(dir: Directory): string {
+  const lines = [
+    `// Generated by tools/places/generate.ts; do not edit. Regenerate with: ${REGENERATE}`,
+    '// City names and coordinates: GeoNames (geonames.org), licensed CC BY 4.0.',
+    '// Time zones from the cities\' coordinates: timezone-boundary-builder data via geo-tz.',
+    '',
+    `export const TIME_ZONES: readonly string[] = ${JSON.stringify(dir.zones.join('|'))}.split('|');`,
+    '',
+    'export const CITY_TABLE: Readonly<Record<string, string>> = {',
+    ...dir.codes.map((code) => `  ${code}: ${JSON.stringify(dir.table[code])},`),
+    '};',
+    '',
+  ];
+  return lines.join('\n');
+}
+
+/** The text of src/birth/placeRegions.ts: the region codes alone, small enough for the first screen. */
+export function renderPlaceRegions(dir: Directory): string {
+  const codes = dir.codes.map((c) => `'${c}'`);
+  const rows: string[] = [];
+  for (let i = 0; i < codes.length; i += 16) rows.push(`  ${codes.slice(i, i + 16).join(', ')},`);
+  return [
+    `// Generated by tools/places/generate.ts; do not edit. Regenerate with: ${REGENERATE}`,
+    '// The keys of CITY_TABLE (placeData.ts), so the country list needs no city data.',
+    '',
+    'export const REGION_CODES: readonly string[] = [',
+    ...rows,
+    '];',
+    '',
+  ].join('\n');
+}
