@@ -137,4 +137,88 @@ export const CARD_TEXTS: readonly { up: string; rev: string; sym: string }[] = [
     rev: "Incompletion, lack of closure, delays, loose ends, seeking shortcuts, a goal almost but not yet met.",
     sym: "A dancing figure, wrapped only in a flowing purple sash, floats within a great oval wreath of green laurel, tied at top and bottom with red ribbons shaped like the sign of infinity. In each hand the dancer holds a slender wand, the power of the Magician now held in perfect balance. One leg crosses behind the other, echoing the Hanged Man, but now in free movement. In the four corners, among the clouds, appear an angel, an eagle, a lion and a bull, the four fixed signs and the four elements joined in harmony. The wreath is victory and the completed circle. The card marks fulfilment, the end of the great journey that began with the Fool, and readiness to begin again.",
   },
+  // 22 Ace of Wands
+  {
+    up: "Inspiration, a creative spark, fresh energy, bold beginnings, enthusiasm, the seed of a new venture.",
+    rev: "Delays, false starts, creative block, low motivation, a spark that fizzles before it can catch.",
+    sym: "A hand reaches out of a grey cloud on the right and grips a single stout wand of living wood, held upright like a torch. Fresh green leaves sprout along the staff, and a few drift loose toward the ground, as if the power it holds cannot be contained. Below spreads a gentle green country with trees, a winding river and a castle on a distant hill, the future that this energy could build. The hand from the cloud is a gift from beyond ourselves: an idea, a calling, a surge of desire that arrives before we have earned it. Wands belong to fire, to will and creation, and the ace is that fire in its purest form, a spark waiting for someone to take it up.",
+  },
+  // 23 Two of Wands
+  {
+    up: "Planning, future vision, bold decisions, discovery, stepping beyond comfort, the wider world calling.",
+    rev: "Fear of the unknown, poor planning, playing it too safe, restlessness, plans kept locked away.",
+    sym: "A man in a red cap and a rich brown cloak stands on the battlements of a stone castle, looking out over a wide bay toward far hills. In his right hand he holds a small globe, the world he means to explore, and with his left he grips one of two tall staffs, while the second is fixed to the wall behind him. On the stone beside him is a badge of crossed red roses and white lilies, joining desire and pure intention. He has power and safety already, yet his gaze is drawn beyond the walls to what he has not yet tried. The card shows the moment of planning: the first success is secured, and a bigger plan takes shape as he decides whether to leave.",
+  },
+  // 24 Three of Wands
+  {
+    up: "Expansion, foresight, progress, opportunities abroad, trusting your plans, ships coming home.",
+    rev: "Obstacles, delays, frustration, limited vision, plans that stall, waiting on what never arrives.",
+    sym: "A man in a red and green robe stands with his back to us on a high ridge, one hand resting on one of three staffs planted firmly in the ground beside him. He looks out over a golden sea where small ships sail across the bay, perhaps carrying his goods or bringing news from afar. Where the Two of Wands showed a plan, here it has been set in motion, and he waits with confidence for the results. The height of the ridge gives him a wide view, the foresight of someone who thinks beyond the moment. The gold of the water and the sky suggests promise and opportunity. The card speaks of expansion, progress and the patience to let efforts return.",
+  },
+  // 25 Four of Wands
+  {
+    up: "Celebration, homecoming, harmony, joy, a milestone reached, community, the warmth of a stable home.",
+    rev: "Tension at home, a celebration postponed, lack of support, transition, feeling unwelcome or unsettled.",
+    sym: "Four staffs stand in the foreground like the posts of a simple gateway, and between the front two hangs a heavy garland of flowers, fruit and ribbons, a canopy of welcome. Beyond it two women raise bouquets high above their heads in greeting, and behind them a small crowd gathers near a castle with a bridge and towers. The bright yellow sky is full of warmth. This is a feast of homecoming, a wedding, a harvest festival or any happy milestone shared with others. The garlanded staffs mark a safe place where work can rest for a while and be honoured. The card shows joy in community, a stable foundation and gratitude for what has been built.",
+  },
+  // 26 Five of Wands
+  {
+    up: "Conflict, competition, rivalry, clashing opinions, friction, tension, a struggle to be heard.",
+    rev: "Avoiding conflict, inner struggle, a truce, tensions easing, finding common ground at last.",
+    sym: "Five young men in tunics of different colours swing long staffs at one another on rough, uneven ground. Their poles cross and clash in every direction, yet no one seems to be hurt, and no side is winning; it looks more like a brawl of play, practice or debate than a real battle. Each figure pursues his own aim, and the result is noise and confusion rather than progress. The bright sky shows that the struggle is of energy and ego, not of hatred. The scene stands for competition, disagreement and the friction that comes when many wills meet without a shared goal. It can also point to the healthy contest that sharpens skill when it is kept fair and friendly.",
+  },
+  // 27 Six of Wands
+  {
+    up: "Victory, public recognition, success, confidence, praise, progress celebrated, a well-earned triumph.",
+    rev: "Ego, a fall from grace, lack of recognition, self-doubt, success that feels hollow or short-lived.",
+    sym: "A rider crowned with a laurel wreath sits tall on a white horse, holding a staff that is also tied with a wreath of victory. Around him walk a crowd of supporters on foot, each lifting a staff, so that six are raised in all, cheering him through the streets. The horse wears a rich green cloth that falls to its legs. This is a homecoming after triumph, the moment when effort is recognised in public. The white horse stands for strength and purity of purpose, and the laurel for success acknowledged by others. Yet the rider looks ahead, not at the crowd, keeping his head level. The card shows victory, confidence and the pride of being seen, with a hint to stay humble in praise.",
+  },
+  // 28 Seven of Wands
+  {
+    up: "Standing your ground, perseverance, courage, conviction, defending your position, rising to a challenge.",
+    rev: "Feeling overwhelmed, giving up, exhaustion, defensiveness, doubting yourself under pressure.",
+    sym: "A young man stands on the top of a hill, braced and holding a staff crosswise in both hands, fighting off six other staffs that rise at him from below, seven in all. We do not see his attackers, only their poles, so the pressure may come from rivals, critics or the world at large. He has the advantage of the high ground, and although he is outnumbered he holds firm. Oddly, he wears two different shoes, a sign that he was caught off guard and had to rise to the challenge as he was. His green tunic speaks of growth and fresh resolve. The card shows courage and conviction: defending what you believe, keeping your place and refusing to be pushed aside.",
+  },
+  // 29 Eight of Wands
+  {
+    up: "Speed, swift action, momentum, news arriving, travel, quick progress, things falling into place.",
+    rev: "Delays, frustration, haste, stalled plans, waiting, energy spent in too many directions at once.",
+    sym: "Eight staffs fly through a clear sky in parallel, slanting downward as if they are about to land after a long, fast flight. Beneath them stretches open country with a calm river and a small house on a green hill. There are no figures at all in the picture: only movement, as though events now run on their own. The leaves on the staffs show they are still alive and full of growth. The parallel lines suggest that everything is aligned and heading in one direction. The card stands for speed, momentum and swift news, messages arriving, plans suddenly advancing and journeys by air. It is a moment to act quickly, for things are in motion and will soon touch down.",
+  },
+  // 30 Nine of Wands
+  {
+    up: "Resilience, persistence, courage, one last push, guarding your boundaries, strength tested but intact.",
+    rev: "Exhaustion, defensiveness, paranoia, stubbornness, near collapse, refusing help when it is offered.",
+    sym: "A tired man with a bandage wrapped around his head leans on a staff and glances warily over his shoulder. Behind him eight more staffs stand upright in a row like a fence, nine in all, the defences he has built through past struggles. He has clearly fought and been hurt, yet he is still standing, watchful and ready if the attack comes again. The green hills behind him are peaceful, but his posture is tense. The bandage tells of wounds, and the wall of staffs of experience turned into protection. The card speaks of resilience and persistence near the end of a long trial, with a note of caution against letting old hurts keep you on guard forever.",
+  },
+  // 31 Ten of Wands
+  {
+    up: "Burden, responsibility, hard work, overload, stress, carrying too much, a final push to the finish.",
+    rev: "Letting go of burdens, delegating, release, learning to say no, collapse under too heavy a load.",
+    sym: "A man walks bent forward, his arms wrapped around a heavy bundle of ten staffs that he carries pressed against his chest, so many that they block his view. Ahead, across ploughed fields, stand a house and trees, the place where he can finally put his load down. He is nearly there, but every step is an effort. The staffs that once meant inspiration and growth have become a weight of duties, obligations and ambitions all carried at once. Because his face is hidden behind them, he can no longer see where he is going. The card shows overload and responsibility, asking whether all that weight is truly his to carry, or whether some of it could be set aside or shared.",
+  },
+  // 32 Page of Wands
+  {
+    up: "Curiosity, enthusiasm, exploration, a free spirit, exciting news, discovering a new passion.",
+    rev: "Impatience, lack of direction, ideas without follow-through, hasty news, setbacks to new plans.",
+    sym: "The Page of Wands is a young traveller who stands in a wide desert, holding a tall staff upright before him and gazing at the tip as if seeing it for the first time. His yellow tunic is patterned with black salamanders, the fire lizards of his suit, and a red feather rises from his cap like a small flame. Behind him lie three pyramids in the sand, ancient mysteries waiting to be explored. Fresh leaves still grow on the staff he holds. The page is the messenger of fire: he brings good news, new ideas and the urge to explore. He is eager and curious rather than experienced, full of enthusiasm for a new passion or a first step on an adventure.",
+  },
+  // 33 Knight of Wands
+  {
+    up: "Energy, passion, adventure, daring action, confidence, impulsive charm, a bold leap forward.",
+    rev: "Recklessness, haste, frustration, scattered energy, a temper that flares, plans left half done.",
+    sym: "The Knight of Wands rides a chestnut horse that rears up on its hind legs, full of fire and movement. He wears armour under a yellow tunic patterned with black salamanders, and from his helmet streams a plume of red, flame-like feathers. In one hand he holds a leafy staff like a lance of living wood. Behind him spread the desert and three pyramids, the same land as the page, now crossed at full speed. The horse's wild energy matches his own: passion, courage and the urge to act at once. The knight is the adventurer of the suit, charismatic and daring, who leaps toward a goal but may leave before the work is finished.",
+  },
+  // 34 Queen of Wands
+  {
+    up: "Confidence, warmth, courage, determination, vibrant energy, independence, a magnetic presence.",
+    rev: "Jealousy, insecurity, a demanding temper, burnout, self-doubt, warmth turning to impatience.",
+    sym: "The Queen of Wands sits on a stone throne carved with lions, facing forward with her legs apart in open confidence. In her right hand she holds a leafy staff, and in her left a large sunflower, the bloom that always turns toward the light. Two lions sit on the arms of her throne, and a banner of lions and sunflowers rises behind her, symbols of fire, strength and joy. At her feet sits a small black cat, her familiar, the sign of intuition and of the mystery beneath her warmth. Behind her throne lie bare hills under a clear blue sky. The queen is warm, sociable and fearless, a woman who radiates energy and draws others to her light.",
+  },
+  // 35 King of Wands
+  {
+    up: "Visionary leadership, boldness, honour, enterprise, the long view, inspiring others to follow.",
+    rev: "Impulsiveness, arrogance, an overbearing manner, unrealistic expectations, leadership without care.",
+    sym: "The King of Wands sits on a throne decorated with lions and salamanders, leaning slightly forward as if ready to rise and act. He holds a tall, living staff in his right hand, and his golden crown is shaped like tongues of flame. His robe is orange and his cloak is patterned with salamanders, some biting their own tails to form closed circles, the sign of endless drive and completion. A small salamander stands on the ground beside his throne, a spark of the same fire alive in the world. The king is the natural leader of the suit of fire: a visionary who sees the big picture, inspires others and turns bold ideas into lasting ventures.",
+  },
 ];
