@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { textPicture, type SharePicture, type ShareSpec } from './sharePicture';
+import { canShareFile, isShareCancelled, shareFile } from './shareSheet';
+
+export interface ShareButtonProps {
+  /** Called at the tap: what to share. */
+  readonly make: () => ShareSpec | Promise<ShareSpec>;
+  readonly label?: string;
+}
+
+/** Hands a picture to the share sheet; where that cannot be, offers it as a link to save. */
+export function ShareButton({ make, label = 'Share' }: ShareButtonProps) {
+  const [fallback, setFallback] = useState<SharePicture | null>(null);
+
+  const onShare = async () => {
+    let picture: SharePicture;
+    let text: string;
+    try {
+      const spec = await make();
+      text = spec.text;
+      picture = 'render' in spec ? await spec.render() : textPicture(spec.heading, spec.body, spec.pictures ?? []);
+    } catch {
+      return; // sharing is optional: nothing to show
+    }
+    if (!canShareFile(picture.file)) {
+      setFallback(picture);
+      return;
+    }
+    try {
+      await shareFile(picture.file, 'Lunavell', text);
+    } catch (error) {
+      if (!isShareCancelled(error)) setFallback(picture);
+    }
+  };
+
+  return (
+    <span className="share-action">
+      <button type="button" className="share-button" onClick={() => void onShare()}>
+        {label}
+      </button>
+      {fallback && (
+        <a className="save-link" href={fallback.url} download="share.jpg" target="_blank" rel="noopener noreferrer">
+          Save the picture
+        </a>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,332 @@
+// The reading PDF: question, painted cards and reading text on A4 pages, written
+// by hand as PDF 1.4 with the standard Helvetica fonts and the cards as JPEG images.
+
+import type { Card } from '../tarot/deck';
+import { parseReading, type TextRun } from './readingText';
+import {
+  PDF_BULLET,
+  base64Chunked,
+  byteStringToBytes,
+  bytesToByteString,
+  escapePdfText,
+  foldLetters,
+  textWidth,
+  toPdfText,
+} from './pdfText';
+import { paintCard } from '../tarot/cardPainter';
+import { pageSurface, surfaceToBytes, type SurfaceFactory } from './surface';
+
+/** A JPEG picture of one painted card. */
+export interface CardPicture {
+  readonly bytes: Uint8Array;
+  readonly w: number;
+  readonly h: number;
+}
+
+export interface PdfText {
+  readonly kind: 'text';
+  readonly x: number;
+  /** Baseline. */
+  readonly y: number;
+  readonly size: number;
+  readonly bold: boolean;
+  readonly italic: boolean;
+  /** Already reduced by `toPdfText`. */
+  readonly text: string;
+  /** When set, x is the centre of the text. */
+  readonly centred: boolean;
+}
+
+export interface PdfPicture {
+  readonly kind: 'picture';
+  readonly index: number;
+  readonly x: number;
+  /** Bottom edge. */
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+export type PdfItem = PdfText | PdfPicture;
+
+export interface ReadingPdf {
+  /** data:application/pdf;base64,… */
+  readonly url: string;
+  readonly name: string;
+  /** Bytes. */
+  readonly size: number;
+  readonly file: File;
+}
+
+export const PAGE_W = 595;
+export const PAGE_H = 842;
+const LEFT = 54;
+const RIGHT = 541;
+const TOP = 788;
+const BOTTOM = 54;
+const TEXT_W = RIGHT - LEFT;
+const CARD_GAP = 8;
+const MAX_CARD_H = 250;
+
+export const CARD_PICTURE_W = 260;
+export const CARD_PICTURE_H = 442;
+const CARD_JPEG_QUALITY = 0.74;
+
+interface StyledPiece {
+  readonly text: string;
+  readonly bold: boolean;
+  readonly italic: boolean;
+}
+
+/** Places the document's items on pages; the content streams are made from these. */
+export function layoutReadingPages(
+  question: string,
+  cards: readonly Card[],
+  text: string,
+  pictureCount: number,
+): PdfItem[][] {
+  const pages: PdfItem[][] = [];
+  let page: PdfItem[] = [];
+  let y = TOP;
+
+  const room = (h: number) => {
+    if (y - h < BOTTOM) {
+      pages.push(page);
+      page = [];
+      y = TOP;
+    }
+  };
+  const put = (x: number, at: number, size: number, bold: boolean, raw: string, centred = false) => {
+    page.push({ kind: 'text', x, y: at, size, bold, italic: false, text: toPdfText(raw), centred });
+  };
+
+  const flow = (runs: readonly StyledPiece[], size: number, left: number, lineHeight: number) => {
+    const space = textWidth(' ', false, size);
+    let x = left;
+    let lineEmpty = true;
+    room(lineHeight);
+    for (const run of runs) {
+      for (const piece of toPdfText(run.text).split(/(\s+)/)) {
+        if (piece === '') continue;
+        if (/^\s/.test(piece)) {
+          if (!lineEmpty) x += space;
+          continue;
+        }
+        const w = textWidth(piece, run.bold, size);
+        if (x + w > RIGHT && !lineEmpty) {
+          y -= lineHeight;
+          room(lineHeight);
+          x = left;
+          lineEmpty = true;
+        }
+        page.push({ kind: 'text', x, y, size, bold: run.bold, italic: run.italic, text: piece, centred: false });
+        x += w;
+        lineEmpty = false;
+      }
+    }
+    y -= lineHeight;
+  };
+
+  put(LEFT, y, 20, true, 'Lunavell');
+  y -= 26;
+  put(LEFT, y, 12, false, 'A reading');
+  y -= 24;
+  put(LEFT, y, 12, true, 'Question');
+  y -= 16;
+  flow([{ text: question, bold: false, italic: false }], 11, LEFT, 15);
+  y -= 6;
+  put(LEFT, y, 12, true, 'Cards drawn');
+  y -= 14;
+
+  const orientation = (card: Card) => (card.reversed ? 'Reversed' : 'Upright');
+  if (pictureCount > 0) {
+    const k = pictureCount;
+    let w = (TEXT_W - (k - 1) * CARD_GAP) / k;
+    let h = 1.5 * w;
+    if (h > MAX_CARD_H) {
+      h = MAX_CARD_H;
+      w = MAX_CARD_H / 1.5;
+    }
+    room(h + 26);
+    const top = y;
+    const keep = Math.floor(w / 4.2);
+    for (let i = 0; i < k; i++) {
+      const x = LEFT + i * (w + CARD_GAP);
+      page.push({ kind: 'picture', index: i, x, y: top - h, w, h });
+      const card = cards[i];
+      if (!card) continue;
+      const name = card.name.length > keep ? card.name.slice(0, keep - 1) + '.' : card.name;
+      put(x + w / 2, top - h - 9, 7.5, true, name, true);
+      put(x + w / 2, top - h - 18, 6.5, false, orientation(card), true);
+    }
+    y = top - h - 26;
+  } else {
+    for (const card of cards) {
+      room(15);
+      put(LEFT, y, 11, false, `- ${card.name} (${orientation(card)})`);
+      y -= 15;
+    }
+    y -= 6;
+  }
+
+  put(LEFT, y, 12, true, 'Interpretation');
+  y -= 18;
+
+  const pieces = (runs: readonly TextRun[], allBold = false): StyledPiece[] =>
+    runs.map((r) => ({ text: r.t, bold: allBold || r.bold, italic: r.italic }));
+  for (const block of parseReading(text)) {
+    if (block.type === 'h') {
+      y -= 2;
+      room(17);
+      flow(pieces(block.runs, true), 12.5, LEFT, 17);
+      y -= 4;
+    } else if (block.type === 'li') {
+      room(15);
+      page.push({ kind: 'text', x: LEFT, y, size: 11, bold: false, italic: false, text: PDF_BULLET, centred: false });
+      flow(pieces(block.runs), 11, 70, 15);
+      y -= 3;
+    } else {
+      flow(pieces(block.runs), 11, LEFT, 15);
+      y -= 7;
+    }
+  }
+  pages.push(page);
+  return pages;
+}
+
+const fixed = (n: number) => n.toFixed(2);
+const fontOf = (bold: boolean, italic: boolean) => (bold ? (italic ? '/F4' : '/F2') : italic ? '/F3' : '/F1');
+
+/** One page's content stream. */
+export function contentStream(items: readonly PdfItem[]): string {
+  let out = '';
+  let inText = false;
+  for (const item of items) {
+    if (item.kind === 'picture') {
+      if (inText) out += 'ET\n';
+      inText = false;
+      out += `q ${fixed(item.w)} 0 0 ${fixed(item.h)} ${fixed(item.x)} ${fixed(item.y)} cm /Im${item.index} Do Q\n`;
+    } else {
+      if (!inText) out += 'BT\n';
+      inText = true;
+      const x = item.centred ? item.x - textWidth(item.text, item.bold, item.size) / 2 : item.x;
+      out += `${fontOf(item.bold, item.italic)} ${item.size} Tf\n`;
+      out += `1 0 0 1 ${fixed(x)} ${fixed(item.y)} Tm\n`;
+      out += `(${escapePdfText(item.text)}) Tj\n`;
+    }
+  }
+  if (inText) out += 'ET\n';
+  return out;
+}
+
+const FONT_NAMES = ['Helvetica', 'Helvetica-Bold', 'Helvetica-Oblique', 'Helvetica-BoldOblique'];
+
+/** The reading as a PDF file, one character per byte. */
+export function writeReadingPdf(
+  question: string,
+  cards: readonly Card[],
+  text: string,
+  pictures: readonly CardPicture[],
+): string {
+  const pages = layoutReadingPages(question, cards, text, pictures.length);
+  const k = pictures.length;
+  const bodies: string[] = [];
+  const pageObject = (p: number) => 8 + k + 2 * p;
+
+  bodies.push('<< /Type /Catalog /Pages 2 0 R >>');
+  bodies.push(`<< /Type /Pages /Kids [${pages.map((_, p) => `${pageObject(p)} 0 R`).join(' ')}] /Count ${pages.length} >>`);
+  for (const font of FONT_NAMES) {
+    bodies.push(`<< /Type /Font /Subtype /Type1 /BaseFont /${font} /Encoding /WinAnsiEncoding >>`);
+  }
+  for (const pic of pictures) {
+    const bytes = bytesToByteString(pic.bytes);
+    bodies.push(
+      `<< /Type /XObject /Subtype /Image /Width ${pic.w} /Height ${pic.h} /ColorSpace /DeviceRGB ` +
+        `/BitsPerComponent 8 /Filter /DCTDecode /Length ${bytes.length} >>\nstream\n${bytes}\nendstream`,
+    );
+  }
+  const xObjects = k > 0 ? ` /XObject << ${pictures.map((_, i) => `/Im${i} ${7 + i} 0 R`).join(' ')} >>` : '';
+  pages.forEach((items, p) => {
+    const content = contentStream(items);
+    bodies.push(`<< /Length ${content.length} >>\nstream\n${content}endstream`);
+    bodies.push(
+      '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R /F2 4 0 R ' +
+        `/F3 5 0 R /F4 6 0 R >>${xObjects} >> /Contents ${pageObject(p) - 1} 0 R >>`,
+    );
+  });
+
+  const parts: string[] = ['%PDF-1.4\n'];
+  let length = parts[0].length;
+  const offsets: number[] = [];
+  bodies.forEach((body, i) => {
+    offsets.push(length);
+    const obj = `${i + 1} 0 obj\n${body}\nendobj\n`;
+    parts.push(obj);
+    length += obj.length;
+  });
+  const xref = length;
+  let table = `xref\n0 ${bodies.length + 1}\n0000000000 65535 f \n`;
+  for (const off of offsets) table += `${String(off).padStart(10, '0')} 00000 n \n`;
+  parts.push(table);
+  parts.push(`trailer\n<< /Size ${bodies.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF`);
+  return parts.join('');
+}
+
+const STOP_WORDS = new Set(
+  ('the a an of to in on for and or is are i my me should will can do does if it this that with about ' +
+    'would could').split(' '),
+);
+
+/** A file name made of the question's first meaningful words, e.g. "take-new-job-athens.pdf". */
+export function pdfFileName(question: string): string {
+  const words = foldLetters(question)
+    .replace(/[^a-z0-9\s]/g, ' ')
+    .split(/\s+/)
+    .filter((w) => w !== '' && !STOP_WORDS.has(w));
+  const chosen = words.length > 0 ? words : ['tarot', 'reading'];
+  const stem = chosen.slice(0, 5).join('-').slice(0, 60).replace(/-+$/, '');
+  return (stem || 'tarot-reading') + '.pdf';
+}
+
+/** Paints each card at 260 × 442 and encodes it as JPEG; a card without art gets its name plate. */
+export async function cardPictures(
+  cards: readonly Card[],
+  createSurface: SurfaceFactory = pageSurface,
+): Promise<CardPicture[]> {
+  const out: CardPicture[] = [];
+  for (const card of cards) {
+    const surface = createSurface(CARD_PICTURE_W, CARD_PICTURE_H);
+    const ctx = surface.getContext('2d');
+    if (!ctx) throw new Error('This device cannot draw the cards.');
+    await paintCard(ctx, CARD_PICTURE_W, CARD_PICTURE_H, card);
+    out.push({ bytes: surfaceToBytes(surface, 'image/jpeg', CARD_JPEG_QUALITY), w: CARD_PICTURE_W, h: CARD_PICTURE_H });
+  }
+  return out;
+}
+
+async function fontsLoaded(): Promise<void> {
+  try {
+    await globalThis.document?.fonts?.ready;
+  } catch {
+    // Painting with fallback faces is better than no document.
+  }
+}
+
+/** Builds the reading PDF with the painted cards, ready for the share sheet or a download. */
+export async function readingPdf(question: string, cards: readonly Card[], text: string): Promise<ReadingPdf> {
+  await fontsLoaded();
+  const pictures = await cardPictures(cards);
+  return pdfResult(question, writeReadingPdf(question, cards, text, pictures));
+}
+
+/** Wraps a written PDF as a data address and a named file. */
+export function pdfResult(question: string, pdf: string): ReadingPdf {
+  const name = pdfFileName(question);
+  const bytes = byteStringToBytes(pdf);
+  return {
+    url: 'data:application/pdf;base64,' + base64Chunked(pdf),
+    name,
+    size: bytes.length,
+    file: new File([bytes], name, { type: 'application/pdf' }),
+  };
+}
