@@ -1,6 +1,17 @@
+import '@fontsource/cinzel/400.css';
+import '@fontsource/cinzel/700.css';
+import '@fontsource/space-grotesk/400.css';
+import '@fontsource/space-grotesk/600.css';
+import './app/app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
+import { publishAppVersionCode } from './platform/bridge';
+import { registerSystemBarsFallback } from './platform/systemBars';
+
+// The version code must be in place before anything reads it.
+publishAppVersionCode();
+registerSystemBarsFallback();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

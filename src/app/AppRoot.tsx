@@ -1,3 +1,170 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { DEFAULT_BIRTH, loadBirth, saveBirth, type BirthDetails } from '../birth/birthDetails';
+import { prefersReducedMotion } from '../platform/motion';
+import { screenSize, scrollToTop } from '../platform/scroll';
+import { canShareFiles } from '../platform/share';
+import { BackButton } from './BackButton';
+import { calendarYear as calendarYearOf } from './calendarYear';
+import { Footer } from './Footer';
+import { HomePage } from './HomePage';
+import { Masthead } from './Masthead';
+import { QuestionConsole } from './QuestionConsole';
+import { ViewScreen, type ScreenContext } from './ViewScreen';
+import { WarpLayer } from './WarpLayer';
+import { runWarp, type WarpState } from './warp';
+import { isView, showsConsole, viewHeading, type View } from './views';
+
 export function AppRoot() {
-  return <main>Lunavell</main>;
+  const [view, setView] = useState<View>(null);
+  const [question, setQuestion] = useState('');
+  const [articleIndex, setArticleIndex] = useState(0);
+  const [articleFromHome, setArticleFromHome] = useState(false);
+  const [roomTopic, setRoomTopic] = useState('');
+  const [roomSearch, setRoomSearch] = useState('');
+  const [dailyOpen, setDailyOpen] = useState(false);
+  const [warp, setWarpState] = useState<WarpState | null>(null);
+  const [calendarYear] = useState(() => calendarYearOf(new Date()));
+  const [fileSharing] = useState(canShareFiles);
+  const [birth, setBirthState] = useState<BirthDetails>(() => ({ ...DEFAULT_BIRTH }));
+
+  // The stored record arrives after the first paint; a change made before it
+  // arrives wins over it.
+  const birthTouched = useRef(false);
+  useEffect(() => {
+    let live = true;
+    loadBirth().then(
+      (stored) => {
+        if (live && !birthTouched.current) setBirthState(stored);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const setBirth = useCallback((details: BirthDetails) => {
+    birthTouched.current = true;
+    setBirthState(details);
+    saveBirth(details);
+  }, []);
+
+  const warpRef = useRef<WarpState | null>(null);
+  const setWarp = useCallback((state: WarpState | null) => {
+    warpRef.current = state;
+    setWarpState(state);
+  }, []);
+
+  const switchTo = useCallback((next: View) => setView(next), []);
+  const go = useCallback((next: View) => {
+    setView(next);
+    scrollToTop();
+  }, []);
+
+  const warpTo = useCallback(
+    (element: HTMLElement, target: View = 'room', quick = false) => {
+      // A full warp blocks taps until it lands, so it can never run twice.
+      if (warpRef.current?.phase === 'in') return;
+      const r = element.getBoundingClientRect();
+      runWarp({ left: r.left, top: r.top, width: r.width, height: r.height }, screenSize(), quick, prefersReducedMotion(), {
+        setWarp,
+        arrive: () => go(target),
+        later: (fn, ms) => void setTimeout(fn, ms),
+      });
+    },
+    [go, setWarp],
+  );
+
+  const openArticle = useCallback(
+    (index: number) => {
+      setArticleIndex(index);
+      setArticleFromHome(false);
+      go('article');
+    },
+    [go],
+  );
+  const openLesson = useCallback(
+    (kind: string, target: string | number) => {
+      if (kind === 'article') {
+        setArticleIndex(Number(target));
+        setArticleFromHome(true);
+        go('article');
+      } else if (isView(target)) {
+        go(target);
+      }
+    },
+    [go],
+  );
+  const openTopic = useCallback(
+    (topic: string) => {
+      setRoomTopic(topic);
+      setRoomSearch('');
+      go('room');
+    },
+    [go],
+  );
+
+  const heading = viewHeading(view, calendarYear);
+  const blocked = warp?.phase === 'in';
+
+  return (
+    <div className="app" data-view={view ?? 'home'}>
+      <div className="safe-band safe-band-top" aria-hidden="true" />
+      <div className="safe-band safe-band-bottom" aria-hidden="true" />
+      <div className={'column' + (blocked ? ' is-warping' : '')}>
+        <Masthead />
+        <BackButton view={view} articleFromHome={articleFromHome} onGo={switchTo} />
+        <main className="content">
+          {heading && (
+            <div className="view-heading">
+              <h2>{heading.title}</h2>
+              {heading.text && <p>{heading.text}</p>}
+            </div>
+          )}
+          {showsConsole(view) && (
+            <QuestionConsole
+              question={question}
+              onQuestion={setQuestion}
+              astroActive={view === 'astro'}
+              onAstro={() => switchTo('astro')}
+            />
+          )}
+          {view === null ? (
+            <HomePage
+              go={go}
+              warpTo={warpTo}
+              doorOpening={blocked}
+              dailyOpen={dailyOpen}
+              onDailyOpen={setDailyOpen}
+              calendarYear={calendarYear}
+              onOpenLesson={openLesson}
+            />
+          ) : (
+            <ViewScreen
+              key={view}
+              ctx={
+                {
+                  view,
+                  question,
+                  go,
+                  birth,
+                  setBirth,
+                  calendarYear,
+                  canShareFiles: fileSharing,
+                  articleIndex,
+                  roomTopic,
+                  setRoomTopic,
+                  roomSearch,
+                  setRoomSearch,
+                  openArticle,
+                  openTopic,
+                } satisfies ScreenContext
+              }
+            />
+          )}
+        </main>
+        <Footer view={view} onPrivacy={() => go('privacy')} />
+      </div>
+      <WarpLayer warp={warp} />
+    </div>
+  );
 }

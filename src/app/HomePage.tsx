@@ -1,0 +1,65 @@
+import { FeatureBlock } from './FeatureBlock';
+import { IdentityArt } from './IdentityArt';
+import { OrreryArt } from './OrreryArt';
+import { ReadingRoomDoor } from './ReadingRoomDoor';
+import { UnionArt } from './UnionArt';
+import type { View } from './views';
+
+export interface HomePageProps {
+  /** Switches to a view and scrolls to the top. */
+  go(view: View): void;
+  warpTo(element: HTMLElement, view?: View, quick?: boolean): void;
+  /** A full warp is under way: the door stands wide open. */
+  doorOpening: boolean;
+  dailyOpen: boolean;
+  onDailyOpen(open: boolean): void;
+  calendarYear: number;
+  /** Opens a Night School lesson: an article by index, or a view by name. */
+  onOpenLesson(kind: string, target: string | number): void;
+}
+
+export function HomePage({ go, warpTo, doorOpening }: HomePageProps) {
+  return (
+    <div className="home">
+      <FeatureBlock
+        kicker="Your birth chart"
+        title="The Sky You Were Born Under"
+        text="The planets stood in a pattern on the day you were born that will never repeat. Discover who you are and where you are now, read from that sky."
+        cta="Read my birth chart"
+        art={<OrreryArt />}
+        onAction={() => go('chart')}
+      />
+      {/* The Cosmic Daily stands here. */}
+      <FeatureBlock
+        kicker="Your Cosmic Identity"
+        title="Who You Are, Written in Light"
+        text="Your Sun, Moon and Rising sign, your Venus and Mars, and the element that leads you, gathered in one profile and a card to share."
+        cta="Reveal my cosmic identity"
+        art={<IdentityArt />}
+        flip
+        onAction={() => go('identity')}
+      />
+      <FeatureBlock
+        kicker="Relationship Universe"
+        title="Two Charts, One Story"
+        text="Romance, friendship, communication and emotional dynamics between two birth charts, and the composite chart you share."
+        cta="Explore our compatibility"
+        art={<UnionArt />}
+        onAction={() => go('love')}
+      />
+      {/* The month's art, its Moon phases, comes with the month screen. */}
+      <FeatureBlock
+        kicker="Your Month Ahead"
+        title="This Month, Written for You"
+        text="Every New Moon opens a new chapter in a different part of your life. See where this month's falls for you, its key dates, and a card to carry."
+        cta="Show my month"
+        flip
+        onAction={() => go('month')}
+      />
+      {/* The Crossroads stands here; its paths go by warpTo(element, view, true). */}
+      <ReadingRoomDoor opening={doorOpening} onEnter={(door) => warpTo(door, 'room')} />
+      {/* The Night School stands here, opening lessons through onOpenLesson. */}
+      {/* The year section closes the page, starting with go('year'). */}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { useId } from 'react';
+
+/** The crescent-and-star mark of the masthead. */
+export function MoonMark({ size = 56, className = '' }: { size?: number; className?: string }) {
+  const id = useId();
+  const fill = id + 'fill';
+  const cut = id + 'cut';
+  return (
+    <svg className={'moon-mark ' + className} width={size} height={size} viewBox="-32 -32 64 64" aria-hidden="true" focusable="false">
+      <defs>
+        <linearGradient id={fill} x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#4fe9ff" />
+          <stop offset="0.55" stopColor="#c56bff" />
+          <stop offset="1" stopColor="#ff45c8" />
+        </linearGradient>
+        <mask id={cut}>
+          <rect x="-32" y="-32" width="64" height="64" fill="#fff" />
+          <circle cx="10" cy="-7" r="18" fill="#000" />
+        </mask>
+      </defs>
+      <g className="moon-mark-moon">
+        <circle r="22" fill={`url(#${fill})`} mask={`url(#${cut})`} />
+      </g>
+      <path
+        className="moon-mark-star"
+        d="M0 -8 Q1.3 -1.3 8 0 Q1.3 1.3 0 8 Q-1.3 1.3 -8 0 Q-1.3 -1.3 0 -8 Z"
+        transform="translate(17 -15)"
+        fill="#fff6d8"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,38 @@
+import { CONTACT_EMAIL } from './settings';
+
+export function PrivacyPage({ contact = CONTACT_EMAIL }: { contact?: string }) {
+  return (
+    <article className="privacy">
+      <p>Lunavell is built to know as little about you as possible.</p>
+      <h3>Your birth details stay on your device</h3>
+      <p>
+        Your birth date, time and city are saved only in this browser, so you don't have to type them again. They are not
+        sent to us and we keep no account or copy of them. "Forget my birth details" under the birth fields clears them,
+        and so does clearing this site's data in your browser.
+      </p>
+      <h3>Charts are calculated here</h3>
+      <p>
+        Your birth chart, transits, progressions, the month ahead and the card draws are all calculated on your own device.
+      </p>
+      <h3>Written readings</h3>
+      <p>
+        When written readings are switched on, your question, the cards drawn and the chart details the reading needs are
+        sent to Anthropic, the company whose AI writes the reading, and nothing else. We don't store them.
+      </p>
+      <h3>No tracking</h3>
+      <p>There are no advertising or analytics cookies and no tracking scripts. The fonts are built in.</p>
+      <h3>New articles and videos</h3>
+      <p>
+        When it opens, the app checks our website for new articles, video links and app updates. That check sends nothing
+        about you. Like any website, our hosting service (Cloudflare) keeps short-lived technical logs, such as IP
+        addresses, to keep the site safe.
+      </p>
+      <h3>Links out</h3>
+      <p>"Watch the video" opens YouTube, which has its own privacy policy.</p>
+      <p>
+        Questions: <a href={'mailto:' + contact}>{contact}</a>
+      </p>
+      <p className="privacy-credit">Place names and time zones: GeoNames (geonames.org), CC BY 4.0.</p>
+    </article>
+  );
+}
