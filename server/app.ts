@@ -1,0 +1,47 @@
+// The whole server as one fetch handler: the relay, the content file and the built app,
+// each response carrying the security headers.
+import { contentResponse } from './content';
+import { createRelay, MESSAGES_PATH, type ClientInfo, type FetchHandler, type RelayOptions } from './relay';
+import { securityHeaders, withHeaders } from './securityHeaders';
+import { createStatic } from './static';
+
+export interface AppOptions {
+  relay: RelayOptions;
+  /** Folder of the built app (index.html and assets/). */
+  distDir: string;
+  /** Extra sources the page may connect to, for a content file or relay elsewhere. */
+  connectExtra?: readonly string[];
+}
+
+export function createApp(options: AppOptions): { fetch: FetchHandler } {
+  const relay = createRelay(options.relay);
+  const assets = createStatic({ root: options.distDir });
+  const headers = securityHeaders(options.connectExtra);
+
+  async function route(request: Request, info?: ClientInfo): Promise<Response> {
+    const { pathname } = new URL(request.url);
+    if (pathname === MESSAGES_PATH) return relay(request, info);
+    if (pathname === '/content.json') {
+      const response = await contentResponse(request);
+      // Public data, also read by the app inside the phone bridge.
+      response.headers.set('access-control-allow-origin', '*');
+      return response;
+    }
+    return assets(request);
+  }
+
+  return {
+    fetch: async (request, info) => {
+      let response: Response;
+      try {
+        response = await route(request, info);
+      } catch {
+        response = new Response('Something went wrong on the server.', {
+          status: 500,
+          headers: { 'content-type': 'text/plain; charset=utf-8' },
+        });
+      }
+      return withHeaders(response, headers);
+    },
+  };
+}

@@ -1,0 +1,31 @@
+// Headers every response of the server carries. No framework: usable by an edge worker too.
+
+/** The page may talk to its own origin, plus the given sources (a content file or relay elsewhere). */
+export function contentSecurityPolicy(connectExtra: readonly string[] = []): string {
+  return [
+    "default-src 'self'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    // React style attributes need inline styles; scripts stay strictly same-origin.
+    "style-src 'self' 'unsafe-inline'",
+    "script-src 'self'",
+    ['connect-src', "'self'", ...connectExtra].join(' '),
+    "frame-ancestors 'none'",
+    "base-uri 'self'",
+    "object-src 'none'",
+  ].join('; ');
+}
+
+export function securityHeaders(connectExtra: readonly string[] = []): Record<string, string> {
+  return {
+    'content-security-policy': contentSecurityPolicy(connectExtra),
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
+}
+
+export function withHeaders(response: Response, extra: Record<string, string>): Response {
+  const headers = new Headers(response.headers);
+  for (const [name, value] of Object.entries(extra)) headers.set(name, value);
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}

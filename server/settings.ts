@@ -1,0 +1,66 @@
+// Server settings from environment variables, checked once at start.
+import { DEFAULT_BASE_URL } from './relay';
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  apiKey: string | undefined;
+  baseUrl: string;
+  timeoutMs: number;
+  rateLimit: number;
+  rateWindowMs: number;
+  allowedOrigins: string[];
+  connectExtra: string[];
+}
+
+export type Env = Record<string, string | undefined>;
+
+/** A setting that cannot be used; its message is a finished sentence for the operator. */
+export class SettingError extends Error {}
+
+function wholeNumber(env: Env, name: string, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const n = Number(raw);
+  if (!/^\d+$/.test(raw) || !Number.isSafeInteger(n) || n < min || n > max) {
+    const range = max === Number.MAX_SAFE_INTEGER ? `of at least ${min}` : `from ${min} to ${max}`;
+    throw new SettingError(`${name} must be a whole number ${range}, not "${raw}".`);
+  }
+  return n;
+}
+
+const list = (raw: string | undefined): string[] =>
+  (raw ?? '')
+    .split(/[\s,]+/)
+    .map((s) => s.trim())
+    .filter(Boolean);
+
+// Scheme and host, optionally a port or path: enough for an origin or a CSP source, and
+// nothing that could end the header's directive.
+const SOURCE = /^[a-z][a-z0-9+.-]*:\/\/[^\s;,'"]+$/i;
+
+export function settingsFromEnv(env: Env): ServerSettings {
+  const baseUrl = env.ANTHROPIC_BASE_URL?.trim() || DEFAULT_BASE_URL;
+  if (!/^https?:\/\/[^\s]+$/i.test(baseUrl)) {
+    throw new SettingError(`ANTHROPIC_BASE_URL must be an http or https address, not "${baseUrl}".`);
+  }
+  const allowedOrigins = list(env.RELAY_ALLOWED_ORIGINS).map((o) => o.replace(/\/+$/, ''));
+  for (const o of allowedOrigins) {
+    if (!SOURCE.test(o)) throw new SettingError(`RELAY_ALLOWED_ORIGINS holds "${o}", which is not an origin such as https://example.com.`);
+  }
+  const connectExtra = list(env.CSP_CONNECT_EXTRA);
+  for (const s of connectExtra) {
+    if (!SOURCE.test(s)) throw new SettingError(`CSP_CONNECT_EXTRA holds "${s}", which is not an address such as https://example.com.`);
+  }
+  return {
+    port: wholeNumber(env, 'PORT', 8080, 0, 65535),
+    host: env.HOST?.trim() || '127.0.0.1',
+    apiKey: env.ANTHROPIC_API_KEY?.trim() || undefined,
+    baseUrl,
+    timeoutMs: wholeNumber(env, 'RELAY_TIMEOUT_MS', 120_000, 1),
+    rateLimit: wholeNumber(env, 'RELAY_RATE_LIMIT', 30, 1),
+    rateWindowMs: wholeNumber(env, 'RELAY_RATE_WINDOW_MS', 600_000, 1),
+    allowedOrigins,
+    connectExtra,
+  };
+}

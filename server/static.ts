@@ -1,0 +1,106 @@
+// Serves the built app from one folder: files only, no listings, nothing outside the folder.
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+};
+
+export function contentTypeOf(path: string): string {
+  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Hashed build output lives under /assets/; everything else is revalidated on each load. */
+export function cacheControlOf(pathname: string): string {
+  return pathname.startsWith('/assets/') ? IMMUTABLE : 'no-cache';
+}
+
+const text = (status: number, body: string, headers: Record<string, string> = {}) =>
+  new Response(body, { status, headers: { 'content-type': 'text/plain; charset=utf-8', ...headers } });
+
+const notFound = () => text(404, 'Not found.');
+
+/** The folder-relative segments of a request path, or null when it could name anything outside. */
+function safeSegments(pathname: string): string[] | null {
+  if (pathname === '/') return ['index.html'];
+  const parts = pathname.slice(1).split('/');
+  const out: string[] = [];
+  for (const part of parts) {
+    let seg: string;
+    try {
+      seg = decodeURIComponent(part);
+    } catch {
+      return null;
+    }
+    // Dot segments, hidden files, encoded separators and NULs never name a served file.
+    if (seg === '' || seg.startsWith('.') || /[/\\\0]/.test(seg)) return null;
+    out.push(seg);
+  }
+  return out;
+}
+
+export function createStatic(options: { root: string }): (request: Request) => Promise<Response> {
+  const root = resolve(options.root);
+  let realRoot: Promise<string> | null = null;
+
+  return async (request) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return text(405, 'Method not allowed.', { allow: 'GET, HEAD' });
+    }
+    const { pathname } = new URL(request.url);
+    const segments = safeSegments(pathname);
+    if (!segments) return notFound();
+    const file = join(root, ...segments);
+    if (!file.startsWith(root + sep)) return notFound();
+
+    let info;
+    let real: string;
+    try {
+      realRoot ??= realpath(root);
+      real = await realpath(file);
+      info = await stat(real);
+    } catch {
+      return notFound();
+    }
+    // A link inside the folder must not lead out of it.
+    if (!info.isFile() || !real.startsWith((await realRoot) + sep)) return notFound();
+
+    const etag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
+    const headers: Record<string, string> = {
+      'content-type': contentTypeOf(real),
+      'cache-control': cacheControlOf(pathname),
+      etag,
+      'last-modified': info.mtime.toUTCString(),
+    };
+    if (request.headers.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
+    headers['content-length'] = String(info.size);
+    if (request.method === 'HEAD') return new Response(null, { status: 200, headers });
+    const bytes = await readFile(real);
+    return new Response(new Uint8Array(bytes), { status: 200, headers });
+  };
+}
