@@ -221,4 +221,88 @@ export const CARD_TEXTS: readonly { up: string; rev: string; sym: string }[] = [
     rev: "Impulsiveness, arrogance, an overbearing manner, unrealistic expectations, leadership without care.",
     sym: "The King of Wands sits on a throne decorated with lions and salamanders, leaning slightly forward as if ready to rise and act. He holds a tall, living staff in his right hand, and his golden crown is shaped like tongues of flame. His robe is orange and his cloak is patterned with salamanders, some biting their own tails to form closed circles, the sign of endless drive and completion. A small salamander stands on the ground beside his throne, a spark of the same fire alive in the world. The king is the natural leader of the suit of fire: a visionary who sees the big picture, inspires others and turns bold ideas into lasting ventures.",
   },
+  // 36 Ace of Cups
+  {
+    up: "New love, emotional awakening, compassion, intuition, creativity, an open and overflowing heart.",
+    rev: "Blocked feelings, emotional emptiness, withheld love, self-neglect, a heart closed against hurt.",
+    sym: "A hand reaches from a white cloud and offers a single golden cup, and from its rim five streams of water spill down into a calm pool below. Drops of water fall like dew through the air, and on the surface of the pool float pink water lilies, flowers of emotional and spiritual growth. From above, a white dove descends toward the cup carrying a small round wafer marked with a cross, bringing grace and peace into the vessel. The five streams stand for the five senses filled with feeling. Cups belong to water, to love, intuition and the life of the heart, and this ace is a gift of pure feeling: the first stirring of love, compassion or creative joy, freely offered.",
+  },
+  // 37 Two of Cups
+  {
+    up: "Partnership, mutual attraction, unity, shared love, deep connection, a bond between equals, harmony.",
+    rev: "Imbalance, broken communication, tension in love, separation, a bond that has lost its equal footing.",
+    sym: "A young man and a young woman face each other, each holding a cup, and pledge themselves as equals; he reaches toward her cup while she meets his gaze. She wears a wreath on her head and he a garland of flowers. Between and above them rises the staff of Hermes, two snakes twined around a rod, and over it floats the head of a lion with red wings, passion lifted and blessed by spirit. A small house stands on a green hill behind them, the home a union may build. The caduceus is an emblem of healing and of the joining of opposites. The card shows the meeting of two hearts, attraction, friendship and the promise of a balanced partnership.",
+  },
+  // 38 Three of Cups
+  {
+    up: "Friendship, celebration, community, shared joy, reunions, creative teamwork, gratitude for others.",
+    rev: "Overindulgence, gossip, isolation from friends, a third party in love, celebrations gone sour.",
+    sym: "Three young women dance together in a garden, each lifting a golden cup high in a joyful toast. They wear flowing robes of white, red and gold, with flowers and garlands in their hair, and they turn in a small circle, arms and cups almost touching. At their feet lie the fruits of the harvest: grapes, pumpkins and gourds spilling over the ground. The scene is a festival of friendship, the joy of shared success and of belonging to a circle that supports you. The three figures are sometimes seen as the Graces, bringers of beauty and delight. The card speaks of celebration, community and the happiness that grows when it is shared with others.",
+  },
+  // 39 Four of Cups
+  {
+    up: "Apathy, contemplation, discontent, withdrawal, reassessment, a missed offer, turning inward.",
+    rev: "New awareness, reaching out again, accepting an offer, renewed interest, leaving a dull phase behind.",
+    sym: "A young man sits beneath a tree on a grassy hill, his arms and legs crossed, closed off from the world. Before him on the grass stand three cups, which he stares at without joy, as if bored with what he already has. From a cloud beside him a hand reaches out and offers a fourth cup, making four in all, but he does not seem to notice it at all. The tree gives him shelter but also shows him rooted in place, going nowhere. His crossed limbs speak of resistance and turning inward. The card shows apathy, discontent and the pause of reflection, and warns that while we brood over what is missing, a new gift may be held out to us unseen.",
+  },
+  // 40 Five of Cups
+  {
+    up: "Loss, grief, regret, disappointment, sorrow, dwelling on the past, mourning what cannot be undone.",
+    rev: "Acceptance, moving on, forgiveness, healing, finding what remains, turning toward hope again.",
+    sym: "A figure wrapped in a long black cloak stands with head bowed, grieving over three of five cups that have tipped over, their red and green contents spilled on the ground. Behind the figure, unnoticed, two cups still stand upright and full. A river flows past, and in the distance a bridge leads across the water to a house or small castle, the way home that is still open. The sky is grey and heavy. The black cloak is mourning, the spilled cups what has been lost, the standing cups what remains. The card speaks of grief and regret, and gently asks the mourner to turn around, see what is still there and cross the bridge toward healing.",
+  },
+  // 41 Six of Cups
+  {
+    up: "Nostalgia, childhood memories, innocence, kindness, simple gifts, reunions, the comfort of the past.",
+    rev: "Stuck in the past, rose-tinted memories, leaving home, growing up, a past that no longer fits.",
+    sym: "In the courtyard of an old village, a boy in a red hood and tunic bends to offer a smaller girl a cup filled with white flowers. Six cups in all stand around them, each holding a white five-petalled flower, the blossoms of innocence and happy memory. Behind them rise old houses and a tower, and a guard with a spear walks away down the lane, as if the grown-up world has stepped aside for a while. The scene is gentle and sheltered, a picture of childhood, kindness and simple gifts freely given. The card speaks of nostalgia, reunions with old friends and the comfort of the past, and of the childlike openness that still lives in us.",
+  },
+  // 42 Seven of Cups
+  {
+    up: "Choices, imagination, wishful thinking, dreams, illusion, many options, visions of what might be.",
+    rev: "Clarity, a decisive choice, facing reality, dispelled illusions, focusing on what truly matters.",
+    sym: "A figure seen only as a dark silhouette stands before seven golden cups that float in a bank of clouds, each holding a different vision. In one is a fair human head, in another a glowing figure hidden under a veil, in another a coiling snake. The others hold a castle on a rock, a heap of jewels, a laurel wreath over a cup marked with a skull, and a small dragon. Beauty, mystery, temptation, security, wealth, glory and fear are all offered at once, but they are made of cloud. The dreamer seems amazed, unable to choose. The card speaks of imagination, choices and wishful thinking, and asks which dream is real enough to be worth following.",
+  },
+  // 43 Eight of Cups
+  {
+    up: "Walking away, seeking deeper meaning, leaving behind, disillusionment, a quiet search for more.",
+    rev: "Fear of moving on, aimless drifting, staying out of habit, avoiding change, returning to old ground.",
+    sym: "A figure in a red cloak and boots walks away from us with a staff, climbing a rocky path toward dark mountains. Behind lie eight cups, stacked carefully in two rows, with a gap in the upper row as if something is missing. The cups are still whole, yet the traveller has chosen to leave them. Above, a moon hangs in the night sky, showing both a full face and a crescent, the twilight of a change of heart. A stream runs at the foot of the rocks. The stacked cups are what was built and gathered, the missing one a longing they could not meet. The card speaks of walking away from what no longer nourishes the soul to seek something deeper.",
+  },
+  // 44 Nine of Cups
+  {
+    up: "Contentment, wishes fulfilled, satisfaction, gratitude, comfort, pleasure, emotional well-being.",
+    rev: "Smugness, overindulgence, dissatisfaction, wishes gone hollow, pleasure without real meaning.",
+    sym: "A well-fed man sits on a plain wooden bench with his arms folded and a broad, satisfied smile on his face. He wears a red cap and bright stockings, dressed for comfort and ease. Behind him, on a curved shelf draped with a blue cloth, stand nine golden cups in a neat arch, like trophies displayed with pride. The yellow background glows with warmth. He looks straight out at us, pleased with what he has gathered and at peace with himself. This is often called the wish card: the moment when a longing is fulfilled. It speaks of contentment, gratitude and enjoyment of life's pleasures, with a gentle reminder that true satisfaction is inward.",
+  },
+  // 45 Ten of Cups
+  {
+    up: "Emotional fulfilment, family happiness, harmony, lasting love, home, peace shared with those you love.",
+    rev: "Family tension, broken ideals, disconnection at home, values out of step, a happy picture that cracks.",
+    sym: "A man and a woman stand side by side with their arms around each other, raising their free arms toward a rainbow that arches across the sky. Along the rainbow shine ten golden cups, a blessing from heaven after the rain. Beside the couple, two children dance hand in hand, carefree and playful. Before them lie green fields, a river and a cosy house among trees, a home full of peace. The rainbow is a sign of promise and harmony, the cups of love overflowing to the whole family. The card speaks of emotional fulfilment, lasting love and the happiness of belonging, the heart's deepest wishes realised in everyday life.",
+  },
+  // 46 Page of Cups
+  {
+    up: "Creative beginnings, intuitive messages, curiosity, tenderness, a playful heart, gentle surprises.",
+    rev: "Emotional immaturity, creative block, moodiness, escapism, a message of the heart gone unheard.",
+    sym: "The Page of Cups is a young figure who stands on the shore with the waves of the sea behind, wearing a blue tunic printed with floating lotus flowers and a blue hat with a long, soft scarf. He holds up a golden cup and looks into it with delight, because a small fish is peering out of it, as if surprised to meet him. The fish is an unexpected idea or feeling rising from the depths of the unconscious, and his gentle smile shows he welcomes it with open wonder. The sea behind him is the realm of emotion. The page is the messenger of water: the first stirrings of intuition, a creative impulse, a tender message or a dream coming true.",
+  },
+  // 47 Knight of Cups
+  {
+    up: "Romance, charm, following the heart, invitations, idealism, a gentle suitor, imagination in action.",
+    rev: "Moodiness, unrealistic dreams, jealousy, broken promises, disappointment in love, fickle feelings.",
+    sym: "The Knight of Cups rides a white horse at a slow and graceful walk, not charging like the other knights. He holds a golden cup before him as an offering, like someone bringing a gift or an invitation. His helmet and heels bear small wings, the sign of Hermes the messenger and of a lively imagination, and his tunic is patterned with fish, the creatures of feeling. Ahead of him runs a quiet river through a green valley, and hills rise behind. The white horse stands for purity of intention. He is the romantic of the deck, the poet and the lover who follows his heart, bringing offers of love, art and beauty, sometimes more in dreams than in deeds.",
+  },
+  // 48 Queen of Cups
+  {
+    up: "Compassion, emotional depth, intuition, calm, nurturing, a caring listener, emotional security.",
+    rev: "Emotional insecurity, codependence, martyrdom, overwhelm, losing yourself in others' feelings.",
+    sym: "The Queen of Cups sits on a throne on the very edge of the sea, the water lapping at pebbles by her feet. She gazes deeply into the cup she holds: an ornate golden vessel with a lid and handles shaped like angels, the only closed cup of the suit, for her feelings and visions are held within. Her throne is carved with small sea children and a scallop shell, and her robe flows like water into the shore. Behind her rise cliffs and a calm sky. She is in touch with both land and sea, the practical world and the depths of feeling. The queen is compassionate, intuitive and wise in matters of the heart, a calm presence who listens and understands.",
+  },
+  // 49 King of Cups
+  {
+    up: "Emotional balance, diplomacy, compassion, calm control, wise counsel, generosity, steady kindness.",
+    rev: "Emotional manipulation, moodiness, coldness, repressed feelings, volatility under a calm surface.",
+    sym: "The King of Cups sits on a stone throne that floats on a restless sea, with waves churning all around his base. Yet he remains calm and upright, holding a golden cup in his right hand and a short sceptre in his left. Around his neck hangs an amulet shaped like a fish, and on one side a small ship sails past while on the other a fish leaps from the water. His robes are blue and green like the sea itself. The throne rising above the waves shows a mind that stays steady amid strong feelings, neither drowning in them nor denying them. The king is emotional maturity: diplomatic, kind and wise, a counsellor who can balance heart and head.",
+  },
 ];
