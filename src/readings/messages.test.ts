@@ -1,0 +1,321 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakeMessages, type FakeMessages } from '../../test/fakeMessages';
+import type { Card } from '../tarot/deck';
+import {
+  CONTINUE_PROMPT,
+  MESSAGES_ENDPOINT,
+  ReadingError,
+  joinContinuation,
+  readTarot,
+  sendMessages,
+  writeLong,
+  type Turn,
+} from './messages';
+import { tarotPrompt } from './tarotPrompts';
+
+const NOT_ON = 'Written readings are not switched on for the website yet. Everything else here works: try again soon.';
+const ENDPOINT = 'https://relay.test/v1/messages';
+
+/** One scripted reply: a message, an error status with a body, or a request that never gets a response. */
+type Step = { status: number; body: string } | 'refuse';
+
+const answer = (text: string, stop: string | null = 'end_turn'): Step => ({
+  status: 200,
+  body: JSON.stringify({ type: 'message', content: [{ type: 'text', text }], stop_reason: stop }),
+});
+const failure = (status: number, message?: string): Step => ({
+  status,
+  body: message === undefined ? '' : JSON.stringify({ type: 'error', error: { type: 'api_error', message } }),
+});
+
+interface Call {
+  url: string;
+  init: RequestInit;
+  body: { model: string; max_tokens: number; system: string; messages: Turn[] };
+}
+
+/** A fetch that plays the steps in order and records what it was sent. */
+function scripted(...steps: Step[]): { fetch: typeof fetch; calls: Call[] } {
+  const calls: Call[] = [];
+  const fake = async (url: string | URL | Request, init: RequestInit = {}): Promise<Response> => {
+    calls.push({ url: String(url), init, body: JSON.parse(String(init.body)) });
+    const step = steps.shift();
+    if (step === undefined) throw new Error('More requests than the script has replies.');
+    if (step === 'refuse') throw new TypeError('fetch failed');
+    return new Response(step.body, { status: step.status });
+  };
+  return { fetch: fake as typeof fetch, calls };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<Error> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('Expected the call to fail.');
+}
+
+describe('sendMessages', () => {
+  it('posts the model, budget, system text and turns as JSON with one header', async () => {
+    const { fetch, calls } = scripted(answer('Hello.'));
+    const turns: Turn[] = [{ role: 'user', content: 'Read my cards.' }];
+    await sendMessages('Be kind.', turns, 600, { fetch, endpoint: ENDPOINT });
+    expect(calls).toHaveLength(1);
+    const [{ url, init }] = calls;
+    expect(url).toBe(ENDPOINT);
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(init.body).toBe(
+      '{"model":"claude-sonnet-4-6","max_tokens":600,"system":"Be kind.","messages":[{"role":"user","content":"Read my cards."}]}',
+    );
+  });
+
+  it('goes to the same-origin relay unless told otherwise', async () => {
+    expect(MESSAGES_ENDPOINT).toBe('/v1/messages');
+    const { fetch, calls } = scripted(answer('Hello.'));
+    await sendMessages('s', [{ role: 'user', content: 'u' }], 10, { fetch });
+    expect(calls[0].url).toBe('/v1/messages');
+  });
+
+  it.each([
+    [
+      'two text parts around another kind',
+      { content: [{ type: 'text', text: 'First.' }, { type: 'tool_use', id: 't', name: 'x', input: {} }, { type: 'text', text: 'Second.' }], stop_reason: 'end_turn' },
+      { text: 'First.\nSecond.', stop: 'end_turn' },
+    ],
+    ['no text part', { content: [{ type: 'thinking', thinking: 'hm' }], stop_reason: 'max_tokens' }, { text: '', stop: 'max_tokens' }],
+    ['no content and no stop reason', { type: 'message' }, { text: '' }],
+  ])('reads an answer with %s', async (_case, body, expected) => {
+    const { fetch } = scripted({ status: 200, body: JSON.stringify(body) });
+    expect(await sendMessages('s', [{ role: 'user', content: 'u' }], 10, { fetch })).toEqual(expected);
+  });
+
+  it.each([
+    ['529 with a message', failure(529, 'Overloaded'), 'The reading could not be completed (HTTP 529). Overloaded'],
+    ['500 without a body', failure(500), 'The reading could not be completed (HTTP 500).'],
+    ['503 with a page instead of JSON', { status: 503, body: '<h1>Service Unavailable</h1>' }, 'The reading could not be completed (HTTP 503).'],
+    ['400 with JSON but no error', { status: 400, body: '{"detail":"bad"}' }, 'The reading could not be completed (HTTP 400).'],
+    ['502 whose message is not text', { status: 502, body: '{"error":{"message":42}}' }, 'The reading could not be completed (HTTP 502).'],
+    ['429 whose message ends in spaces', failure(429, 'Slow down.  '), 'The reading could not be completed (HTTP 429). Slow down.'],
+  ])('fails on a status %s with a finished sentence', async (_case, step, sentence) => {
+    const { fetch } = scripted(step);
+    const error = await failureOf(sendMessages('s', [{ role: 'user', content: 'u' }], 10, { fetch }));
+    expect(error).toBeInstanceOf(ReadingError);
+    expect(error.message).toBe(sentence);
+  });
+
+  it('fails with the "not switched on" sentence when no response comes at all', async () => {
+    const { fetch } = scripted('refuse');
+    const error = await failureOf(sendMessages('s', [{ role: 'user', content: 'u' }], 10, { fetch }));
+    expect(error).toBeInstanceOf(ReadingError);
+    expect(error.message).toBe(NOT_ON);
+  });
+
+  it('fails with the "not switched on" sentence when the connection is refused', async () => {
+    // A port that was just free and is closed again: nothing listens there.
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const { port } = probe.address() as AddressInfo;
+    await new Promise<void>((resolve) => probe.close(() => resolve()));
+    const error = await failureOf(
+      sendMessages('s', [{ role: 'user', content: 'u' }], 10, { endpoint: `http://127.0.0.1:${port}/v1/messages` }),
+    );
+    expect(error.message).toBe(NOT_ON);
+  });
+
+  it('lets an unreadable success body fail with the reader\'s own error', async () => {
+    const { fetch } = scripted({ status: 200, body: 'not json' });
+    const error = await failureOf(sendMessages('s', [{ role: 'user', content: 'u' }], 10, { fetch }));
+    expect(error).toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('joinContinuation', () => {
+  it.each([
+    ['letter to letter', 'the road', 'ahead', 'the road ahead'],
+    ['after a space', 'the road ', 'ahead', 'the road ahead'],
+    ['before a space', 'the road', ' ahead', 'the road ahead'],
+    ['after a line break', 'The road.\n', 'Ahead', 'The road.\nAhead'],
+    ['before a line break', 'The road.', '\nAhead', 'The road.\nAhead'],
+    ['a comma', 'the road', ', ahead', 'the road, ahead'],
+    ['a closing parenthesis', '(the road', ') ahead', '(the road) ahead'],
+    ['a full stop', 'the road', '. Ahead', 'the road. Ahead'],
+    ['each of ; : ! ?', 'a', ';:!?', 'a;:!?'],
+    ['a heading mark', 'the road.', '## Advice', 'the road.\n\n## Advice'],
+    ['a six-mark heading', 'the road.', '###### Advice', 'the road.\n\n###### Advice'],
+    ['seven marks, not a heading', 'the road.', '####### Advice', 'the road. ####### Advice'],
+    ['a mark without its space', 'the road.', '#Advice', 'the road. #Advice'],
+    ['a dash list mark', 'the road:', '- one', 'the road:\n\n- one'],
+    ['a star list mark', 'the road:', '* one', 'the road:\n\n* one'],
+    ['bold, not a list mark', 'the road', '**ahead**', 'the road **ahead**'],
+    ['a heading after a line break', 'the road.\n', '## Advice', 'the road.\n## Advice'],
+    ['a dash inside a word', 'well', '-being', 'well -being'],
+  ])('joins %s', (_case, sofar, next, joined) => {
+    expect(joinContinuation(sofar, next)).toBe(joined);
+  });
+});
+
+describe('writeLong', () => {
+  it.each<[string, Step[], { requests: number; text: string; truncated: boolean }]>([
+    ['one answer that ends by itself', [answer('  The Star shines.\n')], { requests: 1, text: 'The Star shines.', truncated: false }],
+    ['an answer stopped by a stop sequence', [answer('Done', 'stop_sequence')], { requests: 1, text: 'Done', truncated: false }],
+    ['an answer without stop reason', [answer('Done', null)], { requests: 1, text: 'Done', truncated: false }],
+    ['a continuation that ends', [answer('The Star', 'max_tokens'), answer('shines.')], { requests: 2, text: 'The Star shines.', truncated: false }],
+    [
+      'four answers at the limit',
+      [answer('a', 'max_tokens'), answer('b', 'max_tokens'), answer('c', 'max_tokens'), answer('d', 'max_tokens'), answer('e')],
+      { requests: 4, text: 'a b c d', truncated: true },
+    ],
+    ['an empty first answer', [answer('')], { requests: 1, text: '', truncated: false }],
+    ['an empty continuation', [answer('The Star', 'max_tokens'), answer('', 'end_turn')], { requests: 2, text: 'The Star', truncated: true }],
+    ['a failure on the second request', [answer('The Star', 'max_tokens'), 'refuse'], { requests: 2, text: 'The Star', truncated: true }],
+    [
+      'a failure on the third request',
+      [answer('The Star', 'max_tokens'), answer(', the Moon', 'max_tokens'), failure(500)],
+      { requests: 3, text: 'The Star, the Moon', truncated: true },
+    ],
+  ])('handles %s', async (_case, steps, expected) => {
+    const { fetch, calls } = scripted(...steps);
+    const result = await writeLong('sys', 'Read this.', 900, { fetch });
+    expect(calls).toHaveLength(expected.requests);
+    expect(result).toEqual({ text: expected.text, truncated: expected.truncated });
+  });
+
+  it.each<[string, Step, string]>([
+    ['no response', 'refuse', NOT_ON],
+    ['an error status', failure(529, 'Overloaded'), 'The reading could not be completed (HTTP 529). Overloaded'],
+  ])('fails with the first request\'s error on %s', async (_case, step, sentence) => {
+    const { fetch } = scripted(step, answer('never asked for'));
+    const error = await failureOf(writeLong('sys', 'Read this.', 900, { fetch }));
+    expect(error).toBeInstanceOf(ReadingError);
+    expect(error.message).toBe(sentence);
+  });
+
+  it('sends the conversation so far with every continuation', async () => {
+    const { fetch, calls } = scripted(
+      answer('The Star shines  \n', 'max_tokens'),
+      answer('## Advice', 'max_tokens'),
+      answer('Rest.'),
+    );
+    const result = await writeLong('sys', 'Read this.', 900, { fetch });
+    expect(result).toEqual({ text: 'The Star shines  \n## Advice Rest.', truncated: false });
+    expect(calls.map((c) => [c.body.system, c.body.max_tokens])).toEqual([
+      ['sys', 900],
+      ['sys', 900],
+      ['sys', 900],
+    ]);
+    expect(calls.map((c) => c.body.messages)).toEqual([
+      [{ role: 'user', content: 'Read this.' }],
+      [
+        { role: 'user', content: 'Read this.' },
+        { role: 'assistant', content: 'The Star shines' },
+        { role: 'user', content: CONTINUE_PROMPT },
+      ],
+      [
+        { role: 'user', content: 'Read this.' },
+        { role: 'assistant', content: 'The Star shines  \n## Advice' },
+        { role: 'user', content: CONTINUE_PROMPT },
+      ],
+    ]);
+    expect(CONTINUE_PROMPT).toBe(
+      'Continue exactly from where you stopped, even mid-sentence. Do not repeat anything and do not add an introduction.',
+    );
+  });
+});
+
+const card = (name: string, reversed: boolean): Card => ({
+  name,
+  up: `${name} upright.`,
+  rev: `${name} reversed.`,
+  sym: `${name} picture.`,
+  img: 'x.jpg',
+  reversed,
+});
+const cardsOf = (n: number): Card[] => Array.from({ length: n }, (_, i) => card(`Card ${i}`, i % 2 === 1));
+
+describe('readTarot', () => {
+  it.each([
+    [true, 3, 600],
+    [true, 7, 600],
+    [false, 3, 2600],
+    [false, 5, 3400],
+    [false, 7, 4000],
+    [false, 10, 4000],
+  ])('with short = %s and %i cards asks for %i tokens', async (short, n, budget) => {
+    const { fetch, calls } = scripted(answer('A reading.'));
+    await readTarot(cardsOf(n), 'my work', short, false, undefined, { fetch });
+    expect(calls[0].body.max_tokens).toBe(budget);
+  });
+
+  it('sends the tarot prompt of its cards, mode and positions and returns the reading', async () => {
+    const cards = cardsOf(5);
+    const positions = ['Your heart now', 'What you long for', 'What holds you back', 'What heals', 'Where love is leading'];
+    const { fetch, calls } = scripted(answer('Your heart', 'max_tokens'), answer('is open.'));
+    const result = await readTarot(cards, 'us', false, true, positions, { fetch });
+    expect(result).toEqual({ text: 'Your heart is open.', truncated: false });
+    const { system, user } = tarotPrompt(cards, 'us', false, true, positions);
+    expect(calls[0].body.system).toBe(system);
+    expect(calls[0].body.messages).toEqual([{ role: 'user', content: user }]);
+  });
+
+  it.each(['', ' \n '])('fails when the cards return no words (%j)', async (text) => {
+    const { fetch } = scripted(answer(text));
+    const error = await failureOf(readTarot(cardsOf(3), 'my work', true, false, undefined, { fetch }));
+    expect(error).toBeInstanceOf(ReadingError);
+    expect(error.message).toBe('The cards returned no words this time. Draw again.');
+  });
+});
+
+describe('writeLong against a Messages API peer on loopback', () => {
+  let peer: FakeMessages;
+  // The relay's part: it adds the key and the version header the app never holds.
+  const viaRelay: typeof fetch = (input, init) =>
+    fetch(input, {
+      ...init,
+      headers: { ...(init?.headers as Record<string, string>), 'x-api-key': peer.apiKey, 'anthropic-version': '2023-06-01' },
+    });
+
+  beforeAll(async () => {
+    peer = await startFakeMessages();
+  });
+  afterAll(async () => {
+    await peer.close();
+  });
+
+  it('continues an answer cut at the limit and joins the pieces', async () => {
+    peer.reset();
+    peer.reply({ text: 'The Tower falls', stopReason: 'max_tokens' }, { text: '- and you rise.', stopReason: 'end_turn' });
+    const result = await writeLong('sys', 'Read this.', 600, { endpoint: `${peer.url}/v1/messages`, fetch: viaRelay });
+    expect(result).toEqual({ text: 'The Tower falls\n\n- and you rise.', truncated: false });
+    expect(peer.requests.map((r) => (r.body as { messages: Turn[] }).messages.length)).toEqual([1, 3]);
+    expect(peer.requests[1].body).toEqual({
+      model: 'claude-sonnet-4-6',
+      max_tokens: 600,
+      system: 'sys',
+      messages: [
+        { role: 'user', content: 'Read this.' },
+        { role: 'assistant', content: 'The Tower falls' },
+        { role: 'user', content: CONTINUE_PROMPT },
+      ],
+    });
+  });
+
+  it('sends no key and no version header of its own, so the peer turns it away', async () => {
+    peer.reset();
+    const error = await failureOf(writeLong('sys', 'Read this.', 600, { endpoint: `${peer.url}/v1/messages` }));
+    expect(error.message).toBe('The reading could not be completed (HTTP 401). invalid x-api-key');
+    const { headers } = peer.requests[0];
+    expect(headers['content-type']).toBe('application/json');
+    expect(Object.keys(headers).filter((h) => h.startsWith('x-api-key') || h.startsWith('anthropic') || h === 'authorization')).toEqual([]);
+  });
+
+  it('keeps the first answer when the peer fails on the continuation', async () => {
+    peer.reset();
+    peer.reply({ text: 'The Moon', stopReason: 'max_tokens' }, { status: 529, error: { type: 'overloaded_error', message: 'Overloaded' } });
+    const result = await writeLong('sys', 'Read this.', 600, { endpoint: `${peer.url}/v1/messages`, fetch: viaRelay });
+    expect(result).toEqual({ text: 'The Moon', truncated: true });
+  });
+});
