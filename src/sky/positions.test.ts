@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import { BODIES, angles, eclipses, lonOf, longitudes, norm360 } from './positions';
+
+const DEG = Math.PI / 180;
+const ARCSEC = 1 / 3600;
+
+/** Signed difference a − b folded into (−180, 180]. */
+function diffDeg(a: number, b: number): number {
+  return 180 - norm360(180 - (a - b));
+}
+
+// TT − UTC in 1992 (32.184 s + 27 leap seconds), to turn almanac TD instants into UTC.
+const TT_MINUS_UTC_1992_MS = 59_184;
+
+describe('norm360', () => {
+  it.each([
+    [-30, 330],
+    [720, 0],
+    [360, 0],
+    [-360, 0],
+    [0, 0],
+    [359.5, 359.5],
+    [-725, 355],
+    [1e-9, 1e-9],
+  ])('norm360(%d) = %d', (x, expected) => {
+    expect(norm360(x)).toBeCloseTo(expected, 12);
+  });
+
+  it('brings a slightly negative angle just under 360, never to 360', () => {
+    const r = norm360(-1e-9);
+    expect(r).toBeLessThan(360);
+    expect(r).toBeGreaterThan(359.999);
+    expect(norm360(-1e-14)).toBeLessThan(360);
+    expect(norm360(-1e-14)).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('lonOf against published positions', () => {
+  it('puts the apparent Sun at 0° at the published 2026 March equinox (2026-03-20 14:46 UTC)', () => {
+    const lon = lonOf('Sun', Date.UTC(2026, 2, 20, 14, 46));
+    // The instant is published to the minute; the Sun moves about 2.5″ a minute.
+    expect(Math.abs(diffDeg(lon, 0))).toBeLessThan(3 * ARCSEC);
+  });
+
+  it('matches the almanac apparent Sun of 1992 Oct 13.0 TD, 199°54′21.818″', () => {
+    const lon = lonOf('Sun', Date.UTC(1992, 9, 13) - TT_MINUS_UTC_1992_MS);
+    expect(Math.abs(diffDeg(lon, 199 + 54 / 60 + 21.818 / 3600))).toBeLessThan(1 * ARCSEC);
+  });
+
+  it('matches the almanac apparent Moon of 1992 Apr 12.0 TD, 133.167265°', () => {
+    // The reference comes from an abbreviated lunar theory good to about 10″.
+    const lon = lonOf('Moon', Date.UTC(1992, 3, 12) - TT_MINUS_UTC_1992_MS);
+    expect(Math.abs(diffDeg(lon, 133.167265))).toBeLessThan(10 * ARCSEC);
+  });
+
+  it('puts Moon and Sun 180° apart at the Full Moon of 2026-01-03 10:03 UTC', () => {
+    const when = Date.UTC(2026, 0, 3, 10, 3);
+    const elongation = norm360(lonOf('Moon', when) - lonOf('Sun', when));
+    // The published minute leaves about 30″ of relative motion either way.
+    expect(Math.abs(elongation - 180)).toBeLessThan(0.01);
+  });
+
+  it('moves the Sun forward about a degree a day and the Moon about thirteen', () => {
+    const t = Date.UTC(2026, 5, 1);
+    const day = 86_400_000;
+    expect(norm360(lonOf('Sun', t + day) - lonOf('Sun', t))).toBeCloseTo(0.96, 1);
+    const moonStep = norm360(lonOf('Moon', t + day) - lonOf('Moon', t));
+    expect(moonStep).toBeGreaterThan(11.5);
+    expect(moonStep).toBeLessThan(15.5);
+  });
+
+  it('refuses an instant that is not a number with an Error carrying a message', () => {
+    expect(() => lonOf('Mars', Number.NaN)).toThrow(RangeError);
+    expect(() => longitudes(Number.POSITIVE_INFINITY)).toThrow(/instant/);
+  });
+});
+
+describe('longitudes', () => {
+  const instants = [Date.UTC(1900, 0, 1), Date.UTC(1969, 6, 20, 20, 17), Date.UTC(2026, 11, 31, 23, 59)];
+
+  it.each(instants)('gives all ten bodies in order, each equal to its own lonOf (%d)', (when) => {
+    const set = longitudes(when);
+    expect(Object.keys(set)).toEqual([...BODIES]);
+    for (const body of BODIES) {
+      expect(set[body]).toBe(lonOf(body, when));
+      expect(set[body]).toBeGreaterThanOrEqual(0);
+      expect(set[body]).toBeLessThan(360);
+    }
+  });
+
+  it('keeps Mercury and Venus near the Sun, as inner planets must be', () => {
+    for (const when of instants) {
+      const set = longitudes(when);
+      expect(Math.abs(diffDeg(set.Mercury, set.Sun))).toBeLessThan(28.5);
+      expect(Math.abs(diffDeg(set.Venus, set.Sun))).toBeLessThan(47.5);
+    }
+  });
+});
+
+// Greenwich apparent sidereal time at 1987 Apr 10, 0h UT, as published: 13h10m46.1351s.
+const GAST_1987 = Date.UTC(1987, 3, 10);
+const GAST_1987_DEG = 15 * (13 + 10 / 60 + 46.1351 / 3600);
+
+describe('angles', () => {
+  it('gives asc 90 and mc 0 when the sidereal angle and the latitude are 0', () => {
+    const { asc, mc } = angles(GAST_1987, 0, -GAST_1987_DEG);
+    expect(Math.abs(diffDeg(asc, 90))).toBeLessThan(0.01);
+    expect(Math.abs(diffDeg(mc, 0))).toBeLessThan(0.01);
+  });
+
+  // Independent geometry: the Ascendant is the ecliptic point on the eastern
+  // horizon, the Midheaven the one whose right ascension is the local sidereal angle.
+  it.each([
+    [0, 0],
+    [37.98, 23.73],
+    [51.5, -0.13],
+    [-33.87, 151.21],
+    [60.17, 24.94],
+    [-54.8, -68.3],
+    [40.71, -74.01],
+  ])('puts the Ascendant on the eastern horizon at latitude %d, longitude %d', (lat, lon) => {
+    const { asc, mc } = angles(GAST_1987, lat, lon);
+    const t = (GAST_1987 / 86_400_000 + 2440587.5 - 2451545) / 36525;
+    const eps = (23.4392911 - 0.0130042 * t) * DEG;
+    const theta = norm360(GAST_1987_DEG + lon);
+
+    const ra = (lam: number) => norm360(Math.atan2(Math.sin(lam * DEG) * Math.cos(eps), Math.cos(lam * DEG)) / DEG);
+    const dec = (lam: number) => Math.asin(Math.sin(eps) * Math.sin(lam * DEG));
+
+    const hourAngle = norm360(theta - ra(asc)) * DEG;
+    const phi = lat * DEG;
+    const sinAlt = Math.sin(phi) * Math.sin(dec(asc)) + Math.cos(phi) * Math.cos(dec(asc)) * Math.cos(hourAngle);
+    expect(Math.abs(Math.asin(sinAlt) / DEG)).toBeLessThan(0.01);
+    expect(Math.sin(hourAngle)).toBeLessThan(0); // east of the meridian
+
+    expect(Math.abs(diffDeg(ra(mc), theta))).toBeLessThan(0.01);
+  });
+
+  it('still answers at latitude 78.22 without clamping', () => {
+    for (const when of [GAST_1987, Date.UTC(2026, 0, 1, 6), Date.UTC(2026, 6, 1, 18)]) {
+      const { asc, mc } = angles(when, 78.22, 15.64);
+      for (const v of [asc, mc]) {
+        expect(Number.isFinite(v)).toBe(true);
+        expect(v).toBeGreaterThanOrEqual(0);
+        expect(v).toBeLessThan(360);
+      }
+    }
+  });
+
+  it('turns the Midheaven once a sidereal day and follows the east longitude', () => {
+    const a = angles(Date.UTC(2026, 0, 1), 45, 10).mc;
+    const b = angles(Date.UTC(2026, 0, 1), 45, 40).mc;
+    // 30° further east puts the Midheaven roughly 30° further along the ecliptic.
+    expect(norm360(b - a)).toBeGreaterThan(25);
+    expect(norm360(b - a)).toBeLessThan(35);
+  });
+});
+
+describe('eclipses', () => {
+  // Kinds and greatest-eclipse instants in UT as published by NASA.
+  const PUBLISHED: [string, string, string][] = [
+    ['solar', 'annular', '2026-02-17T12:12Z'],
+    ['lunar', 'total', '2026-03-03T11:34Z'],
+    ['solar', 'total', '2026-08-12T17:46Z'],
+    ['lunar', 'partial', '2026-08-28T04:13Z'],
+    ['solar', 'annular', '2027-02-06T16:00Z'],
+    ['lunar', 'penumbral', '2027-02-20T23:13Z'],
+    ['lunar', 'penumbral', '2027-07-18T16:03Z'],
+    ['solar', 'total', '2027-08-02T10:07Z'],
+    ['lunar', 'penumbral', '2027-08-17T07:14Z'],
+  ];
+  const found = eclipses(Date.UTC(2026, 0, 1), Date.UTC(2028, 0, 1));
+
+  it('lists the nine eclipses of 2026 and 2027 in date order, solar and lunar interleaved', () => {
+    expect(found.map((e) => [e.type, e.kind])).toEqual(PUBLISHED.map(([type, kind]) => [type, kind]));
+  });
+
+  it.each(PUBLISHED.map((p, i) => [i, ...p] as const))('eclipse %d (%s %s) peaks within two minutes of %s', (i, _type, _kind, at) => {
+    expect(Math.abs(found[i].date - Date.parse(at))).toBeLessThan(2 * 60_000);
+  });
+
+  it('leaves out an eclipse that peaks exactly at the end of the span, and keeps it one millisecond later', () => {
+    const first = found[0].date;
+    const start = Date.UTC(2026, 0, 1);
+    expect(eclipses(start, first)).toEqual([]);
+    expect(eclipses(start, first + 1)).toEqual([found[0]]);
+  });
+
+  it('gives nothing for a span that ends before the first peak', () => {
+    expect(eclipses(Date.UTC(2026, 0, 1), Date.UTC(2026, 1, 1))).toEqual([]);
+  });
+
+  it('finds only the eclipses inside a span that starts after some of them', () => {
+    const secondHalf = eclipses(Date.UTC(2026, 6, 1), Date.UTC(2027, 0, 1));
+    expect(secondHalf).toEqual([found[2], found[3]]);
+  });
+});
