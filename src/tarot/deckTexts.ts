@@ -305,4 +305,88 @@ export const CARD_TEXTS: readonly { up: string; rev: string; sym: string }[] = [
     rev: "Emotional manipulation, moodiness, coldness, repressed feelings, volatility under a calm surface.",
     sym: "The King of Cups sits on a stone throne that floats on a restless sea, with waves churning all around his base. Yet he remains calm and upright, holding a golden cup in his right hand and a short sceptre in his left. Around his neck hangs an amulet shaped like a fish, and on one side a small ship sails past while on the other a fish leaps from the water. His robes are blue and green like the sea itself. The throne rising above the waves shows a mind that stays steady amid strong feelings, neither drowning in them nor denying them. The king is emotional maturity: diplomatic, kind and wise, a counsellor who can balance heart and head.",
   },
+  // 50 Ace of Swords
+  {
+    up: "Clarity, breakthrough, truth, a sharp new idea, mental force, decisive insight, cutting through doubt.",
+    rev: "Confusion, clouded judgement, harsh or misused words, chaos of thought, a truth twisted to wound.",
+    sym: "A hand emerges from a grey cloud and grips a single double-edged sword, held straight up toward the sky. Its point passes through a golden crown, from which hang an olive branch on one side and a palm frond on the other, the signs of peace and of victory. Small golden drops of light fall around the blade. Below lie bare, jagged mountains under a pale sky, the cold heights of the mind where nothing grows but thought. Swords belong to air, to reason, speech and truth, and this ace is the power of a clear idea in its first pure form. The crowned blade cuts through confusion, brings a breakthrough and can be used to liberate or to harm.",
+  },
+  // 51 Two of Swords
+  {
+    up: "A difficult decision, stalemate, weighing options, a fragile truce, blocked feelings, quiet avoidance.",
+    rev: "Indecision ending, information overload, confusion, hidden truths surfacing, a choice forced at last.",
+    sym: "A woman in a plain white robe sits on a stone bench by the sea at night, her eyes covered with a blindfold. She holds two long swords crossed over her heart, arms folded, balancing their weight perfectly so that neither falls. Behind her the water is calm but strewn with rocks and small islands, hidden dangers of the tide of feeling she has turned her back on. A thin crescent moon hangs in the sky, the pale light of intuition. The blindfold shows that she will not look, and the crossed swords that she has shut her heart to protect it. The card speaks of a stalemate and a hard choice that cannot be made until she lets herself see and feel.",
+  },
+  // 52 Three of Swords
+  {
+    up: "Heartbreak, sorrow, grief, painful truth, emotional pain, separation, a hurt that must be felt.",
+    rev: "Healing, recovery, forgiveness, releasing old pain, sorrow easing, the heart slowly mending.",
+    sym: "A large red heart hangs in the air against a dark grey sky, pierced through by three swords, one straight down the middle and two crossing from either side. Heavy storm clouds fill the background and rain falls steadily in slanting lines. There is no figure in the picture, only the wounded heart and the weather around it, so the pain feels both personal and universal. The swords are words, thoughts or truths that cut deeply, and the rain is the release of tears. The card speaks of heartbreak, grief and painful news, yet storms pass: what hurts now may clear the air and leave a wiser heart, once the sorrow has been allowed to flow.",
+  },
+  // 53 Four of Swords
+  {
+    up: "Rest, recovery, contemplation, retreat, quiet healing, meditation, a needed pause to gather strength.",
+    rev: "Restlessness, burnout, stagnation, waking from a long rest, returning to the world too soon.",
+    sym: "Inside a quiet church, the carved figure of a knight lies on top of a stone tomb, his hands pressed together in prayer upon his chest. Above him three swords hang from the wall, points down, and a fourth lies along the side of the tomb beneath him, four in all. In an upper corner a stained-glass window shows a figure bending in blessing over a kneeling one, a sign of peace and comfort. The knight is not dead but at rest, like a warrior who has laid down his arms for a while. The still figure and the sacred place speak of retreat, meditation and recovery. The card asks for a pause after struggle, a time to rest the mind and heal before the next battle.",
+  },
+  // 54 Five of Swords
+  {
+    up: "Conflict, defeat, winning at all costs, tension, betrayal, a hollow victory, pride that divides.",
+    rev: "Reconciliation, making amends, letting go of resentment, walking away from a fight not worth winning.",
+    sym: "A young man with a sly smile stands on a windswept shore, gathering up swords after a quarrel. He carries three, and two more lie at his feet, five in all, the spoils of a fight he has won. Behind him two defeated figures walk away toward the water, one with head bowed and hands over his face in grief. Above them ragged clouds tear across the sky, a sign of tension that has not cleared. The winner has taken everything, yet he stands alone, and his victory has cost him the trust of others. The card speaks of conflict and the bitterness that follows it, asking whether being right was worth what was lost along the way.",
+  },
+  // 55 Six of Swords
+  {
+    up: "Transition, moving on, leaving trouble behind, calmer waters ahead, a journey, a quiet healing passage.",
+    rev: "Resistance to change, unfinished business, emotional baggage, a journey delayed, stuck in rough water.",
+    sym: "A ferryman stands at the back of a small boat and pushes it across the water with a long pole. In the boat sit a woman wrapped in a cloak, her head bowed, and a small child huddled beside her. Six swords stand upright in the front of the boat, carried along with them like the memories and thoughts of what they are leaving. The water on the near side is rough and choppy, while ahead it lies smooth, and a far shore with trees waits for them. Their backs are turned to us: they are moving away from sorrow toward a calmer place. The card speaks of transition, a sad but necessary journey, and the slow passage from troubled times into peace.",
+  },
+  // 56 Seven of Swords
+  {
+    up: "Strategy, stealth, cunning, deception, getting away with something, going it alone, a secret plan.",
+    rev: "Confession, a troubled conscience, getting caught, coming clean, a plan exposed, rethinking tactics.",
+    sym: "A man tiptoes away from a military camp of bright tents, carrying five swords in his arms by their blades, and glances back over his shoulder with a knowing smile. Two more swords stand upright in the ground behind him, the ones of the seven he could not take. In the distance a few soldiers gather near the tents, unaware of what has gone. The yellow sky is bright, yet the act is secretive, done when no one is looking. His careful step and backward glance show cunning and the fear of being caught. The card speaks of strategy, stealth and deception, and can also mean acting alone by one's wits, while asking whether the plan is honest.",
+  },
+  // 57 Eight of Swords
+  {
+    up: "Feeling trapped, self-imposed limits, restriction, powerlessness, fear of moving, a victim mindset.",
+    rev: "Release, a new perspective, freedom, self-acceptance, taking back control, the bonds beginning to slip.",
+    sym: "A woman in a red robe stands on muddy, wet ground, her body loosely bound with cloth and her eyes covered by a blindfold. Around her eight swords are stuck into the earth like the bars of a cage, yet they do not fully surround her; the way ahead is open. Behind her, on a rocky hill, stands a castle, the place of authority or home she has left behind. The binding is loose and her feet are free, so that her prison is mostly one of fear and belief. The pools of water at her feet are unshed feelings. The card speaks of feeling trapped and powerless, and reminds us that the first step out begins when we see the situation as it is.",
+  },
+  // 58 Nine of Swords
+  {
+    up: "Anxiety, worry, nightmares, fear, sleepless nights, guilt, a mind that will not rest in the dark.",
+    rev: "Hope returning, reaching out for help, fears easing, secrets shared, the worst turning out unreal.",
+    sym: "A woman sits up in bed in the dark of night, face buried in both hands in distress, woken by worry or a bad dream. On the black wall behind hang nine swords laid horizontally one above the other, like the thoughts that press in and will not go. The quilt on the bed is patterned with red roses and the signs of the planets and the zodiac, a reminder of a larger world beyond the fear. On the side of the bed a small carving shows one figure defeating another, the struggle played out in the mind. The swords do not touch her. The card speaks of anxiety and sleepless nights, of fears that grow in the dark, and of the comfort of sharing them.",
+  },
+  // 59 Ten of Swords
+  {
+    up: "A painful ending, rock bottom, betrayal, crisis, exhaustion, release, the dark before a new dawn.",
+    rev: "Recovery, regeneration, surviving the worst, resisting an ending, slow healing after a long fall.",
+    sym: "A man lies face down on the shore, pinned to the ground by ten swords driven into his back, and a red cloth is thrown over his legs. Above him the sky is black, yet on the horizon a golden dawn is breaking over calm water and distant blue mountains. His hand rests in a gesture of blessing, as if even here there is a kind of peace. The number of swords makes the scene almost exaggerated: it is the very end, nothing more can be lost. The black sky is the darkest hour, the rising light the promise that follows. The card speaks of a painful ending or a betrayal, but also of release: once the worst is over, the only way is up.",
+  },
+  // 60 Page of Swords
+  {
+    up: "Curiosity, new ideas, mental energy, vigilance, a thirst for knowledge, honest words, quick wits.",
+    rev: "Gossip, hasty words, deception, all talk and no action, scattered thoughts, a sharp tongue untamed.",
+    sym: "The Page of Swords is a young figure who stands on a rough hilltop with the wind sweeping through his hair and clothes, holding a sword upright in both hands. He turns his head to look over his shoulder, alert and watchful, as if he has heard something in the distance. Behind him clouds race across the sky, the trees bend in the wind and a flock of birds rises into the air, all signs of the restless element of air. The uneven ground shows that his position is not yet secure. The page is the messenger of the mind: eager to learn, to question and to speak, full of ideas and curiosity, though still learning to use his words with care.",
+  },
+  // 61 Knight of Swords
+  {
+    up: "Ambition, swift action, fast thinking, drive, determination, charging ahead, fearless honesty.",
+    rev: "Recklessness, impulsive words, aggression, lack of direction, rushing in without thinking it through.",
+    sym: "The Knight of Swords charges forward at full gallop on a white horse, his sword raised high above his head as if rushing into battle. He wears full armour and a red cape that streams behind him in the fierce wind. The clouds are torn and the trees are bent, and the horse's harness is decorated with butterflies and birds, the creatures of air. He leans into the wind, thinking only of his goal, and nothing will stop him. The horse's wild eyes show the speed of his mind. The knight is the most headlong of all the knights: brave, ambitious and direct, acting on his ideas at once, sometimes so fast that he forgets to look where he is going.",
+  },
+  // 62 Queen of Swords
+  {
+    up: "Clear thinking, independence, honest boundaries, perception, direct words, wisdom born of experience.",
+    rev: "Coldness, bitterness, cruel words, harsh judgement, isolation, a sharp mind closed to feeling.",
+    sym: "The Queen of Swords sits in profile on a high stone throne above the clouds, holding a sword upright in her right hand while her left is raised with the palm open, as if inviting the truth. Her crown and the throne are carved with butterflies, signs of transformation and of the soul, and a small winged child's head appears on the throne beside a crescent moon. A cloak of clouds hangs from her shoulders. High in the clear sky a single bird flies, the sign of a free and far-seeing mind. Her face is stern but calm. The queen has known sorrow and learned from it; she sees clearly, speaks honestly and judges fairly, guided by reason rather than sentiment.",
+  },
+  // 63 King of Swords
+  {
+    up: "Intellectual power, authority, truth, clear judgement, ethics, fair discipline, a mind in command.",
+    rev: "Manipulation, tyranny, abuse of power, cold logic, cruelty, a brilliant mind turned against others.",
+    sym: "The King of Swords sits upright on a stone throne facing us directly, holding a sword upright in his right hand, tilted slightly as if weighing a judgement. He wears a blue tunic under a purple cloak, and his throne is carved with butterflies and crescent moons, signs of the changing mind and of transformation. Behind him the sky is blue with a few clouds, tall trees stand still, and two birds fly together in the distance. His gaze is steady and serious. The king is reason made into authority: a lawmaker, judge or adviser who thinks clearly, speaks the truth and decides fairly. He values ethics and logic, and asks that power be guided by intellect, not emotion.",
+  },
 ];
