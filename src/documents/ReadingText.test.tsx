@@ -1,0 +1,31 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { ReadingText } from './ReadingText';
+
+const html = (text: string): string => renderToStaticMarkup(<ReadingText text={text} />);
+const inner = (markup: string): string => markup.replace(/^<div class="reading-text">/, '').replace(/<\/div>$/, '');
+
+describe('ReadingText', () => {
+  it.each([
+    ['a paragraph', 'Hope returns.', '<p>Hope returns.</p>'],
+    ['a heading in the display face', '## The Star', `<h3 class="reading-heading" style="font-family:&#x27;Cinzel&#x27;, serif">The Star</h3>`],
+    [
+      'consecutive items as one list, then a paragraph',
+      '- one\n- two\n\nAfter.',
+      '<ul><li>one</li><li>two</li></ul><p>After.</p>',
+    ],
+    ['items parted by a paragraph as two lists', '- one\nMiddle\n- two', '<ul><li>one</li></ul><p>Middle</p><ul><li>two</li></ul>'],
+    [
+      'bold, italic, and both',
+      'a **b** *c* ***d***',
+      '<p>a <strong>b</strong> <em>c</em> <strong><em>d</em></strong></p>',
+    ],
+    ['nothing for a blank text', ' \n ', ''],
+  ])('shows %s', (_case, text, expected) => {
+    expect(inner(html(text))).toBe(expected);
+  });
+
+  it('shows markup-like text from the model as text', () => {
+    expect(inner(html('<img src=x onerror=alert(1)> & more'))).toBe('<p>&lt;img src=x onerror=alert(1)&gt; &amp; more</p>');
+  });
+});
