@@ -1,0 +1,186 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { COUNTRIES, countryList, loadPlaces, parseRegion, placesOf, type PlaceDirectory } from './places';
+
+describe('parseRegion', () => {
+  const zones = Array.from({ length: 40 }, (_, i) => `Zone/N${i}`);
+
+  it.each([
+    ['a one-digit index', 'A,1.00,2.00,9', 'Zone/N9'],
+    ['"10" read in base 36', 'A,1.00,2.00,10', 'Zone/N36'],
+    ['a letter index', 'A,1.00,2.00,z', 'Zone/N35'],
+    ['"11" read in base 36', 'A,1.00,2.00,11', 'Zone/N37'],
+  ])('resolves %s', (_, text, zone) => {
+    expect(parseRegion('XX', text, zones)[0][4]).toBe(zone);
+  });
+
+  it('gives one place per row with signed numbers and the name untouched', () => {
+    const text = 'Saint John’s,17.12,-61.84,3;Bełchatów,51.37,19.36,0;l’Alfàs del Pi,-38.58,-0.10,1';
+    expect(parseRegion('AG', text, zones)).toEqual([
+      ['AG', 'Saint John’s', 17.12, -61.84, 'Zone/N3'],
+      ['AG', 'Bełchatów', 51.37, 19.36, 'Zone/N0'],
+      ['AG', 'l’Alfàs del Pi', -38.58, -0.1, 'Zone/N1'],
+    ]);
+  });
+
+  it('gives no places for an empty region text', () => {
+    expect(parseRegion('XX', '', zones)).toEqual([]);
+  });
+});
+
+describe('countryList', () => {
+  const codes = ['GR', 'DE', 'AX', 'ZZ'];
+
+  it('sorts by English name, not by code, and names unknown codes by their code', () => {
+    const names: Record<string, string> = { GR: 'Greece', DE: 'Germany', AX: 'Åland Islands' };
+    expect(countryList(codes, (c) => names[c])).toEqual([
+      ['AX', 'Åland Islands'],
+      ['DE', 'Germany'],
+      ['GR', 'Greece'],
+      ['ZZ', 'ZZ'],
+    ]);
+  });
+
+  it('sorts bare codes as codes without region names', () => {
+    expect(countryList(['GR', 'DE', 'AX'], null).map(([c]) => c)).toEqual(['AX', 'DE', 'GR']);
+  });
+});
+
+describe('placesOf before the table has loaded', () => {
+  it('throws a finished sentence instead of giving an empty list', async () => {
+    vi.resetModules();
+    const fresh = await import('./places');
+    expect(() => fresh.placesOf('GR')).toThrow(/still loading/);
+    await fresh.loadPlaces();
+    expect(fresh.placesOf('GR').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the generated directory', () => {
+  let dir: PlaceDirectory;
+  beforeAll(async () => {
+    dir = await loadPlaces();
+  });
+  const codes = () => Object.keys(dir.CITY_TABLE);
+
+  it('has McMurdo Station alone in AQ', () => {
+    expect(placesOf('AQ')).toEqual([['AQ', 'McMurdo Station', -77.85, 166.68, 'Antarctica/McMurdo']]);
+  });
+
+  it.each([
+    ['BA', 'Brčko', 'Europe/Sarajevo'],
+    ['AX', 'Mariehamn', 'Europe/Mariehamn'],
+    ['BQ', 'Kralendijk', 'America/Kralendijk'],
+    ['PN', 'Adamstown', 'Pacific/Pitcairn'],
+    ['AG', 'Saint John’s', 'America/Antigua'],
+    ['PL', 'Bełchatów', 'Europe/Warsaw'],
+    ['GR', 'Athens', 'Europe/Athens'],
+    ['US', 'Athens', 'America/New_York'],
+  ])('lists %s %s in its own zone %s, found by exact name', (code, name, zone) => {
+    const found = placesOf(code).filter((p) => p[1] === name);
+    expect(found).toHaveLength(1);
+    expect(found[0][4]).toBe(zone);
+  });
+
+  it('covers every region of the source with about fifteen thousand cities', () => {
+    const counts = codes().map((c) => placesOf(c).length);
+    const total = counts.reduce((a, b) => a + b, 0);
+    expect(codes().length).toBeGreaterThanOrEqual(240);
+    expect(Math.min(...counts)).toBeGreaterThanOrEqual(1);
+    expect(Math.max(...counts)).toBeGreaterThanOrEqual(300);
+    expect(total).toBeGreaterThan(13000);
+    expect(total).toBeLessThan(17000);
+  });
+
+  it('keeps its keys in code order', () => {
+    expect(codes()).toEqual([...codes()].sort());
+  });
+
+  it('writes every row as name, two-decimal coordinates and a base-36 zone index in range', () => {
+    const row = /^[^,;]+,-?\d{1,3}\.\d{2},-?\d{1,3}\.\d{2},[0-9a-z]+$/;
+    const bad = codes().flatMap((code) =>
+      dir.CITY_TABLE[code].split(';').filter((text) => {
+        const [, lat, lon, zone] = text.split(',');
+        return (
+          !row.test(text) ||
+          Math.abs(Number(lat)) > 90 ||
+          Math.abs(Number(lon)) > 180 ||
+          parseInt(zone, 36) >= dir.TIME_ZONES.length
+        );
+      }),
+    );
+    expect(bad).toEqual([]);
+  });
+
+  it('names each city of a region once, so a stored name finds one city', () => {
+    for (const code of codes()) {
+      const names = placesOf(code).map((p) => p[1]);
+      expect(new Set(names).size, code).toBe(names.length);
+    }
+  });
+
+  it('lists each region in locale-aware order of names', () => {
+    const collator = new Intl.Collator('en');
+    const misplaced = codes().flatMap((code) => {
+      const names = placesOf(code).map((p) => p[1]);
+      return names.slice(1).flatMap((name, i) => (collator.compare(names[i], name) > 0 ? [`${code}: ${names[i]} / ${name}`] : []));
+    });
+    expect(misplaced).toEqual([]);
+  });
+
+  it('numbers zones in order of first use, each zone once', () => {
+    expect(new Set(dir.TIME_ZONES).size).toBe(dir.TIME_ZONES.length);
+    let next = 0;
+    const early: string[] = [];
+    for (const code of codes()) {
+      for (const text of dir.CITY_TABLE[code].split(';')) {
+        const index = parseInt(text.slice(text.lastIndexOf(',') + 1), 36);
+        if (index > next) early.push(`${code}: ${text}`);
+        if (index === next) next++;
+      }
+    }
+    expect(early).toEqual([]);
+    expect(next).toBe(dir.TIME_ZONES.length);
+    expect(dir.TIME_ZONES.slice(0, 3)).toEqual(['Europe/Andorra', 'Asia/Dubai', 'Asia/Kabul']);
+  });
+
+  it('resolves a row whose zone field is "10" to zone 36', () => {
+    const code = codes().find((c) => dir.CITY_TABLE[c].split(';').some((r) => r.endsWith(',10')))!;
+    const rows = dir.CITY_TABLE[code].split(';');
+    const i = rows.findIndex((r) => r.endsWith(',10'));
+    expect(placesOf(code)[i][4]).toBe(dir.TIME_ZONES[36]);
+  });
+
+  it('names only zones the platform time zone database accepts', () => {
+    const rejected = dir.TIME_ZONES.filter((timeZone) => {
+      try {
+        new Intl.DateTimeFormat('en', { timeZone });
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(rejected).toEqual([]);
+  });
+});
+
+describe('COUNTRIES', () => {
+  it('lists every key of the city table once', async () => {
+    const dir = await loadPlaces();
+    const listed = COUNTRIES.map(([code]) => code);
+    expect(new Set(listed).size).toBe(listed.length);
+    expect([...listed].sort()).toEqual(Object.keys(dir.CITY_TABLE).sort());
+  });
+
+  it('is sorted by English name and names the default region', () => {
+    const collator = new Intl.Collator('en');
+    for (let i = 1; i < COUNTRIES.length; i++) {
+      expect(collator.compare(COUNTRIES[i - 1][1], COUNTRIES[i][1])).toBeLessThanOrEqual(0);
+    }
+    const names = new Map(COUNTRIES);
+    expect(names.get('GR')).toBe('Greece');
+    expect(names.get('AQ')).toBe('Antarctica');
+    // Greenland (GL) comes before Greece (GR) by code but after it by name.
+    const order = COUNTRIES.map(([code]) => code);
+    expect(order.indexOf('GR')).toBeLessThan(order.indexOf('GL'));
+  });
+});

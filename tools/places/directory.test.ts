@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { buildDirectory, chooseCities, cleanName, fixed2, isLatinName, renderPlaceData, type SourceCity } from './directory';
+
+let nextId = 1;
+const city = (country: string, name: string, population: number, lat = 10, lon = 20, featureCode = 'PPL'): SourceCity => ({
+  id: nextId++,
+  name,
+  country,
+  featureCode,
+  population,
+  lat,
+  lon,
+});
+
+describe('fixed2', () => {
+  it.each([
+    [42.50779, '42.51'],
+    [1.52109, '1.52'],
+    [-77.846, '-77.85'],
+    [166.676, '166.68'],
+    [1.005, '1.01'],
+    [-1.005, '-1.01'],
+    [0.004, '0.00'],
+    [-0.004, '0.00'],
+    [-0.005, '-0.01'],
+    [12, '12.00'],
+    [-130.1, '-130.10'],
+    [179.999, '180.00'],
+  ])('%d → %s', (deg, text) => {
+    expect(fixed2(deg)).toBe(text);
+  });
+});
+
+describe('cleanName', () => {
+  it.each([
+    ['Basford, Stoke-on-Trent', 'Basford Stoke-on-Trent'],
+    ['Xeraco,Jaraco', 'Xeraco Jaraco'],
+    ['Rüti ; Dorfzentrum', 'Rüti Dorfzentrum'],
+    ['Saint John’s', 'Saint John’s'],
+    ['l’Alfàs del Pi', 'l’Alfàs del Pi'],
+    ['  Trailing ,', 'Trailing'],
+  ])('%j → %j', (raw, clean) => {
+    expect(cleanName(raw)).toBe(clean);
+  });
+});
+
+describe('isLatinName', () => {
+  it.each([
+    ['Bełchatów', true],
+    ['Qo‘qon', true],
+    ['Oʻahu', true],
+    ['Behchokǫ̀', true],
+    ["Upper Hell's Gate", true],
+    ['Петровец', false],
+    ['Sidi Senoussi سيدي سنوسي', false],
+    ['123', false],
+  ])('%s → %s', (name, latin) => {
+    expect(isLatinName(name)).toBe(latin);
+  });
+});
+
+describe('chooseCities', () => {
+  it('keeps the largest town of a name, skips neighbourhoods and non-Latin names', () => {
+    const chosen = chooseCities([
+      city('XX', 'Springfield', 5000),
+      city('XX', 'Springfield', 90000),
+      city('XX', 'Old Quarter', 80000, 0, 0, 'PPLX'),
+      city('XX', 'Петровец', 70000),
+      city('XX', 'Shelbyville', 3000),
+    ]);
+    expect(chosen.map((c) => [c.name, c.population])).toEqual([
+      ['Springfield', 90000],
+      ['Shelbyville', 3000],
+    ]);
+  });
+
+  it('still lists a region whose only place is of a skipped kind', () => {
+    expect(chooseCities([city('XX', 'Ruins', 1200, 0, 0, 'PPLH')]).map((c) => c.name)).toEqual(['Ruins']);
+  });
+
+  it('takes the most populous towns when the region has more than its share', () => {
+    const many = Array.from({ length: 2000 }, (_, i) => city('XX', `Town ${i}`, 1000 + i));
+    const chosen = chooseCities(many);
+    expect(chosen.length).toBeGreaterThan(50);
+    expect(chosen.length).toBeLessThan(2000);
+    const smallestKept = Math.min(...chosen.map((c) => c.population));
+    const dropped = many.filter((c) => !chosen.includes(c));
+    expect(Math.max(...dropped.map((c) => c.population))).toBeLessThan(smallestKept);
+  });
+});
+
+describe('buildDirectory', () => {
+  // One zone per longitude, an ocean zone where the longitude is 0.
+  const find = (_lat: number, lon: number) => (lon === 0 ? ['Etc/GMT'] : [`Test/Z${lon}`]);
+
+  const fixture = () => [
+    city('BB', 'Zeta', 90000, 1, 2),
+    city('BB', 'éclair', 80000, 1, 3),
+    city('BB', 'Alpha', 70000, 1, 1),
+    city('BB', 'Ébène', 60000, 1, 1),
+    city('BB', "'t Hoofd", 500, 1, 1),
+    city('BB', 'Lighthouse Rock', 40000, 1, 0),
+    city('AA', 'Beta', 50000, -0.004, 2),
+    city('AA', 'Gamma; Delta', 40000, 33.335, -3),
+    city('toolong', 'Nowhere', 1000, 1, 1),
+  ];
+
+  it('writes rows in locale-aware order with zones numbered by first use, region by region', () => {
+    const dir = buildDirectory(fixture(), find);
+    expect(dir.codes).toEqual(['AA', 'BB']);
+    expect(dir.zones).toEqual(['Test/Z2', 'Test/Z-3', 'Test/Z1', 'Test/Z3']);
+    expect(dir.table.AA).toBe('Beta,0.00,2.00,0;Gamma Delta,33.34,-3.00,1');
+    // Punctuation first, accents second to letters; the ocean point takes the region's usual zone.
+    expect(dir.table.BB).toBe(
+      "'t Hoofd,1.00,1.00,2;Alpha,1.00,1.00,2;Ébène,1.00,1.00,2;éclair,1.00,3.00,3;Lighthouse Rock,1.00,0.00,2;Zeta,1.00,2.00,0",
+    );
+  });
+
+  it('gives the same text whatever the order of its input', () => {
+    const once = renderPlaceData(buildDirectory(fixture(), find));
+    const shuffled = fixture().reverse();
+    expect(renderPlaceData(buildDirectory(shuffled, find))).toBe(once);
+    expect(renderPlaceData(buildDirectory(fixture(), find))).toBe(once);
+  });
+
+  it('writes zone index 36 as "10"', () => {
+    const code = (i: number) => String.fromCharCode(65 + Math.floor(i / 26), 65 + (i % 26));
+    const cities = Array.from({ length: 40 }, (_, i) => city(code(i), 'Town', 1000, 1, i + 1));
+    const dir = buildDirectory(cities, find);
+    const zoneFields = dir.codes.map((c) => dir.table[c].split(',')[3]);
+    expect(zoneFields.slice(34, 38)).toEqual(['y', 'z', '10', '11']);
+  });
+
+  it('renders a module that credits GeoNames and says how to regenerate', () => {
+    const text = renderPlaceData(buildDirectory(fixture(), find));
+    expect(text).toContain('GeoNames');
+    expect(text).toContain('CC BY 4.0');
+    expect(text).toContain('node --import tsx tools/places/generate.ts');
+    expect(text).toContain('export const TIME_ZONES: readonly string[] = "Test/Z2|Test/Z-3|Test/Z1|Test/Z3".split(\'|\');');
+    expect(text).toContain('  AA: "Beta,0.00,2.00,0;Gamma Delta,33.34,-3.00,1",');
+  });
+});
