@@ -1,6 +1,10 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../server/node';
 import { startFakeMessages, type FakeMessages } from '../../test/fakeMessages';
 import type { Card } from '../tarot/deck';
 import {
@@ -317,5 +321,45 @@ describe('writeLong against a Messages API peer on loopback', () => {
     peer.reply({ text: 'The Moon', stopReason: 'max_tokens' }, { status: 529, error: { type: 'overloaded_error', message: 'Overloaded' } });
     const result = await writeLong('sys', 'Read this.', 600, { endpoint: `${peer.url}/v1/messages`, fetch: viaRelay });
     expect(result).toEqual({ text: 'The Moon', truncated: true });
+  });
+});
+
+describe('writeLong through the app server\'s relay to a Messages API peer', () => {
+  let peer: FakeMessages;
+  let server: RunningServer;
+  let dist: string;
+
+  beforeAll(async () => {
+    peer = await startFakeMessages();
+    dist = mkdtempSync(join(tmpdir(), 'lv-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Lunavell</title>');
+    server = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      distDir: dist,
+      env: { ANTHROPIC_API_KEY: peer.apiKey, ANTHROPIC_BASE_URL: peer.url },
+    });
+  });
+  afterAll(async () => {
+    await server?.close();
+    await peer?.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('is accepted unchanged and comes back joined and flagged', async () => {
+    peer.reply(
+      { text: 'The Hermit lifts his lamp', stopReason: 'max_tokens' },
+      { text: ', and the path', stopReason: 'max_tokens' },
+      { text: 'shows itself.', stopReason: 'max_tokens' },
+      { text: '## Advice', stopReason: 'max_tokens' },
+    );
+    const result = await writeLong('sys', 'Read this.', 2600, { endpoint: `${server.url}/v1/messages` });
+    expect(result).toEqual({ text: 'The Hermit lifts his lamp, and the path shows itself.\n\n## Advice', truncated: true });
+    expect(peer.requests).toHaveLength(4);
+    expect(peer.requests.every((r) => r.headers['x-api-key'] === peer.apiKey)).toBe(true);
+    expect((peer.requests[3].body as { messages: Turn[] }).messages[1]).toEqual({
+      role: 'assistant',
+      content: 'The Hermit lifts his lamp, and the path shows itself.',
+    });
   });
 });
