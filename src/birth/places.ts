@@ -46,6 +46,9 @@ export function placesLoaded(): boolean {
   return directory !== null;
 }
 
+/** The credit the city data's licence asks for, shown with the privacy notes. */
+export const PLACE_DATA_CREDIT = 'Place names and coordinates from GeoNames (geonames.org), licensed under CC BY 4.0.';
+
 export const PLACES_NOT_LOADED_MESSAGE = 'The list of places is still loading. Please try again in a moment.';
 
 /**
