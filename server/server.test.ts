@@ -1,0 +1,225 @@
+import { request as httpRequest } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
+import { DIST_MISSING_MESSAGE, startServer, type RunningServer } from './node';
+import { SettingError, settingsFromEnv } from './settings';
+
+// A small built app, with secrets beside and above it that must never be served.
+const top = mkdtempSync(join(tmpdir(), 'lv-server-'));
+const outer = join(top, 'outer');
+const dist = join(outer, 'dist');
+const SECRET = 'SECRET-OUTSIDE-THE-APP';
+
+let server: RunningServer;
+let fake: FakeMessages;
+
+beforeAll(async () => {
+  mkdirSync(join(dist, 'assets'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Lunavell</title><p>fixture page</p>');
+  writeFileSync(join(dist, 'assets', 'index-Ab12Cd.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'index-Ef34Gh.css'), 'body{}');
+  writeFileSync(join(dist, 'assets', 'cinzel-latin-400.woff2'), 'wOF2');
+  writeFileSync(join(dist, 'assets', 'card-back.jpg'), 'jpeg');
+  writeFileSync(join(dist, 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  writeFileSync(join(dist, '.env'), SECRET);
+  writeFileSync(join(top, 'secret.txt'), SECRET);
+  writeFileSync(join(outer, 'secret.txt'), SECRET);
+  symlinkSync(join(top, 'secret.txt'), join(dist, 'linked.txt'));
+  fake = await startFakeMessages();
+  server = await startServer({
+    port: 0,
+    distDir: dist,
+    env: {
+      ANTHROPIC_API_KEY: fake.apiKey,
+      ANTHROPIC_BASE_URL: fake.url,
+      RELAY_RATE_LIMIT: '1',
+      CSP_CONNECT_EXTRA: 'https://content.example https://relay.example',
+    },
+  });
+});
+
+afterAll(async () => {
+  await server?.close();
+  await fake?.close();
+  rmSync(top, { recursive: true, force: true });
+});
+
+interface Got {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A raw HTTP request, so the path reaches the server exactly as written. */
+function get(path: string, options: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Got> {
+  const { port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers: options.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+function cspDirectives(got: Got): Map<string, string[]> {
+  const csp = String(got.headers['content-security-policy'] ?? '');
+  return new Map(
+    csp
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((parts) => parts[0])
+      .map(([name, ...values]) => [name, values]),
+  );
+}
+
+function expectSecurityHeaders(got: Got): void {
+  expect(got.headers['x-content-type-options']).toBe('nosniff');
+  expect(got.headers['referrer-policy']).toBe('no-referrer');
+  const csp = cspDirectives(got);
+  expect(csp.get('default-src')).toEqual(["'self'"]);
+  expect(csp.get('script-src')).toEqual(["'self'"]);
+  expect(csp.get('connect-src')).toEqual(["'self'", 'https://content.example', 'https://relay.example']);
+  expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+  expect(csp.get('object-src')).toEqual(["'none'"]);
+  expect(csp.get('base-uri')).toEqual(["'self'"]);
+}
+
+describe('serving the built app', () => {
+  it.each([
+    { path: '/', type: 'text/html; charset=utf-8', cache: 'no-cache', has: 'fixture page' },
+    { path: '/index.html', type: 'text/html; charset=utf-8', cache: 'no-cache', has: 'fixture page' },
+    { path: '/assets/index-Ab12Cd.js', type: 'text/javascript; charset=utf-8', cache: 'public, max-age=31536000, immutable', has: 'console.log' },
+    { path: '/assets/index-Ef34Gh.css', type: 'text/css; charset=utf-8', cache: 'public, max-age=31536000, immutable', has: 'body' },
+    { path: '/assets/cinzel-latin-400.woff2', type: 'font/woff2', cache: 'public, max-age=31536000, immutable', has: 'wOF2' },
+    { path: '/assets/card-back.jpg', type: 'image/jpeg', cache: 'public, max-age=31536000, immutable', has: 'jpeg' },
+    { path: '/icon.svg', type: 'image/svg+xml', cache: 'no-cache', has: '<svg' },
+  ])('$path as $type', async ({ path, type, cache, has }) => {
+    const got = await get(path);
+    expect(got.status).toBe(200);
+    expect(got.headers['content-type']).toBe(type);
+    expect(got.headers['cache-control']).toBe(cache);
+    expect(got.body).toContain(has);
+    expectSecurityHeaders(got);
+  });
+
+  it('serves the content file as a valid bundle that never outranks the app', async () => {
+    const got = await get('/content.json');
+    expect(got.status).toBe(200);
+    expect(got.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(got.headers['cache-control']).toBe('no-cache');
+    expectSecurityHeaders(got);
+    expect(JSON.parse(got.body)).toMatchObject({ schema: 1, rev: 0, app: null, articles: [] });
+  });
+
+  it('answers HEAD without a body and refuses to write', async () => {
+    const head = await get('/', { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.body).toBe('');
+    const post = await get('/index.html', { method: 'POST', body: 'x' });
+    expect(post.status).toBe(405);
+    expectSecurityHeaders(post);
+  });
+
+  it.each([
+    '/..%2f..%2fsecret.txt',
+    '/..%2fsecret.txt',
+    '/assets/..%2f..%2f..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2e%2e%2fsecret.txt',
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/..\\secret.txt',
+    '/..%5csecret.txt',
+    '/.env',
+    '/%2eenv',
+    '/linked.txt',
+    '/assets/',
+    '/assets',
+    '/assets//index-Ab12Cd.js',
+    '/missing.js',
+    '/index.html%00.js',
+    '/%E0%A4%A',
+  ])('refuses %s', async (path) => {
+    const got = await get(path);
+    expect([400, 404]).toContain(got.status);
+    expect(got.body).not.toContain(SECRET);
+    expect(got.body).not.toContain('fixture page');
+    expectSecurityHeaders(got);
+  });
+});
+
+describe('the relay behind the Node adapter', () => {
+  const body = JSON.stringify({
+    model: 'claude-sonnet-4-6',
+    max_tokens: 600,
+    system: 'Read gently.',
+    messages: [{ role: 'user', content: 'What of the Star?' }],
+  });
+
+  it('relays, then limits by the socket address whatever forwarding headers say', async () => {
+    fake.reply({ text: 'Hope returns.' });
+    const first = await get('/v1/messages', { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(first.status).toBe(200);
+    expect(JSON.parse(first.body).content[0].text).toBe('Hope returns.');
+    expectSecurityHeaders(first);
+    expect(first.body + JSON.stringify(first.headers)).not.toContain(fake.apiKey);
+
+    const second = await get('/v1/messages', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-forwarded-for': '192.0.2.44', 'x-real-ip': '192.0.2.44' },
+      body,
+    });
+    expect(second.status).toBe(429);
+    expect(Number(second.headers['retry-after'])).toBeGreaterThan(0);
+    expect(fake.requests).toHaveLength(1);
+  });
+});
+
+describe('starting up', () => {
+  it('says clearly when the app has not been built', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'lv-empty-'));
+    await expect(startServer({ port: 0, distDir: empty, env: {} })).rejects.toThrow(DIST_MISSING_MESSAGE);
+    rmSync(empty, { recursive: true, force: true });
+  });
+
+  it('reads the defaults from an empty environment', () => {
+    expect(settingsFromEnv({})).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      apiKey: undefined,
+      baseUrl: 'https://api.anthropic.com',
+      timeoutMs: 120_000,
+      rateLimit: 30,
+      rateWindowMs: 600_000,
+      allowedOrigins: [],
+      connectExtra: [],
+    });
+  });
+
+  it('reads lists of origins', () => {
+    const s = settingsFromEnv({ RELAY_ALLOWED_ORIGINS: 'capacitor://localhost, https://localhost/', ANTHROPIC_API_KEY: '  ' });
+    expect(s.allowedOrigins).toEqual(['capacitor://localhost', 'https://localhost']);
+    expect(s.apiKey).toBeUndefined();
+  });
+
+  it.each([
+    ['PORT', 'eighty'],
+    ['PORT', '70000'],
+    ['RELAY_TIMEOUT_MS', '0'],
+    ['RELAY_RATE_LIMIT', '-5'],
+    ['RELAY_RATE_WINDOW_MS', '1.5'],
+    ['ANTHROPIC_BASE_URL', 'ftp://api.example'],
+    ['RELAY_ALLOWED_ORIGINS', 'localhost'],
+    // A source that would end the directive and open another.
+    ['CSP_CONNECT_EXTRA', "https://a.example;script-src 'unsafe-inline'"],
+  ])('refuses %s=%s with a sentence naming it', (name, value) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(SettingError);
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
+  });
+});
