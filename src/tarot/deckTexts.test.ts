@@ -66,6 +66,10 @@ function offenders(fields: readonly Field[], breaks: (text: string, field: Field
 }
 
 describe('card texts', () => {
+  it('has one entry per card of the deck', () => {
+    expect(CARD_TEXTS).toHaveLength(78);
+  });
+
   it.each([
     ['up', 70, 110],
     ['rev', 70, 110],

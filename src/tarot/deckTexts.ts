@@ -389,4 +389,88 @@ export const CARD_TEXTS: readonly { up: string; rev: string; sym: string }[] = [
     rev: "Manipulation, tyranny, abuse of power, cold logic, cruelty, a brilliant mind turned against others.",
     sym: "The King of Swords sits upright on a stone throne facing us directly, holding a sword upright in his right hand, tilted slightly as if weighing a judgement. He wears a blue tunic under a purple cloak, and his throne is carved with butterflies and crescent moons, signs of the changing mind and of transformation. Behind him the sky is blue with a few clouds, tall trees stand still, and two birds fly together in the distance. His gaze is steady and serious. The king is reason made into authority: a lawmaker, judge or adviser who thinks clearly, speaks the truth and decides fairly. He values ethics and logic, and asks that power be guided by intellect, not emotion.",
   },
+  // 64 Ace of Pentacles
+  {
+    up: "New prosperity, a solid opportunity, abundance, security, manifestation, a promising practical start.",
+    rev: "A missed opportunity, poor planning, scarcity, greed, an offer that lacks real substance or roots.",
+    sym: "A hand reaches out of a white cloud holding a single large golden pentacle, a coin engraved with a five-pointed star, offered like a gift on an open palm. Below lies a well-tended garden full of white lilies, and a path leads through an arch of hedge covered in red roses toward distant blue mountains beyond. The garden is the fertile ground of the material world, and the archway the gate to new possibilities. Pentacles belong to earth, to the body, work, money and the things we build, and this ace is that earth at its most promising: a seed of prosperity, a job, a home or a healthy beginning that can grow into lasting security.",
+  },
+  // 65 Two of Pentacles
+  {
+    up: "Balance, juggling priorities, adaptability, flexibility, time management, keeping many things moving.",
+    rev: "Overcommitment, disorganisation, money strain, dropped responsibilities, losing your footing.",
+    sym: "A young man in a tall red hat dances lightly on one foot as he juggles two pentacles, one in each hand. The coins are linked by a green ribbon looped in the shape of a figure eight lying on its side, the sign of endless flow. Behind him the sea rises in tall waves, and two ships ride them, climbing and falling, a picture of the ups and downs of life. Yet he seems cheerful, moving with the rhythm instead of fighting it. The ribbon shows that his tasks are connected and can be kept in motion. The card speaks of balance and adaptability: juggling work, money and duties with good humour, staying flexible while the tides rise and fall.",
+  },
+  // 66 Three of Pentacles
+  {
+    up: "Teamwork, craftsmanship, collaboration, learning, skill recognised, building something worthwhile.",
+    rev: "Disharmony, careless work, lack of teamwork, misaligned goals, working alone when help is needed.",
+    sym: "Inside a cathedral, a young stonemason stands on a bench, chisel and mallet in hand, working on a carved stone arch. Below him two figures hold up a plan of the building and discuss it with him: a monk in a robe and a nobleman in a rich cloak, who may be the patron or the architect. Above them three pentacles are carved into the arch in a triangle, with a flower carved beneath them. The three figures stand for skill, spirit and planning working together. Each brings something the others lack, and the cathedral rises from their shared effort. The card speaks of teamwork and craftsmanship, learning from others and seeing good work recognised.",
+  },
+  // 67 Four of Pentacles
+  {
+    up: "Saving, security, stability, control, holding on, careful budgeting, protecting what you have built.",
+    rev: "Greed, possessiveness, overspending, fear of loss, learning to let go, loosening a tight grip on life.",
+    sym: "A crowned man sits on a low stone seat with a city spread out behind him. He clutches one pentacle tightly to his chest with both arms, balances a second on top of his crown and keeps one firmly under each foot, four in all. He is secure and wealthy, yet his posture is rigid and closed, as if afraid to let anything go. The city behind him represents his success and the comfort of the world he has built. His pentacles protect him, but they also block his heart, his head and his way forward. The card speaks of saving, security and holding on, and asks whether caution has turned into a grip so tight that nothing new can enter.",
+  },
+  // 68 Five of Pentacles
+  {
+    up: "Hardship, poverty, isolation, insecurity, worry, illness, feeling left out in the cold, lack.",
+    rev: "Recovery, help accepted, hardship easing, spiritual renewal, finding shelter, the end of a lean time.",
+    sym: "Two poor figures struggle through falling snow at night. One hobbles on crutches, his foot bandaged and a bell hanging from his neck, and the other, a woman, clutches a thin shawl around herself, barefoot in the cold. They pass beneath a lit stained-glass window in a church wall, where five pentacles glow in the shape of a tree. The warmth and help inside are very close, yet the two walk on without looking up. Their rags and injuries speak of poverty, illness and hard times, and the window of the shelter and the aid that is still within reach. The card speaks of material hardship and isolation, and of the need to ask for help and accept it.",
+  },
+  // 69 Six of Pentacles
+  {
+    up: "Generosity, charity, giving and receiving, sharing wealth, fairness, gratitude, help that flows both ways.",
+    rev: "Strings attached, debt, one-sided giving, power imbalance, charity that humbles the one receiving it.",
+    sym: "A wealthy merchant in a red cloak stands holding a pair of balanced scales in his left hand, while with his right he drops coins into the open hands of one of two beggars kneeling at his feet. The other beggar waits, hands raised, hoping for his share. Above them six pentacles float in the air. The scales show that the gift is measured and fair, given with thought and balance. The scene speaks of generosity and of the flow of giving and receiving, but also of the unequal positions of those who give and those who ask. The card can mean sharing one's wealth, receiving help, or a reminder to give with kindness and accept with grace.",
+  },
+  // 70 Seven of Pentacles
+  {
+    up: "Patience, the long view, investment, assessment, perseverance, waiting for the harvest to ripen.",
+    rev: "Impatience, poor returns, wasted effort, doubt about an investment, giving up before the harvest.",
+    sym: "A young farmer leans on his hoe in a field and gazes thoughtfully at a green bush on which seven pentacles have grown, six among the leaves and one lying at his feet. He has worked hard to plant and tend this crop, and now he pauses to look at what has come of it. His expression is calm but a little weary, as if asking whether the effort has been worth it, or how long he must still wait. The bush stands for long-term growth, something that cannot be rushed. The card speaks of patience and perseverance, of investment and assessment, and of the quiet moment between work and harvest when we measure progress.",
+  },
+  // 71 Eight of Pentacles
+  {
+    up: "Diligence, craftsmanship, skill, dedication, apprenticeship, practice, pride in careful work.",
+    rev: "Perfectionism, lack of focus, shortcuts, dull routine, skill without passion, work left unpolished.",
+    sym: "A young craftsman sits at a wooden bench, bent over his work, carefully hammering the design into a pentacle with a chisel. Six finished pentacles hang on an upright post beside him, and another lies on the ground waiting its turn, eight in all. He is fully absorbed in his task, unaware of the town that lies in the distance along the road. He works away from the crowd, practising his craft again and again, each coin a little better than the last. His leather apron marks him as a worker. The card speaks of diligence, dedication and the slow mastery of a skill, the steady, patient effort that turns an apprentice into a master.",
+  },
+  // 72 Nine of Pentacles
+  {
+    up: "Self-sufficiency, refinement, independence, luxury, comfort, the rewards of discipline and work.",
+    rev: "Overwork, superficial success, financial setbacks, dependence, comfort that feels empty or lonely.",
+    sym: "An elegant woman in a flowing golden robe patterned with flowers stands in a vineyard heavy with ripe grapes. On her gloved left hand sits a hooded falcon, a bird trained with patience, the sign of a mind and desires brought under control. Nine pentacles grow among the vines around her, and in the distance stands a fine house, the home she has made. At her feet a small snail crawls, a sign of slow and steady progress. She is alone but not lonely, enjoying the fruits of her own discipline and labour. The card speaks of self-sufficiency and refinement, of comfort earned through work and of the freedom to enjoy beauty on one's own terms.",
+  },
+  // 73 Ten of Pentacles
+  {
+    up: "Wealth, legacy, family, inheritance, lasting security, roots, prosperity shared across generations.",
+    rev: "Family disputes, financial loss, a broken legacy, instability, success that does not last or hold.",
+    sym: "An old man in a rich robe embroidered with grapes and patterns sits by the archway of a great house, with two white dogs beside him, one nuzzling his hand. Beneath the arch a young couple stand talking, and a child peeks out from behind the woman's skirt to look at the dogs. Ten pentacles are laid out across the scene in the shape of the Tree of Life, linking the generations together. Coats of arms decorate the arch, signs of heritage and lineage, and beyond lies a castle. The old man is the ancestor whose work made this wealth possible. The card speaks of family, legacy and lasting security, of prosperity passed down through generations.",
+  },
+  // 74 Page of Pentacles
+  {
+    up: "Ambition, study, diligence, a new skill, practical beginnings, curiosity, a plan taking first steps.",
+    rev: "Procrastination, lack of progress, laziness, missed lessons, daydreams that never touch the ground.",
+    sym: "The Page of Pentacles is a young figure in green and brown clothes and a red hat who stands in a flowering meadow, holding a single golden coin up before him in both hands and gazing at it intently, as if studying it. Behind him stretch a freshly ploughed field, a small grove of trees and a distant mountain, all signs of fertile earth and future growth. The pentacle he holds is like a new idea or a possibility that he is only beginning to understand. The page is the messenger of earth: he brings news of study, work or money, and stands for the student who learns with patience and the first practical steps toward a goal.",
+  },
+  // 75 Knight of Pentacles
+  {
+    up: "Hard work, routine, reliability, patience, methodical progress, responsibility, steady persistence.",
+    rev: "Boredom, stagnation, stubbornness, perfectionism, laziness, being stuck in a rut of endless routine.",
+    sym: "The Knight of Pentacles sits on a heavy black horse that stands perfectly still in a field, not charging or leaping like the other knights. He holds a golden pentacle in his gloved hand and looks at it steadily, as if planning his next step. Behind him lies a freshly ploughed field, the result of patient labour, and green sprigs of oak leaves decorate his helmet and the horse's head. The black horse stands for strength and endurance, and the stillness for a careful mind that will not be hurried. He is the most reliable of the knights: hard-working, methodical and responsible, moving slowly but surely toward his goal, one furrow at a time.",
+  },
+  // 76 Queen of Pentacles
+  {
+    up: "Nurturing, practicality, abundance, security, down-to-earth warmth, a generous and welcoming home.",
+    rev: "Self-neglect, smothering care, work and home out of balance, insecurity, worries about money.",
+    sym: "The Queen of Pentacles sits on a stone throne in a lush garden, under a bower of red roses, holding a large golden pentacle in her lap with both hands and gazing at it tenderly. Her throne is carved with the heads of goats, the sign of Capricorn, together with fruits and cherubs, signs of earthly plenty and fertility. Flowers grow all around, a small rabbit sits in the corner of the scene, and behind her rise green hills and a blue sky. She is at home in nature and at ease with the material world. The queen is nurturing and practical, a woman who creates comfort and security for others while keeping both feet firmly on the ground.",
+  },
+  // 77 King of Pentacles
+  {
+    up: "Wealth, business sense, leadership, security, discipline, abundance, a generous and steady provider.",
+    rev: "Greed, materialism, stubbornness, indulgence, status over substance, control through money.",
+    sym: "The King of Pentacles sits on a throne carved with the heads of bulls, the sign of Taurus and of steady strength. His robe is covered with grapes and vines, so thickly that he seems to merge with the garden around him. In one hand he holds a sceptre topped with an orb, and in the other a golden pentacle resting on his knee. One foot rests on a carved boar's head, and behind him rise the walls and towers of a castle, the wealth and security he has built. The vines and grapes speak of abundance and a fruitful life. The king is success made solid: a wise and generous provider, skilled in business and practical affairs, who uses his power to protect and sustain.",
+  },
 ];
