@@ -171,7 +171,7 @@ export const CARD_TEXTS: readonly { up: string; rev: string; sym: string }[] = [
   {
     up: "Victory, public recognition, success, confidence, praise, progress celebrated, a well-earned triumph.",
     rev: "Ego, a fall from grace, lack of recognition, self-doubt, success that feels hollow or short-lived.",
-    sym: "A rider crowned with a laurel wreath sits tall on a white horse, holding a staff that is also tied with a wreath of victory. Around him walk a crowd of supporters on foot, each lifting a staff, so that six are raised in all, cheering him through the streets. The horse wears a rich green cloth that falls to its legs. This is a homecoming after triumph, the moment when effort is recognised in public. The white horse stands for strength and purity of purpose, and the laurel for success acknowledged by others. Yet the rider looks ahead, not at the crowd, keeping his head level. The card shows victory, confidence and the pride of being seen, with a hint to stay humble in praise.",
+    sym: "A rider crowned with a laurel wreath sits tall on a white horse, holding a staff that is also tied with a wreath of victory. Around him walks a crowd of supporters on foot, each lifting a staff, so that six are raised in all, cheering him through the streets. The horse wears a rich green cloth that falls to its legs. This is a homecoming after triumph, the moment when effort is recognised in public. The white horse stands for strength and purity of purpose, and the laurel for success acknowledged by others. Yet the rider looks ahead, not at the crowd, keeping his head level. The card shows victory, confidence and the pride of being seen, with a hint to stay humble in praise.",
   },
   // 28 Seven of Wands
   {
