@@ -1,0 +1,180 @@
+// Shared set-up of the browser tests: Debian's Chromium driven by playwright-core,
+// the real server over the built app, and the fake Messages API peer behind it.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { startServer, type RunningServer } from '../server/node';
+import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The contact address the build put on the privacy page. */
+export const BUILT_CONTACT_EMAIL = process.env.VITE_CONTACT_EMAIL?.trim() || 'hello@lunavell.app';
+
+/** CHROMIUM_PATH when set, else `chromium` on PATH. */
+export function findChromium(): string {
+  const set = process.env.CHROMIUM_PATH?.trim();
+  if (set) {
+    if (!existsSync(set)) throw new Error(`CHROMIUM_PATH points to ${set}, which does not exist.`);
+    return set;
+  }
+  try {
+    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    if (found) return found;
+  } catch {
+    // Reported below.
+  }
+  throw new Error('Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+}
+
+export interface SeenRequest {
+  url: string;
+  method: string;
+  /** Left the app's origin (such a request is stopped before it goes out). */
+  foreign: boolean;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** The app's address. */
+  url: string;
+  requests: SeenRequest[];
+  /** Console errors and uncaught page errors, in order. */
+  errors: string[];
+  foreignRequests(): string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  reducedMotion?: boolean;
+  viewport?: { width: number; height: number };
+  /** Path under the app's origin; "/" by default. */
+  path?: string;
+}
+
+export interface Stack {
+  browser: Browser;
+  server: RunningServer;
+  fake: FakeMessages;
+  openApp(options?: OpenOptions): Promise<AppPage>;
+  close(): Promise<void>;
+}
+
+const PHONE = { width: 390, height: 844 };
+
+/** Pages that do not talk to the network, whatever their address says. */
+function isLocalScheme(url: URL): boolean {
+  return url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:';
+}
+
+export async function startStack(env: Record<string, string | undefined> = {}): Promise<Stack> {
+  const fake = await startFakeMessages();
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    env: { ANTHROPIC_API_KEY: fake.apiKey, ANTHROPIC_BASE_URL: fake.url, ...env },
+  }).catch(async (e: unknown) => {
+    await fake.close();
+    throw e;
+  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS }).catch(async (e: unknown) => {
+    await server.close();
+    await fake.close();
+    throw e;
+  });
+  const origin = new URL(server.url).origin;
+  const open = new Set<AppPage>();
+
+  async function openApp(options: OpenOptions = {}): Promise<AppPage> {
+    const context = await browser.newContext({
+      viewport: options.viewport ?? PHONE,
+      reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+      serviceWorkers: 'block',
+    });
+    const requests: SeenRequest[] = [];
+    const errors: string[] = [];
+    // Everything passes through here, so nothing can reach another host.
+    await context.route('**/*', (route) => {
+      const request = route.request();
+      const url = new URL(request.url());
+      const foreign = !isLocalScheme(url) && url.origin !== origin;
+      requests.push({ url: request.url(), method: request.method(), foreign });
+      return foreign ? route.abort('blockedbyclient') : route.continue();
+    });
+    const page = await context.newPage();
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+    });
+    page.on('pageerror', (err) => errors.push(`page: ${err.message}`));
+    await page.goto(origin + (options.path ?? '/'), { waitUntil: 'load' });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const handle: AppPage = {
+      page,
+      context,
+      url: origin,
+      requests,
+      errors,
+      foreignRequests: () => requests.filter((r) => r.foreign).map((r) => r.url),
+      close: async () => {
+        open.delete(handle);
+        await context.close();
+      },
+    };
+    open.add(handle);
+    return handle;
+  }
+
+  return {
+    browser,
+    server,
+    fake,
+    openApp,
+    async close() {
+      for (const p of [...open]) await p.close().catch(() => {});
+      await browser.close().catch(() => {});
+      await server.close();
+      await fake.close();
+    },
+  };
+}
+
+/**
+ * Starts the stack once for a test file and stops it after. Call at the top
+ * of the file; the returned function gives the running stack inside tests.
+ */
+export function useStack(env?: Record<string, string | undefined>): () => Stack {
+  let stack: Stack | undefined;
+  beforeAll(async () => {
+    stack = await startStack(env);
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+  return () => {
+    if (!stack) throw new Error('The browser test stack did not start.');
+    return stack;
+  };
+}
+
+/** Serious and critical accessibility violations of the page as it stands, one line each. */
+export async function axeProblems(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** The view the root shows: "home" or the view's name. */
+export async function currentView(page: Page): Promise<string | null> {
+  return page.locator('.app').getAttribute('data-view');
+}

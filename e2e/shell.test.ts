@@ -1,0 +1,263 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { axeProblems, BUILT_CONTACT_EMAIL, currentView, useStack } from './harness';
+
+const stack = useStack();
+
+const BLOCKS = [
+  { title: 'The Sky You Were Born Under', cta: 'Read my birth chart', view: 'chart', art: true },
+  { title: 'Who You Are, Written in Light', cta: 'Reveal my cosmic identity', view: 'identity', art: true },
+  { title: 'Two Charts, One Story', cta: 'Explore our compatibility', view: 'love', art: true },
+  { title: 'This Month, Written for You', cta: 'Show my month', view: 'month', art: false },
+] as const;
+
+const FOOTER_TAIL = ' reflection, not fate. Your future is in your hands.';
+
+function questionBox(page: Page) {
+  return page.getByLabel('Your question or thought');
+}
+
+describe('home page', () => {
+  it('loads cleanly, from its own origin only, with masthead, console and blocks', async () => {
+    const app = await stack().openApp();
+    const { page } = app;
+    await expect(page.title()).resolves.toBe('Lunavell');
+    await expect(page.locator('meta[name="description"]').getAttribute('content')).resolves.toBe(
+      'Tarot, your birth chart and the moving sky, from the Lunavell channel.',
+    );
+    await expect(page.locator('meta[name="theme-color"]').getAttribute('content')).resolves.toBe('#0c0617');
+
+    await expect(page.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('Lunavell');
+    await page
+      .getByText('The moment you were born, the sky drew a map that belongs only to you. Ask it what it holds.', { exact: true })
+      .waitFor();
+    await expect(questionBox(page).getAttribute('placeholder')).resolves.toBe('Speak plainly — what weighs on you?');
+    await expect(questionBox(page).getAttribute('rows')).resolves.toBe('3');
+    await page.getByRole('button', { name: /What do the planets show\?.*your birth chart and today's sky/ }).waitFor();
+    await expect(page.getByRole('button', { name: '← Home' }).count()).resolves.toBe(0);
+
+    const titles = await page.locator('.home h2').allTextContents();
+    expect(titles).toEqual([...BLOCKS.map((b) => b.title), 'Reading Room']);
+    await page.getByText('The door is open. Step inside.', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Enter the Reading Room' }).waitFor();
+    await expect(page.locator('.footer-line').textContent()).resolves.toBe('The cards and the planets offer' + FOOTER_TAIL);
+
+    // The fonts are bundled and really in use.
+    const fonts = await page.evaluate(() => [document.fonts.check('700 20px Cinzel'), document.fonts.check('16px "Space Grotesk"')]);
+    expect(fonts).toEqual([true, true]);
+    expect(app.requests.some((r) => /\.woff2?$/.test(new URL(r.url).pathname) && !r.foreign)).toBe(true);
+
+    // A plain browser has no version code.
+    await expect(page.evaluate(() => '__LV_APP_VERSION_CODE__' in window)).resolves.toBe(false);
+
+    expect(app.errors).toEqual([]);
+    expect(app.foreignRequests()).toEqual([]);
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await app.close();
+  });
+
+  it.each(BLOCKS.filter((b) => b.art))('the art of "$title" does what its button does', async ({ cta, view }) => {
+    const app = await stack().openApp();
+    const { page } = app;
+    const art = page.locator('.feature-art', { has: page.locator('*') }).and(page.getByRole('button', { name: cta, exact: true }));
+    await expect(art.getAttribute('tabindex')).resolves.toBe('-1');
+    await art.scrollIntoViewIfNeeded();
+    await art.click();
+    await expect(currentView(page)).resolves.toBe(view);
+    await expect(page.evaluate(() => window.scrollY)).resolves.toBe(0);
+    await app.close();
+  });
+
+  it('the month block has no art yet and its button still leads to its view', async () => {
+    const app = await stack().openApp();
+    const { page } = app;
+    await expect(page.getByRole('button', { name: 'Show my month' }).count()).resolves.toBe(1);
+    await page.getByRole('button', { name: 'Show my month' }).click();
+    await expect(currentView(page)).resolves.toBe('month');
+    await app.close();
+  });
+
+  it('a narrow screen shows every art above its text, flipped or not', async () => {
+    const app = await stack().openApp({ viewport: { width: 390, height: 844 } });
+    const boxes = await app.page.$$eval('.feature', (blocks) =>
+      blocks
+        .filter((b) => b.querySelector('.feature-art'))
+        .map((b) => {
+          const art = b.querySelector('.feature-art')!.getBoundingClientRect();
+          const text = b.querySelector('.feature-text')!.getBoundingClientRect();
+          return { flipped: b.classList.contains('is-flipped'), artBottom: art.bottom, textTop: text.top, artMid: art.left + art.width / 2, textMid: text.left + text.width / 2 };
+        }),
+    );
+    expect(boxes.map((b) => b.flipped)).toEqual([false, true, false]);
+    for (const b of boxes) {
+      expect(b.artBottom).toBeLessThanOrEqual(b.textTop);
+      expect(Math.abs(b.artMid - b.textMid)).toBeLessThan(2);
+    }
+    await app.close();
+  });
+
+  it('a wide screen puts art and text side by side, 1 : 1.1, the flipped art on the right', async () => {
+    const app = await stack().openApp({ viewport: { width: 1100, height: 900 } });
+    const boxes = await app.page.$$eval('.feature', (blocks) =>
+      blocks
+        .filter((b) => b.querySelector('.feature-art'))
+        .map((b) => {
+          const art = b.querySelector('.feature-art')!.getBoundingClientRect();
+          const text = b.querySelector('.feature-text')!.getBoundingClientRect();
+          return { flipped: b.classList.contains('is-flipped'), art: [art.left, art.right, art.width], text: [text.left, text.right, text.width] };
+        }),
+    );
+    for (const b of boxes) {
+      if (b.flipped) expect(b.art[0]).toBeGreaterThanOrEqual(b.text[1]);
+      else expect(b.art[1]).toBeLessThanOrEqual(b.text[0]);
+      expect(b.text[2] / b.art[2]).toBeCloseTo(1.1, 1);
+    }
+    const column = await app.page.locator('.column').boundingBox();
+    expect(column!.width).toBeLessThanOrEqual(940);
+    expect(column!.x + column!.width / 2).toBeCloseTo(550, 0);
+    await app.close();
+  });
+});
+
+describe('question console', () => {
+  it('keeps the question across views', async () => {
+    const app = await stack().openApp();
+    const { page } = app;
+    const question = 'Should I take the job by the sea?';
+    await questionBox(page).fill(question);
+    const chip = page.getByRole('button', { name: /What do the planets show\?/ });
+    await expect(chip.getAttribute('aria-pressed')).resolves.toBe('false');
+    await chip.click();
+    await expect(currentView(page)).resolves.toBe('astro');
+    await expect(chip.getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(questionBox(page).inputValue()).resolves.toBe(question);
+    await page.getByRole('button', { name: '← Home' }).click();
+    await expect(currentView(page)).resolves.toBe('home');
+    await expect(questionBox(page).inputValue()).resolves.toBe(question);
+    await app.close();
+  });
+});
+
+describe('Reading Room door', () => {
+  it('warps to the Reading Room, blocking taps until it lands', async () => {
+    const app = await stack().openApp();
+    const { page } = app;
+    const door = page.getByRole('button', { name: 'Enter the Reading Room' });
+    await door.scrollIntoViewIfNeeded();
+    const chip = page.getByRole('button', { name: /What do the planets show\?/ });
+    await chip.evaluate((el) => el.addEventListener('click', () => el.setAttribute('data-tapped', '1')));
+    const chipBox = await chip.boundingBox();
+    await door.click();
+    // Still home while the portal grows; it carries its final scale.
+    await expect(currentView(page)).resolves.toBe('home');
+    await expect(page.locator('.warp-portal').evaluate((el) => (el as HTMLElement).style.getPropertyValue('--s'))).resolves.toMatch(/^\d+\.\d\d$/);
+    await expect(page.locator('.door.is-opening').count()).resolves.toBe(1);
+    // A tap on the page during the warp goes nowhere.
+    expect(chipBox).not.toBeNull();
+    await page.mouse.click(chipBox!.x + chipBox!.width / 2, chipBox!.y + chipBox!.height / 2);
+    await expect(chip.getAttribute('data-tapped')).resolves.toBeNull();
+    await page.locator('.app[data-view="room"]').waitFor();
+    await expect(page.locator('.warp-out').count()).resolves.toBe(1);
+    await page.locator('.warp').waitFor({ state: 'detached' });
+    await expect(currentView(page)).resolves.toBe('room');
+    await expect(page.evaluate(() => window.scrollY)).resolves.toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('switches at once with reduced motion, and the drawings stand still', async () => {
+    const app = await stack().openApp();
+    const { page } = app;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const animations = await page.$$eval('.spin, .pulse, .orb, .moon-mark-moon, .moon-mark-star, .masthead-title, .door-light', (els) => [
+      ...new Set(els.map((el) => getComputedStyle(el).animationName)),
+    ]);
+    expect(animations).toEqual(['none']);
+    const seen = await page.evaluate(async () => {
+      let warped = false;
+      const watch = new MutationObserver(() => {
+        if (document.querySelector('.warp')) warped = true;
+      });
+      watch.observe(document.body, { subtree: true, childList: true });
+      (document.querySelector('.door') as HTMLElement).click();
+      await new Promise((r) => setTimeout(r, 0));
+      watch.disconnect();
+      return { view: document.querySelector('.app')?.getAttribute('data-view'), warped };
+    });
+    expect(seen).toEqual({ view: 'room', warped: false });
+    await app.close();
+  });
+});
+
+describe('navigation', () => {
+  // How to reach each view from home, what the root shows there, and the footer's subject.
+  const ROUTES: {
+    view: string;
+    open(page: Page): Promise<void>;
+    heading: string | null;
+    subject: string;
+  }[] = [
+    { view: 'chart', open: (p) => p.getByRole('button', { name: 'Read my birth chart', exact: true }).last().click(), heading: null, subject: 'The planets offer' },
+    { view: 'identity', open: (p) => p.getByRole('button', { name: 'Reveal my cosmic identity' }).last().click(), heading: 'Your Cosmic Identity', subject: 'The planets offer' },
+    { view: 'love', open: (p) => p.getByRole('button', { name: 'Explore our compatibility' }).last().click(), heading: 'Relationship Universe', subject: 'The planets offer' },
+    { view: 'month', open: (p) => p.getByRole('button', { name: 'Show my month' }).click(), heading: 'Your Month Ahead', subject: 'The planets offer' },
+    { view: 'astro', open: (p) => p.getByRole('button', { name: /What do the planets show\?/ }).click(), heading: null, subject: 'The planets offer' },
+    { view: 'room', open: (p) => p.getByRole('button', { name: 'Enter the Reading Room' }).click(), heading: null, subject: 'The cards and the planets offer' },
+    { view: 'privacy', open: (p) => p.getByRole('button', { name: 'Privacy', exact: true }).click(), heading: 'Privacy', subject: 'The cards and the planets offer' },
+  ];
+
+  it.each(ROUTES)('$view: heading, "← Home" back button and footer', async ({ view, open, heading, subject }) => {
+    const app = await stack().openApp({ reducedMotion: true });
+    const { page } = app;
+    await open(page);
+    await expect(currentView(page)).resolves.toBe(view);
+    const h2 = await page.locator('.view-heading h2').allTextContents();
+    expect(h2).toEqual(heading ? [heading] : []);
+    await expect(page.locator('.footer-line').textContent()).resolves.toBe(subject + FOOTER_TAIL);
+    await expect(page.getByRole('button', { name: 'Privacy', exact: true }).count()).resolves.toBe(view === 'privacy' ? 0 : 1);
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await page.getByRole('button', { name: '← Home', exact: true }).click();
+    await expect(currentView(page)).resolves.toBe('home');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('shows the paragraph under the Relationship Universe heading', async () => {
+    const app = await stack().openApp();
+    await app.page.getByRole('button', { name: 'Explore our compatibility' }).last().click();
+    await expect(app.page.locator('.view-heading p').textContent()).resolves.toBe(
+      'Compare two birth charts: romance, friendship, communication, emotional dynamics, and the composite chart of your bond.',
+    );
+    await app.close();
+  });
+});
+
+describe('privacy page', () => {
+  it('says what the app keeps and sends, in order', async () => {
+    const app = await stack().openApp();
+    const { page } = app;
+    await page.getByRole('button', { name: 'Privacy', exact: true }).click();
+    const lines = await page.locator('.privacy > *').allTextContents();
+    expect(lines).toEqual([
+      'Lunavell is built to know as little about you as possible.',
+      'Your birth details stay on your device',
+      'Your birth date, time and city are saved only in this browser, so you don\'t have to type them again. They are not sent to us and we keep no account or copy of them. "Forget my birth details" under the birth fields clears them, and so does clearing this site\'s data in your browser.',
+      'Charts are calculated here',
+      'Your birth chart, transits, progressions, the month ahead and the card draws are all calculated on your own device.',
+      'Written readings',
+      'When written readings are switched on, your question, the cards drawn and the chart details the reading needs are sent to Anthropic, the company whose AI writes the reading, and nothing else. We don\'t store them.',
+      'No tracking',
+      'There are no advertising or analytics cookies and no tracking scripts. The fonts are built in.',
+      'New articles and videos',
+      'When it opens, the app checks our website for new articles, video links and app updates. That check sends nothing about you. Like any website, our hosting service (Cloudflare) keeps short-lived technical logs, such as IP addresses, to keep the site safe.',
+      'Links out',
+      '"Watch the video" opens YouTube, which has its own privacy policy.',
+      'Questions: ' + BUILT_CONTACT_EMAIL,
+      'Place names and time zones: GeoNames (geonames.org), CC BY 4.0.',
+    ]);
+    await expect(page.getByRole('link', { name: BUILT_CONTACT_EMAIL }).getAttribute('href')).resolves.toBe('mailto:' + BUILT_CONTACT_EMAIL);
+    await expect(page.evaluate(() => window.scrollY)).resolves.toBe(0);
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await app.close();
+  });
+});
