@@ -27,7 +27,12 @@ export function createApp(options: AppOptions): { fetch: FetchHandler } {
       response.headers.set('access-control-allow-origin', '*');
       return response;
     }
-    return assets(request);
+    const response = await assets(request);
+    // Browsers ask for this on their own; without an icon file, an empty answer keeps the console quiet.
+    if (response.status === 404 && pathname === '/favicon.ico') {
+      return new Response(null, { status: 204, headers: { 'cache-control': 'no-cache' } });
+    }
+    return response;
   }
 
   return {

@@ -117,6 +117,12 @@ describe('serving the built app', () => {
     expect(JSON.parse(got.body)).toMatchObject({ schema: 1, rev: 0, app: null, articles: [] });
   });
 
+  it('answers the browser\'s own icon request without an error when the app has no icon', async () => {
+    const got = await get('/favicon.ico');
+    expect(got.status).toBe(204);
+    expectSecurityHeaders(got);
+  });
+
   it('answers HEAD without a body and refuses to write', async () => {
     const head = await get('/', { method: 'HEAD' });
     expect(head.status).toBe(200);
