@@ -1,0 +1,279 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { describe, expect, it } from 'vitest';
+import type { Card } from '../tarot/deck';
+import {
+  cardPictures,
+  contentStream,
+  layoutReadingPages,
+  pdfFileName,
+  pdfResult,
+  writeReadingPdf,
+  type CardPicture,
+  type PdfItem,
+  type PdfText,
+} from './readingPdf';
+import { textWidth } from './pdfText';
+import type { DrawingSurface } from './surface';
+import { QPDF_AVAILABLE, checkXref, qpdfCheck, readBack } from './testing/pdfReadBack';
+
+const card = (name: string, reversed = false): Card => ({ name, up: '', rev: '', sym: '', img: 'none.jpg', reversed });
+
+const nodeSurface = (w: number, h: number) => createCanvas(w, h) as unknown as DrawingSurface;
+
+function jpeg(colour: string): CardPicture {
+  const c = createCanvas(260, 442);
+  const ctx = c.getContext('2d');
+  ctx.fillStyle = colour;
+  ctx.fillRect(0, 0, 260, 442);
+  return { bytes: new Uint8Array(c.encodeSync('jpeg', 74)), w: 260, h: 442 };
+}
+
+const texts = (items: readonly PdfItem[]) => items.filter((i): i is PdfText => i.kind === 'text');
+const words = (text: string) => text.split(/\s+/).filter(Boolean);
+
+const THREE = [card('The Star'), card('Queen of Cups', true), card('Ten of Swords')];
+const READING = [
+  '## The heart of it',
+  'You are *ready* to **choose** (at last).',
+  '',
+  '- Trust the quiet voice',
+  '- Let go of the old map',
+  '',
+  'A closing thought.',
+].join('\n');
+
+describe('pdfFileName', () => {
+  it.each([
+    ['stop words and punctuation only', 'Should I do it, or is it about that?!', 'tarot-reading.pdf'],
+    ['the Athens job', 'Should I take the new job in Athens?', 'take-new-job-athens.pdf'],
+    ['Greek letters', 'Θα βρω τη χαρά;', 'tha-vro-ti-chara.pdf'],
+    [
+      'seven long words',
+      'Understandings, circumstantial responsibility, accomplishment, disappointment, transformation, reconciliation?',
+      'understandings-circumstantial-responsibility-accomplishment.pdf',
+    ],
+    ['accents and dashes', 'Will my café—and the bakery—thrive in 2026?', 'cafe-bakery-thrive-2026.pdf'],
+    ['empty', '', 'tarot-reading.pdf'],
+  ])('%s', (_, question, name) => {
+    expect(pdfFileName(question)).toBe(name);
+  });
+
+  it('never ends the name in a hyphen and keeps at most 60 characters before .pdf', () => {
+    const full = pdfFileName('abcdefghijklmnopqrstuvwxyz abcdefghijklmnopqrstuvwxyz abcdef xyz');
+    expect(full).toBe('abcdefghijklmnopqrstuvwxyz-abcdefghijklmnopqrstuvwxyz-abcdef.pdf');
+    const cut = pdfFileName('abcdefghijklmnopqrstuvwxyz abcdefghijklmnopqrstuvwxyz abcde xyz');
+    expect(cut).toBe('abcdefghijklmnopqrstuvwxyz-abcdefghijklmnopqrstuvwxyz-abcde.pdf');
+  });
+});
+
+describe('writeReadingPdf', () => {
+  it('writes the exact content stream of a small reading without pictures', () => {
+    const [page, ...rest] = layoutReadingPages('Yes?', [card('The Star')], 'Hi (there).', 0);
+    expect(rest).toEqual([]);
+    expect(contentStream(page)).toBe(
+      [
+        'BT',
+        '/F2 20 Tf', '1 0 0 1 54.00 788.00 Tm', '(Lunavell) Tj',
+        '/F1 12 Tf', '1 0 0 1 54.00 762.00 Tm', '(A reading) Tj',
+        '/F2 12 Tf', '1 0 0 1 54.00 738.00 Tm', '(Question) Tj',
+        '/F1 11 Tf', '1 0 0 1 54.00 722.00 Tm', '(Yes?) Tj',
+        '/F2 12 Tf', '1 0 0 1 54.00 701.00 Tm', '(Cards drawn) Tj',
+        '/F1 11 Tf', '1 0 0 1 54.00 687.00 Tm', '(- The Star \\(Upright\\)) Tj',
+        '/F2 12 Tf', '1 0 0 1 54.00 666.00 Tm', '(Interpretation) Tj',
+        '/F1 11 Tf', '1 0 0 1 54.00 648.00 Tm', '(Hi) Tj',
+        // "Hi" is (722 + 222) / 1000 × 11 wide, the space 278 / 1000 × 11
+        '/F1 11 Tf', '1 0 0 1 67.44 648.00 Tm', '(\\(there\\).) Tj',
+        'ET',
+        '',
+      ].join('\n'),
+    );
+  });
+
+  it('places the card row and its labels, closing the text object around each picture', () => {
+    const [page] = layoutReadingPages('Yes?', THREE, 'Hi.', 3);
+    const stream = contentStream(page).split('\n');
+    const pictureLines = stream.filter((l) => l.startsWith('q '));
+    expect(pictureLines).toEqual([
+      'q 157.00 0 0 235.50 54.00 451.50 cm /Im0 Do Q',
+      'q 157.00 0 0 235.50 219.00 451.50 cm /Im1 Do Q',
+      'q 157.00 0 0 235.50 384.00 451.50 cm /Im2 Do Q',
+    ]);
+    for (const line of pictureLines) {
+      const i = stream.indexOf(line);
+      expect([stream[i - 1], stream[i + 1]]).toEqual(['ET', 'BT']);
+    }
+    const labels = texts(page).filter((t) => t.centred);
+    expect(labels.map((t) => [t.text, t.size, t.bold, t.x, t.y])).toEqual([
+      ['The Star', 7.5, true, 132.5, 442.5],
+      ['Upright', 6.5, false, 132.5, 433.5],
+      ['Queen of Cups', 7.5, true, 297.5, 442.5],
+      ['Reversed', 6.5, false, 297.5, 433.5],
+      ['Ten of Swords', 7.5, true, 462.5, 442.5],
+      ['Upright', 6.5, false, 462.5, 433.5],
+    ]);
+    // A centred label starts half its width left of the centre.
+    expect(stream).toContain('1 0 0 1 117.50 442.50 Tm'); // bold "The Star" is 4001 / 1000 × 7.5 wide
+    expect(texts(page).find((t) => t.text === 'Interpretation')?.y).toBe(425.5);
+  });
+
+  it.each([
+    [1, 166.67, 250, 39],
+    [2, 166.67, 250, 39],
+    [3, 157, 235.5, 37],
+    [5, 91, 136.5, 21],
+    [7, 62.71, 94.07, 14],
+    [10, 41.5, 62.25, 9],
+  ])('%d cards: pictures %d × %d, names of %d characters kept whole', (k, w, h, longest) => {
+    const cards = Array.from({ length: k }, (_, i) => card((i === 0 ? 'W' : 'L').repeat(i === 0 ? longest : longest + 1)));
+    const [page] = layoutReadingPages('Yes?', cards, '', k);
+    const pictures = page.filter((i) => i.kind === 'picture');
+    expect(pictures).toHaveLength(k);
+    for (const p of pictures) {
+      expect(p.w).toBeCloseTo(w, 2);
+      expect(p.h).toBeCloseTo(h, 2);
+    }
+    const names = texts(page).filter((t) => t.centred && t.bold).map((t) => t.text);
+    expect(names[0]).toBe('W'.repeat(longest));
+    if (k > 1) expect(names[1]).toBe('L'.repeat(longest - 1) + '.');
+  });
+
+  it('shortens "Queen of Pentacles" in a row of seven to 13 characters and a full stop', () => {
+    const cards = Array.from({ length: 7 }, () => card('Queen of Pentacles'));
+    const [page] = layoutReadingPages('Yes?', cards, '', 7);
+    expect(texts(page).filter((t) => t.centred && t.bold)[0].text).toBe('Queen of Pent.');
+  });
+
+  it('puts a word wider than the line alone on its own line', () => {
+    const wide = 'W'.repeat(60); // 60 × 944 / 1000 × 11 = 623 points
+    const [page] = layoutReadingPages('Yes?', [], `short ${wide} tail`, 0);
+    const body = texts(page).slice(-3);
+    expect(body.map((t) => [t.text, t.x])).toEqual([['short', 54], [wide, 54], ['tail', 54]]);
+    expect([body[0].y - body[1].y, body[1].y - body[2].y]).toEqual([15, 15]);
+  });
+
+  it('wraps at the right margin and keeps every word inside it', () => {
+    const text = Array.from({ length: 120 }, (_, i) => (i % 3 ? 'gentle' : 'reflections')).join(' ');
+    const [page] = layoutReadingPages('Yes?', [], text, 0);
+    const all = texts(page);
+    const body = all.slice(all.findIndex((t) => t.text === 'Interpretation') + 1);
+    expect(body.map((t) => t.text)).toEqual(words(text));
+    const lines = [...new Set(body.map((t) => t.y))].map((y) => body.filter((t) => t.y === y));
+    expect(lines.length).toBeGreaterThan(5);
+    const space = textWidth(' ', false, 11);
+    lines.forEach((line, i) => {
+      const last = line[line.length - 1];
+      const end = last.x + textWidth(last.text, false, 11);
+      expect(line[0].x).toBe(54);
+      expect(end).toBeLessThanOrEqual(541);
+      // The first word of the next line would not have fitted on this one.
+      const next = lines[i + 1]?.[0];
+      if (next) expect(end + space + textWidth(next.text, false, 11)).toBeGreaterThan(541);
+      if (i > 0) expect(lines[i - 1][0].y - line[0].y).toBe(15);
+    });
+  });
+
+  it('styles headings, list items and emphasis with the four fonts', () => {
+    const [page] = layoutReadingPages('Yes?', [], '# A *deep* heading\n- item **bold** *it*\nplain', 0);
+    const stream = contentStream(page);
+    const font = (word: string) => new RegExp(`(/F\\d) ([\\d.]+) Tf\\n[^\\n]+\\n\\(${word}\\) Tj`).exec(stream)?.slice(1);
+    expect(font('A')).toEqual(['/F2', '12.5']);
+    expect(font('deep')).toEqual(['/F4', '12.5']);
+    expect(font('\\x95')).toEqual(['/F1', '11']);
+    expect(font('item')).toEqual(['/F1', '11']);
+    expect(font('bold')).toEqual(['/F2', '11']);
+    expect(font('it')).toEqual(['/F3', '11']);
+    const bullet = texts(page).find((t) => t.text === '\x95');
+    const item = texts(page).find((t) => t.text === 'item');
+    expect([bullet?.x, item?.x, item?.y]).toEqual([54, 70, bullet?.y]);
+  });
+
+  it('writes typographic punctuation as plain ASCII and unknown letters as "?"', () => {
+    const [page] = layoutReadingPages('Où “vais”—je…', [], 'It’s a café ‘day’', 0);
+    expect(texts(page).map((t) => t.text)).toEqual(
+      expect.arrayContaining(['O?', '"vais"-je...', "It's", 'caf?', "'day'"]),
+    );
+  });
+
+  it('is a well-formed file: exact offsets, startxref, objects in the documented order', async () => {
+    const pictures = [jpeg('#a03070'), jpeg('#3070a0'), jpeg('#70a030')];
+    const pdf = writeReadingPdf('Should I (really) move?', THREE, READING, pictures);
+    expect(pdf.startsWith('%PDF-1.4\n1 0 obj\n<< /Type /Catalog /Pages 2 0 R >>\nendobj\n')).toBe(true);
+    expect(pdf.endsWith('startxref\n' + pdf.lastIndexOf('xref\n0 ') + '\n%%EOF')).toBe(true);
+    const xref = checkXref(pdf);
+    expect(xref).toEqual({ objects: 6 + 3 + 2, misplaced: [], startxrefOk: true });
+    expect(pdf).toContain('/Kids [11 0 R] /Count 1 >>');
+    expect(pdf).toContain(
+      '/Resources << /Font << /F1 3 0 R /F2 4 0 R /F3 5 0 R /F4 6 0 R >> /XObject << /Im0 7 0 R /Im1 8 0 R /Im2 9 0 R >> >> /Contents 10 0 R >>',
+    );
+    expect(pdf).toContain(`7 0 obj\n<< /Type /XObject /Subtype /Image /Width 260 /Height 442 /ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /DCTDecode /Length ${pictures[0].bytes.length} >>\nstream\n\xff\xd8`);
+    expect(pdf).toContain('\xff\xd9\nendstream\nendobj\n8 0 obj\n');
+    const stream = /10 0 obj\n<< \/Length (\d+) >>\nstream\n/.exec(pdf);
+    const start = (stream?.index ?? 0) + (stream?.[0].length ?? 0);
+    expect(pdf.slice(start + Number(stream?.[1]), start + Number(stream?.[1]) + 18)).toBe('endstream\nendobj\n1');
+    expect(pdf).not.toMatch(/\/Info|\n%(?!PDF|%EOF)/);
+
+    const read = await readBack(pdf);
+    expect(read.numPages).toBe(1);
+    expect(read.images).toEqual([3]);
+    expect(words(read.pages[0])).toEqual(
+      words(
+        'Lunavell A reading Question Should I (really) move? Cards drawn The Star Upright Queen of Cups Reversed ' +
+          'Ten of Swords Upright Interpretation The heart of it You are ready to choose (at last). ' +
+          '• Trust the quiet voice • Let go of the old map A closing thought.',
+      ),
+    );
+    if (QPDF_AVAILABLE) expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
+  });
+
+  it('flows a long reading onto further pages that share the same resources', async () => {
+    const paragraph = 'The cards speak of patience and of the slow turning of seasons in your life. '.repeat(6);
+    const reading = Array.from({ length: 30 }, (_, i) => `## Part ${i + 1}\n${paragraph}`).join('\n\n');
+    const pages = layoutReadingPages('Yes?', THREE, reading, 3);
+    expect(pages.length).toBeGreaterThan(3);
+    for (const page of pages) {
+      expect(page.length).toBeGreaterThan(0);
+      for (const t of texts(page)) expect(t.y).toBeGreaterThanOrEqual(54);
+      expect(texts(page)[0].y).toBe(788);
+    }
+
+    const pdf = writeReadingPdf('Yes?', THREE, reading, [jpeg('#444'), jpeg('#888'), jpeg('#ccc')]);
+    const kids = pages.map((_, p) => `${11 + 2 * p} 0 R`).join(' ');
+    expect(pdf).toContain(`<< /Type /Pages /Kids [${kids}] /Count ${pages.length} >>`);
+    const resources = pdf.match(/\/Resources << .*? >> >>/g) ?? [];
+    expect(resources).toHaveLength(pages.length);
+    expect(new Set(resources).size).toBe(1);
+    expect(checkXref(pdf)).toEqual({ objects: 9 + 2 * pages.length, misplaced: [], startxrefOk: true });
+
+    const read = await readBack(pdf);
+    expect(read.numPages).toBe(pages.length);
+    expect(read.images).toEqual([3, ...pages.slice(1).map(() => 0)]);
+    const body = words(read.pages.join(' '));
+    const expected = words(`Lunavell A reading Question Yes? Cards drawn The Star Upright Queen of Cups Reversed Ten of Swords Upright Interpretation`);
+    for (let i = 1; i <= 30; i++) expected.push('Part', String(i), ...words(paragraph));
+    expect(body).toEqual(expected);
+    if (QPDF_AVAILABLE) expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
+  });
+});
+
+describe('cardPictures and the result', () => {
+  it('paints each card as a 260 × 442 JPEG, with the name plate when the art is missing', async () => {
+    const pictures = await cardPictures([card('The Star'), card('The Moon', true)], nodeSurface);
+    expect(pictures.map((p) => [p.w, p.h, p.bytes[0], p.bytes[1], p.bytes[p.bytes.length - 1]])).toEqual([
+      [260, 442, 0xff, 0xd8, 0xd9],
+      [260, 442, 0xff, 0xd8, 0xd9],
+    ]);
+    // Distinct faces: the reversed card is not the same picture.
+    expect(Buffer.from(pictures[0].bytes).equals(Buffer.from(pictures[1].bytes))).toBe(false);
+  });
+
+  it('wraps the file as a data address and a named PDF file of the same bytes', async () => {
+    const pdf = writeReadingPdf('Should I take the new job in Athens?', THREE, READING, [jpeg('#123456')]);
+    const result = pdfResult('Should I take the new job in Athens?', pdf);
+    expect(result.name).toBe('take-new-job-athens.pdf');
+    expect(result.size).toBe(pdf.length);
+    expect(result.url.startsWith('data:application/pdf;base64,')).toBe(true);
+    expect(Buffer.from(result.url.slice(28), 'base64').toString('latin1')).toBe(pdf);
+    expect([result.file.name, result.file.type, result.file.size]).toEqual([result.name, 'application/pdf', pdf.length]);
+    expect(Buffer.from(await result.file.arrayBuffer()).toString('latin1')).toBe(pdf);
+  });
+});

@@ -1,0 +1,91 @@
+// Test support: reads a written PDF back with an independent reader and checks
+// the file's cross-reference table by hand. Used by the document tests only.
+
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface ReadBack {
+  readonly numPages: number;
+  /** Each page's text in stream order, pieces joined by single spaces. */
+  readonly pages: string[];
+  /** Count of image paint operations per page. */
+  readonly images: number[];
+}
+
+export async function readBack(pdf: string): Promise<ReadBack> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const doc = await pdfjs.getDocument({
+    data: Uint8Array.from(pdf, (c) => c.charCodeAt(0)),
+    useWorkerFetch: false,
+    isEvalSupported: false,
+    disableFontFace: true,
+    stopAtErrors: true,
+    verbosity: 0,
+  }).promise;
+  const pages: string[] = [];
+  const images: number[] = [];
+  for (let p = 1; p <= doc.numPages; p++) {
+    const page = await doc.getPage(p);
+    const content = await page.getTextContent();
+    const pieces = content.items.map((item) => ('str' in item ? item.str : ''));
+    pages.push(pieces.join(' ').replace(/\s+/g, ' ').trim());
+    const ops = await page.getOperatorList();
+    images.push(ops.fnArray.filter((fn) => fn === pdfjs.OPS.paintImageXObject).length);
+  }
+  await doc.destroy();
+  return { numPages: doc.numPages, pages, images };
+}
+
+export interface XrefCheck {
+  readonly objects: number;
+  /** Objects whose table entry does not point at their "n 0 obj" line. */
+  readonly misplaced: number[];
+  readonly startxrefOk: boolean;
+}
+
+/** Checks every cross-reference entry and the startxref offset against the bytes. */
+export function checkXref(pdf: string): XrefCheck {
+  const tail = /startxref\n(\d+)\n%%EOF$/.exec(pdf);
+  if (!tail) throw new Error('no startxref at the end');
+  const at = Number(tail[1]);
+  const startxrefOk = pdf.startsWith('xref\n', at);
+  const head = /^xref\n0 (\d+)\n/.exec(pdf.slice(at));
+  if (!head) throw new Error('no xref table at startxref');
+  const size = Number(head[1]);
+  const entries = pdf.slice(at + head[0].length).split('\n').slice(0, size);
+  const misplaced: number[] = [];
+  entries.forEach((entry, n) => {
+    if (n === 0) {
+      if (entry !== '0000000000 65535 f ') misplaced.push(0);
+      return;
+    }
+    const m = /^(\d{10}) 00000 n $/.exec(entry);
+    if (!m || !pdf.startsWith(`${n} 0 obj\n`, Number(m[1]))) misplaced.push(n);
+  });
+  return { objects: size - 1, misplaced, startxrefOk };
+}
+
+function hasQpdf(): boolean {
+  try {
+    execFileSync('qpdf', ['--version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const QPDF_AVAILABLE = hasQpdf();
+
+/** Output of `qpdf --check`; throws when qpdf reports errors or warnings (non-zero exit). */
+export function qpdfCheck(pdf: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'lv-pdf-'));
+  try {
+    const file = join(dir, 'doc.pdf');
+    writeFileSync(file, Buffer.from(pdf, 'latin1'));
+    return execFileSync('qpdf', ['--check', file], { encoding: 'utf8' });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
