@@ -123,6 +123,12 @@ function sameHost(origin: string, requestUrl: string): boolean {
   }
 }
 
+// Node's own fetch gives up on its own after a few minutes; that is a time-out too.
+function isTimeout(e: unknown): boolean {
+  const code = (e as { cause?: { code?: unknown } } | null)?.cause?.code;
+  return code === 'UND_ERR_HEADERS_TIMEOUT' || code === 'UND_ERR_BODY_TIMEOUT';
+}
+
 const PASSED_BACK_HEADERS = ['content-type', 'retry-after', 'request-id'];
 
 export function createRelay(options: RelayOptions = {}): FetchHandler {
@@ -209,8 +215,8 @@ export function createRelay(options: RelayOptions = {}): FetchHandler {
         if (value !== null) headers[name] = redact(value);
       }
       return new Response(redact(text), { status: upstream.status, headers });
-    } catch {
-      if (timedOut) return apiError(504, 'timeout_error', 'The model service did not answer in time.');
+    } catch (e) {
+      if (timedOut || isTimeout(e)) return apiError(504, 'timeout_error', 'The model service did not answer in time.');
       return apiError(502, 'api_error', 'The model service could not be reached.');
     } finally {
       clearTimeout(timer);
