@@ -205,6 +205,18 @@ describe('upstream trouble', () => {
     expect(errorOf(sent).error.type).toBe('timeout_error');
   });
 
+  it('does not follow a redirect, so the key goes nowhere else', async () => {
+    const elsewhere = await startFakeMessages();
+    try {
+      fake.reply({ status: 307, raw: '', headers: { location: `${elsewhere.url}/v1/messages` } });
+      const sent = await send(relayWith());
+      expect(sent.status).toBe(502);
+      expect(elsewhere.requests).toHaveLength(0);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
   it('never hands the key back, even when the service echoes it', async () => {
     fake.setHandler((req) => ({ status: 401, error: { type: 'authentication_error', message: `bad key ${req.headers['x-api-key']}` } }));
     const sent = await send(relayWith());

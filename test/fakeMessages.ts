@@ -17,7 +17,7 @@ export type FakeReply =
   /** An error status with the API's error body. */
   | { status: number; error: { type: string; message: string }; delayMs?: number }
   /** Any status with a raw body (an empty string gives an empty body). */
-  | { status: number; raw: string; contentType?: string; delayMs?: number };
+  | { status: number; raw: string; contentType?: string; headers?: Record<string, string>; delayMs?: number };
 
 export interface RecordedRequest {
   method: string;
@@ -140,7 +140,7 @@ export async function startFakeMessages(options: { apiKey?: string } = {}): Prom
     if (res.destroyed) return;
     if ('error' in reply) return apiError(res, reply.status, reply.error.type, reply.error.message, requestId);
     if ('raw' in reply) {
-      res.writeHead(reply.status, { 'content-type': reply.contentType ?? 'text/plain', 'request-id': requestId });
+      res.writeHead(reply.status, { 'content-type': reply.contentType ?? 'text/plain', 'request-id': requestId, ...reply.headers });
       res.end(reply.raw);
       return;
     }
