@@ -48,15 +48,16 @@ export function canvasToJpeg(surface: DrawingSurface, name = 'share.jpg'): Share
 export function paintShareBackground(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.fillStyle = '#08040f';
   ctx.fillRect(0, 0, w, h);
-  const glows: [number, number, number, string][] = [
-    [540, -80, 900, 'rgba(255, 69, 200, 0.3)'],
-    [980, 240, 640, 'rgba(79, 233, 255, 0.16)'],
-    [80, 620, 760, 'rgba(197, 107, 255, 0.2)'],
+  // Fading to the same colour at zero alpha keeps the glow from greying at its edge.
+  const glows: [number, number, number, string, number][] = [
+    [540, -80, 900, '255, 69, 200', 0.3],
+    [980, 240, 640, '79, 233, 255', 0.16],
+    [80, 620, 760, '197, 107, 255', 0.2],
   ];
-  for (const [cx, cy, r, colour] of glows) {
+  for (const [cx, cy, r, rgb, alpha] of glows) {
     const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
-    g.addColorStop(0, colour);
-    g.addColorStop(1, 'rgba(0, 0, 0, 0)');
+    g.addColorStop(0, `rgba(${rgb}, ${alpha})`);
+    g.addColorStop(1, `rgba(${rgb}, 0)`);
     ctx.fillStyle = g;
     ctx.fillRect(0, 0, w, h);
   }
