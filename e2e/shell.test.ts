@@ -138,24 +138,47 @@ describe('question console', () => {
   });
 });
 
+describe('keyboard', () => {
+  it('moves from the question to the chip and the first button, skipping the art, with a visible focus ring', async () => {
+    const app = await stack().openApp();
+    const { page } = app;
+    await questionBox(page).focus();
+    const focused = async () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return { name: el.getAttribute('aria-label') ?? el.textContent, outline: getComputedStyle(el).outlineStyle };
+      });
+    await page.keyboard.press('Tab');
+    await expect(focused()).resolves.toEqual({ name: "What do the planets show?your birth chart and today's sky", outline: 'solid' });
+    await page.keyboard.press('Tab');
+    await expect(focused()).resolves.toEqual({ name: 'Read my birth chart', outline: 'solid' });
+    await expect(page.evaluate(() => document.activeElement?.classList.contains('cta'))).resolves.toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(currentView(page)).resolves.toBe('chart');
+    await app.close();
+  });
+});
+
 describe('Reading Room door', () => {
   it('warps to the Reading Room, blocking taps until it lands', async () => {
     const app = await stack().openApp();
     const { page } = app;
     const door = page.getByRole('button', { name: 'Enter the Reading Room' });
     await door.scrollIntoViewIfNeeded();
-    const chip = page.getByRole('button', { name: /What do the planets show\?/ });
-    await chip.evaluate((el) => el.addEventListener('click', () => el.setAttribute('data-tapped', '1')));
-    const chipBox = await chip.boundingBox();
+    // A button near the door, on screen while the door is.
+    const other = page.getByRole('button', { name: 'Show my month' });
+    await other.evaluate((el) => el.addEventListener('click', () => el.setAttribute('data-tapped', '1')));
+    const otherBox = await other.boundingBox();
+    expect(otherBox!.y).toBeGreaterThanOrEqual(0);
+    expect(otherBox!.y + otherBox!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     await door.click();
     // Still home while the portal grows; it carries its final scale.
     await expect(currentView(page)).resolves.toBe('home');
     await expect(page.locator('.warp-portal').evaluate((el) => (el as HTMLElement).style.getPropertyValue('--s'))).resolves.toMatch(/^\d+\.\d\d$/);
     await expect(page.locator('.door.is-opening').count()).resolves.toBe(1);
     // A tap on the page during the warp goes nowhere.
-    expect(chipBox).not.toBeNull();
-    await page.mouse.click(chipBox!.x + chipBox!.width / 2, chipBox!.y + chipBox!.height / 2);
-    await expect(chip.getAttribute('data-tapped')).resolves.toBeNull();
+    await page.mouse.click(otherBox!.x + otherBox!.width / 2, otherBox!.y + otherBox!.height / 2);
+    await expect(other.getAttribute('data-tapped')).resolves.toBeNull();
     await page.locator('.app[data-view="room"]').waitFor();
     await expect(page.locator('.warp-out').count()).resolves.toBe(1);
     await page.locator('.warp').waitFor({ state: 'detached' });
