@@ -51,12 +51,12 @@ function stubSheet(canShare: (data: ShareData) => boolean, share: (data: ShareDa
   return calls;
 }
 
-const renderSpec = (text: string, name: string): ShareSpec => ({ text, render: () => picture(name) });
+const rendered = (text: string, name: string): ShareSpec => ({ text, render: () => picture(name) });
 
 describe('ShareButton', () => {
   it('opens the share sheet with the file, the app name and the text, and shows no link', async () => {
     const calls = stubSheet(() => true, async () => undefined);
-    act(() => root.render(<ShareButton make={() => renderSpec('My tarot reading: The Star', 'share.jpg')} label="Share my cards" />));
+    act(() => root.render(<ShareButton make={() => rendered('My tarot reading: The Star', 'share.jpg')} label="Share my cards" />));
     await tap('Share my cards');
     expect(calls).toHaveLength(1);
     expect([calls[0].title, calls[0].text, calls[0].files?.[0].name]).toEqual([
@@ -73,7 +73,7 @@ describe('ShareButton', () => {
     ['failed without a name', new Error('boom'), true],
   ])('a share %s shows the save link: %s', async (_, error, shown) => {
     stubSheet(() => true, () => Promise.reject(error));
-    act(() => root.render(<ShareButton make={() => renderSpec('t', 'relationship.jpg')} />));
+    act(() => root.render(<ShareButton make={() => rendered('t', 'relationship.jpg')} />));
     await tap('Share');
     expect(saveLink() !== undefined).toBe(shown);
   });
@@ -85,7 +85,7 @@ describe('ShareButton', () => {
     }],
   ])('offers the save link at once when the sheet %s, downloading as share.jpg', async (_, canShare) => {
     const calls = stubSheet(canShare, async () => undefined);
-    act(() => root.render(<ShareButton make={() => renderSpec('t', 'cosmic-identity.jpg')} />));
+    act(() => root.render(<ShareButton make={() => rendered('t', 'cosmic-identity.jpg')} />));
     await tap('Share');
     expect(calls).toHaveLength(0);
     const link = saveLink();
@@ -100,7 +100,7 @@ describe('ShareButton', () => {
   it('replaces the link with the picture of a later failed share', async () => {
     let n = 0;
     stubSheet(() => false, async () => undefined);
-    act(() => root.render(<ShareButton make={() => renderSpec('t', `p${++n}.jpg`)} />));
+    act(() => root.render(<ShareButton make={() => rendered('t', `p${++n}.jpg`)} />));
     await tap('Share');
     await tap('Share');
     expect(saveLink()?.getAttribute('href')).toBe(picture('p2.jpg').url);

@@ -16,9 +16,9 @@ export function ShareButton({ make, label = 'Share' }: ShareButtonProps) {
     let picture: SharePicture;
     let text: string;
     try {
-      const spec = await make();
-      text = spec.text;
-      picture = 'render' in spec ? await spec.render() : textPicture(spec.heading, spec.body, spec.pictures ?? []);
+      const asked = await make();
+      text = asked.text;
+      picture = 'render' in asked ? await asked.render() : textPicture(asked.heading, asked.body, asked.pictures ?? []);
     } catch {
       return; // sharing is optional: nothing to show
     }

@@ -7,6 +7,7 @@ import {
   layoutReadingPages,
   pdfFileName,
   pdfResult,
+  readingPdf,
   writeReadingPdf,
   type CardPicture,
   type PdfItem,
@@ -188,10 +189,11 @@ describe('writeReadingPdf', () => {
   });
 
   it('writes typographic punctuation as plain ASCII and unknown letters as "?"', () => {
-    const [page] = layoutReadingPages('Où “vais”—je…', [], 'It’s a café ‘day’', 0);
+    const [page] = layoutReadingPages('Où “vais”—je…', [], 'It’s a café ‘day’ a\\b', 0);
     expect(texts(page).map((t) => t.text)).toEqual(
       expect.arrayContaining(['O?', '"vais"-je...', "It's", 'caf?', "'day'"]),
     );
+    expect(contentStream(page)).toContain('\n(a\\\\b) Tj\n');
   });
 
   it('is a well-formed file: exact offsets, startxref, objects in the documented order', async () => {
@@ -227,7 +229,7 @@ describe('writeReadingPdf', () => {
 
   it('flows a long reading onto further pages that share the same resources', async () => {
     const paragraph = 'The cards speak of patience and of the slow turning of seasons in your life. '.repeat(6);
-    const reading = Array.from({ length: 30 }, (_, i) => `## Part ${i + 1}\n${paragraph}`).join('\n\n');
+    const reading = Array.from({ length: 30 }, (_, i) => `## Chapter ${i + 1}\n${paragraph}`).join('\n\n');
     const pages = layoutReadingPages('Yes?', THREE, reading, 3);
     expect(pages.length).toBeGreaterThan(3);
     for (const page of pages) {
@@ -249,7 +251,7 @@ describe('writeReadingPdf', () => {
     expect(read.images).toEqual([3, ...pages.slice(1).map(() => 0)]);
     const body = words(read.pages.join(' '));
     const expected = words(`Lunavell A reading Question Yes? Cards drawn The Star Upright Queen of Cups Reversed Ten of Swords Upright Interpretation`);
-    for (let i = 1; i <= 30; i++) expected.push('Part', String(i), ...words(paragraph));
+    for (let i = 1; i <= 30; i++) expected.push('Chapter', String(i), ...words(paragraph));
     expect(body).toEqual(expected);
     if (QPDF_AVAILABLE) expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
   });
@@ -264,6 +266,17 @@ describe('cardPictures and the result', () => {
     ]);
     // Distinct faces: the reversed card is not the same picture.
     expect(Buffer.from(pictures[0].bytes).equals(Buffer.from(pictures[1].bytes))).toBe(false);
+  });
+
+  it('builds the whole document from the cards: painted pictures, the name and a file that reads back', async () => {
+    const result = await readingPdf('Should I take the new job in Athens?', THREE, READING, nodeSurface);
+    const pdf = Buffer.from(await result.file.arrayBuffer()).toString('latin1');
+    expect([result.name, result.size]).toEqual(['take-new-job-athens.pdf', pdf.length]);
+    expect(checkXref(pdf)).toEqual({ objects: 11, misplaced: [], startxrefOk: true });
+    const read = await readBack(pdf);
+    expect(read.images).toEqual([3]);
+    expect(words(read.pages[0]).slice(0, 14)).toEqual(words('Lunavell A reading Question Should I take the new job in Athens? Cards drawn'));
+    if (QPDF_AVAILABLE) expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
   });
 
   it('wraps the file as a data address and a named PDF file of the same bytes', async () => {

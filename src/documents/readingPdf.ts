@@ -313,9 +313,14 @@ async function fontsLoaded(): Promise<void> {
 }
 
 /** Builds the reading PDF with the painted cards, ready for the share sheet or a download. */
-export async function readingPdf(question: string, cards: readonly Card[], text: string): Promise<ReadingPdf> {
+export async function readingPdf(
+  question: string,
+  cards: readonly Card[],
+  text: string,
+  createSurface: SurfaceFactory = pageSurface,
+): Promise<ReadingPdf> {
   await fontsLoaded();
-  const pictures = await cardPictures(cards);
+  const pictures = await cardPictures(cards, createSurface);
   return pdfResult(question, writeReadingPdf(question, cards, text, pictures));
 }
 
