@@ -4,11 +4,11 @@ import { type Ctx, type Pt, L, T, circle, ellipse, fillStroke, line, poly, star 
 export type Suit = 'wands' | 'cups' | 'swords' | 'pentacles';
 
 /** A living staff with a few leaves, centred on (x, y). */
-export function wand(ctx: Ctx, x: number, y: number, len: number, angle = 0, v: number = T.body): void {
+export function wand(ctx: Ctx, x: number, y: number, len: number, angle = 0, v: number = T.body, thick?: number): void {
   ctx.save();
   ctx.translate(x, y);
   ctx.rotate(angle);
-  const w = Math.max(4, len * 0.07);
+  const w = thick ?? Math.max(4, len * 0.07);
   ctx.beginPath();
   ctx.moveTo(-w * 0.45, len / 2);
   ctx.lineTo(-w * 0.55, -len / 2);

@@ -354,14 +354,20 @@ function strength(ctx: Ctx, seed: number): void {
   sky(ctx, 50, 40, seed, 0);
   mountains(ctx, 380, [[0, 360], [100, 300], [200, 340], [320, 290]], 80);
   ground(ctx, 380, T.ground, 4, seed);
-  const head = lion(ctx, 170, 500, 220, T.robe);
+  // the lion faces left, towards the woman's gentle hands
+  ctx.save();
+  ctx.translate(W, 0);
+  ctx.scale(-1, 1);
+  const raw = lion(ctx, 110, 504, 180, T.robe);
+  ctx.restore();
+  const head = [W - raw[0], raw[1]] as const;
   const f = figure(ctx, {
-    x: 110,
-    foot: 470,
-    h: 310,
+    x: 200,
+    foot: 450,
+    h: 320,
     robe: T.light,
     hem: 0.24,
-    hands: [[head[0] - 14, head[1] - 28], [head[0] - 6, head[1] + 26]],
+    hands: [[head[0] + 6, head[1] - 30], [head[0] + 16, head[1] + 24]],
   });
   lemniscate(ctx, f.head[0], f.head[1] - 36, 22);
   // garland of flowers in the hair and at the waist
@@ -518,9 +524,9 @@ function death(ctx: Ctx, seed: number): void {
   tower(ctx, 290, 330, 24, 90, T.far, 1);
   water(ctx, 318, 56, seed);
   ground(ctx, 380, T.ground, 3, seed);
-  const saddle = horse(ctx, 140, 510, 230, T.white);
+  const saddle = horse(ctx, 146, 512, 176, T.white);
   // the rider in black armour, a skull for a head
-  const f = figure(ctx, { x: saddle[0], foot: saddle[1] + 24, h: 180, robe: 40, hem: 0.26, hands: [[saddle[0] + 44, saddle[1] - 20], [saddle[0] - 30, saddle[1] - 60]] });
+  const f = figure(ctx, { x: saddle[0], foot: saddle[1] + 20, h: 160, robe: 40, hem: 0.26, hands: [[saddle[0] + 44, saddle[1] - 20], [saddle[0] - 30, saddle[1] - 60]] });
   circle(ctx, f.head[0], f.head[1], f.headR * 1.05);
   fillStroke(ctx, T.white, T.white, 1);
   circle(ctx, f.head[0] - 4, f.head[1] - 1, 3);
@@ -687,8 +693,10 @@ function starCard(ctx: Ctx, seed: number): void {
   poly(ctx, [[0, 400], [150, 420], [170, 544], [0, 544]]);
   fillStroke(ctx, T.ground, T.light, 1.5);
   // the kneeling figure pouring two jugs
-  const f = figure(ctx, { x: 130, foot: 470, h: 220, robe: T.skin, hem: 0.3, hands: [[80, 380], [196, 384]] });
-  void f;
+  // kneeling: one knee on the bank, the other foot in the pool
+  figure(ctx, { x: 130, foot: 468, h: 200, robe: T.skin, hem: 0.36, hands: [[80, 380], [196, 384]] });
+  ellipse(ctx, 186, 470, 26, 9);
+  fillStroke(ctx, T.skin, T.line, 2);
   cup(ctx, 72, 372, 20, T.light);
   cup(ctx, 204, 376, 20, T.light);
   ctx.strokeStyle = L(T.white);
@@ -764,8 +772,8 @@ function sunCard(ctx: Ctx, seed: number): void {
     flower(ctx, x, 292, 16, T.white, 10);
   }
   ground(ctx, 400, T.ground + 20, 3, seed);
-  const saddle = horse(ctx, 160, 530, 210, T.white);
-  const f = figure(ctx, { x: saddle[0], foot: saddle[1] + 24, h: 150, robe: T.skin, hem: 0.18, hands: [[saddle[0] - 46, saddle[1] - 70], [saddle[0] + 46, saddle[1] - 30]] });
+  const saddle = horse(ctx, 146, 530, 176, T.white);
+  const f = figure(ctx, { x: saddle[0], foot: saddle[1] + 24, h: 130, robe: T.skin, hem: 0.18, hands: [[saddle[0] - 46, saddle[1] - 70], [saddle[0] + 46, saddle[1] - 30]] });
   for (let i = 0; i < 5; i++) flower(ctx, f.head[0] - 14 + i * 7, f.head[1] - f.headR, 4, T.white);
   // the banner
   line(ctx, [saddle[0] - 46, saddle[1] - 70], [saddle[0] - 60, saddle[1] - 170], T.white, 3);

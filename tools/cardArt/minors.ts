@@ -151,13 +151,15 @@ function ace(ctx: Ctx, suit: Suit): void {
   handFromCloud(ctx, x, suit === 'wands' ? y + 60 : y + 40, true);
 }
 
-function sheafOfWands(ctx: Ctx, n: number): void {
-  const spread = Math.min(0.55, 0.12 * n);
+/** Wands stand side by side like a fence, staggered so each one can be counted. */
+function rowOfWands(ctx: Ctx, n: number): void {
+  const span = Math.min(236, 52 * (n - 1));
+  const len = n > 6 ? 300 : 330;
   for (let i = 0; i < n; i++) {
-    const f = n === 1 ? 0 : i / (n - 1) - 0.5;
-    const a = f * 2 * spread;
-    const x = 160 + f * (n > 5 ? 150 : 120);
-    wand(ctx, x, 270, 300, a * (i % 2 ? -1 : 1), T.body);
+    const f = i / (n - 1) - 0.5;
+    const x = 160 + f * span;
+    const y = 262 + (i % 2 ? 22 : -22) + Math.abs(f) * 40;
+    wand(ctx, x, y, len, (i % 2 ? 1 : -1) * 0.05 + f * 0.12, T.body, n > 5 ? 11 : 15);
   }
 }
 
@@ -212,16 +214,16 @@ export function paintPip(ctx: Ctx, suit: Suit, n: number, seed: number): void {
   if (n === 1) {
     ace(ctx, suit);
   } else if (suit === 'wands') {
-    sheafOfWands(ctx, n);
+    rowOfWands(ctx, n);
   } else if (suit === 'swords') {
     if (n === 3) threeOfSwords(ctx);
     else fanOfSwords(ctx, n);
   } else {
     if (suit === 'cups' && n === 10) rainbow(ctx);
-    const s = n <= 3 ? 46 : n <= 6 ? 38 : 31;
+    const s = n <= 3 ? 66 : n <= 6 ? 54 : 44;
     for (const [fx, fy] of GRID[n]) {
       if (suit === 'cups') cup(ctx, fx * W, fy * H, s, T.body);
-      else pentacle(ctx, fx * W, fy * H, s * 0.78);
+      else pentacle(ctx, fx * W, fy * H, s * 0.72);
     }
   }
   numeral(ctx, n);
@@ -301,16 +303,16 @@ export function paintCourt(ctx: Ctx, suit: Suit, rank: Rank, seed: number): void
     line(ctx, [f.head[0] + f.headR, f.head[1] - f.headR], [f.head[0] + f.headR * 2.2, f.head[1] - f.headR * 2.4], T.white, 3);
     held(ctx, suit, f.hands[1], 1);
   } else if (rank === 'knight') {
-    const saddle = horse(ctx, 150, 490, 220, T.light, suit === 'wands' || suit === 'swords');
+    const saddle = horse(ctx, 146, 496, 172, T.light, suit === 'wands' || suit === 'swords');
     const f = figure(ctx, {
       x: saddle[0],
-      foot: saddle[1] + 24,
-      h: 170,
+      foot: saddle[1] + 20,
+      h: 150,
       robe: T.body,
       hem: 0.26,
       hands: [
-        [saddle[0] + 40, saddle[1] - 20],
-        [saddle[0] + 38, saddle[1] - 80],
+        [saddle[0] + 36, saddle[1] - 16],
+        [saddle[0] + 36, saddle[1] - 70],
       ],
     });
     // helmet with a plume
