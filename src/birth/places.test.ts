@@ -55,6 +55,17 @@ describe('placesOf before the table has loaded', () => {
   });
 });
 
+describe('loading the directory', () => {
+  it('brings the zones\' pre-1970 history with it', async () => {
+    vi.resetModules();
+    const fresh = await import('./places');
+    const natal = await import('../sky/natal');
+    const amsterdam1930 = () => new Date(natal.zonedToUtc(1930, 6, 1, 12, 0, 'Europe/Amsterdam')).toISOString();
+    await fresh.loadPlaces();
+    expect(amsterdam1930()).toBe('1930-06-01T10:40:28.000Z');
+  });
+});
+
 describe('the generated directory', () => {
   let dir: PlaceDirectory;
   beforeAll(async () => {

@@ -3,6 +3,7 @@
 // each region's text is parsed only when that region is asked for.
 
 import { REGION_CODES } from './placeRegions';
+import { installZoneHistory } from '../sky/zoneHistory';
 
 /** A city as the rest of the app uses it: [region, name, latDeg, lonDeg, IANA zone]. */
 export type Place = readonly [region: string, city: string, lat: number, lon: number, zone: string];
@@ -29,8 +30,13 @@ let loading: Promise<PlaceDirectory> | null = null;
 export function loadPlaces(): Promise<PlaceDirectory> {
   if (directory) return Promise.resolve(directory);
   if (!loading) {
-    loading = import('./placeData').then(
-      (m) => (directory = { CITY_TABLE: m.CITY_TABLE, TIME_ZONES: m.TIME_ZONES }),
+    // The zones' pre-1970 history travels with the directory: no chart is built
+    // from a listed city before both are in.
+    loading = Promise.all([import('./placeData'), import('../sky/zoneHistoryData')]).then(
+      ([m, h]) => {
+        installZoneHistory(h.ZONE_HISTORY);
+        return (directory = { CITY_TABLE: m.CITY_TABLE, TIME_ZONES: m.TIME_ZONES });
+      },
       (err: unknown) => {
         // A failed chunk load (flaky connection on first visit) may succeed later.
         loading = null;

@@ -1,5 +1,7 @@
-// Wall-clock fields of an instant in an IANA zone. Kept apart so a table of
-// older zone history can stand in for the platform's data later.
+// Wall-clock fields of an instant in an IANA zone. Before 1970 the installed
+// history table answers for zones whose early past the platform has merged away.
+
+import { historicOffsetSec } from './zoneHistory';
 
 export interface WallClock {
   year: number;
@@ -35,6 +37,18 @@ function formatterFor(zone: string): Intl.DateTimeFormat {
 
 /** The date and time a clock in `zone` shows at the instant `whenMs`. */
 export function wallClockAt(whenMs: number, zone: string): WallClock {
+  const offsetSec = historicOffsetSec(zone, whenMs);
+  if (offsetSec !== null) {
+    const d = new Date(whenMs + offsetSec * 1000);
+    return {
+      year: d.getUTCFullYear(),
+      month: d.getUTCMonth() + 1,
+      day: d.getUTCDate(),
+      hour: d.getUTCHours(),
+      minute: d.getUTCMinutes(),
+      second: d.getUTCSeconds(),
+    };
+  }
   const fields: WallClock = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
   for (const part of formatterFor(zone).formatToParts(whenMs)) {
     switch (part.type) {
