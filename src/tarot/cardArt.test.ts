@@ -23,7 +23,10 @@ describe('CARD_ART', () => {
       expect(bytes.length, key).toBeLessThanOrEqual(13 * 1024);
       expect([bytes[0], bytes[1]], key).toEqual([0xff, 0xd8]);
       const img = await loadImage(bytes);
-      expect([img.width, img.height], key).toEqual([320, 544]);
+      // the painter's 320 x 544 art surface, or a smaller picture of the same shape
+      expect(img.width, key).toBeGreaterThanOrEqual(200);
+      expect(img.width, key).toBeLessThanOrEqual(320);
+      expect(img.height / img.width, key).toBeCloseTo(1.7, 2);
       seen.add(url);
     }
     // every card has a picture of its own

@@ -275,6 +275,8 @@ export interface FigureOpts {
   cloak?: number | null;
   hood?: boolean;
   legs?: boolean;
+  /** seen from behind: the head shows hair, not a face */
+  back?: boolean;
 }
 
 export interface FigureParts {
@@ -368,7 +370,7 @@ export function figure(ctx: Ctx, o: FigureOpts): FigureParts {
     fillStroke(ctx, o.cloak ?? robe, out, 2);
   }
   circle(ctx, head[0], head[1], headR);
-  fillStroke(ctx, skin, out, 2);
+  fillStroke(ctx, o.back ? T.shade : skin, out, 2);
   return { head, headR, shoulders, hands, waist };
 }
 

@@ -26,6 +26,7 @@ import {
   water,
 } from './kit';
 import { type Suit, cup, emblem, horse, pentacle, sword, wand } from './emblems';
+import { PIP_SCENES } from './pips';
 
 export const SUITS: readonly Suit[] = ['wands', 'cups', 'swords', 'pentacles'];
 
@@ -211,8 +212,11 @@ function rainbow(ctx: Ctx): void {
 
 export function paintPip(ctx: Ctx, suit: Suit, n: number, seed: number): void {
   suitGround(ctx, suit, seed);
+  const scene = PIP_SCENES[suit][n];
   if (n === 1) {
     ace(ctx, suit);
+  } else if (scene) {
+    scene(ctx, seed);
   } else if (suit === 'wands') {
     rowOfWands(ctx, n);
   } else if (suit === 'swords') {
@@ -302,8 +306,16 @@ export function paintCourt(ctx: Ctx, suit: Suit, rank: Rank, seed: number): void
     fillStroke(ctx, T.body, T.line, 1.8);
     line(ctx, [f.head[0] + f.headR, f.head[1] - f.headR], [f.head[0] + f.headR * 2.2, f.head[1] - f.headR * 2.4], T.white, 3);
     held(ctx, suit, f.hands[1], 1);
+    if (suit === 'cups') {
+      // the little fish that looks out of the page's cup
+      ellipse(ctx, f.hands[1][0] + 4, f.hands[1][1] - 52, 9, 14, 0.4);
+      fillStroke(ctx, T.white, null);
+      circle(ctx, f.hands[1][0] + 6, f.hands[1][1] - 58, 2);
+      fillStroke(ctx, T.night, null);
+    }
   } else if (rank === 'knight') {
-    const saddle = horse(ctx, 146, 496, 172, T.light, suit === 'wands' || suit === 'swords');
+    const coat = { wands: T.body, cups: T.white, swords: T.light, pentacles: T.shade }[suit];
+    const saddle = horse(ctx, 146, 496, 172, coat, suit === 'wands' || suit === 'swords');
     const f = figure(ctx, {
       x: saddle[0],
       foot: saddle[1] + 20,
@@ -332,8 +344,8 @@ export function paintCourt(ctx: Ctx, suit: Suit, rank: Rank, seed: number): void
   } else {
     const king = rank === 'king';
     throne(ctx, 160, 350, 170, 250, T.shade);
-    // the throne's crest carries the suit
-    emblem(ctx, suit, 160, 130, suit === 'pentacles' ? 30 : 18);
+    // the throne's corners carry the suit
+    for (const x of [100, 220]) emblem(ctx, suit, x, 122, suit === 'pentacles' ? 30 : 13);
     const f = figure(ctx, {
       x: 160,
       foot: 470,
@@ -382,6 +394,28 @@ export function paintCourt(ctx: Ctx, suit: Suit, rank: Rank, seed: number): void
       }
     }
     held(ctx, suit, f.hands[1], 0.95);
+    if (!king && suit === 'wands') {
+      line(ctx, f.hands[0], [f.hands[0][0] - 4, f.hands[0][1] - 40], T.light, 3);
+      flower(ctx, f.hands[0][0] - 4, f.hands[0][1] - 48, 14, T.white, 12);
+    }
+    if (!king && suit === 'cups') {
+      // the only closed cup of the suit
+      ctx.beginPath();
+      ctx.arc(f.hands[1][0], f.hands[1][1] - 46, 16, Math.PI, 0);
+      ctx.closePath();
+      fillStroke(ctx, T.light, T.white, 1.5);
+    }
+    if (!king && suit === 'swords') {
+      line(ctx, f.hands[0], [f.hands[0][0] - 10, f.hands[0][1] - 60], T.robe - 12, 18);
+      ellipse(ctx, f.hands[0][0] - 10, f.hands[0][1] - 66, 9, 12);
+      fillStroke(ctx, T.skin, T.line, 1.5);
+    }
+    if (suit === 'pentacles') {
+      for (let i = 0; i < 6; i++) {
+        circle(ctx, 130 + (i % 3) * 30, 400 + Math.floor(i / 3) * 24, 7);
+        fillStroke(ctx, king ? T.light : T.body, T.line, 1);
+      }
+    }
     if (suit === 'cups') water(ctx, 500, 50, seed + 1);
   }
   // ribbon of small suit marks at the foot of the picture

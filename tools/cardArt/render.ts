@@ -24,11 +24,15 @@ export function imgKey(i: number): string {
 export const MIN_BYTES = 8 * 1024;
 export const MAX_BYTES = 13 * 1024;
 const TARGET = 10.5 * 1024;
+/** Pictures are drawn on the 320 x 544 grid and stored smaller: a finer JPEG quality
+ * at 240 x 408 looks cleaner after recolouring than a coarse one at full size. */
+export const PICTURE_SCALE = 0.75;
 
 /** Paints card i (deck order) on a fresh canvas. */
-export function paintPicture(i: number) {
-  const canvas = createCanvas(W, H);
+export function paintPicture(i: number, scale = PICTURE_SCALE) {
+  const canvas = createCanvas(Math.round(W * scale), Math.round(H * scale));
   const ctx = canvas.getContext('2d');
+  ctx.scale(scale, scale);
   const seed = 1000 + i * 7919;
   if (i < 22) paintMajor(ctx, i, seed);
   else {
@@ -41,8 +45,8 @@ export function paintPicture(i: number) {
 }
 
 /** The JPEG of card i: the quality is searched so the file lands near the target size. */
-export function renderCard(i: number): Buffer {
-  const canvas = paintPicture(i);
+export function renderCard(i: number, scale = PICTURE_SCALE): Buffer {
+  const canvas = paintPicture(i, scale);
   let lo = 20;
   let hi = 95;
   let best = canvas.encodeSync('jpeg', lo);
