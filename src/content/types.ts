@@ -1,0 +1,228 @@
+// The shapes of the app's articles and lessons: the content file as it arrives,
+// the built-in texts the app ships with, and the live records the screens read.
+// Type-only imports, so this module costs nothing at run time.
+import type { LinkableView } from '../app/views';
+import type { Chart } from '../sky/natal';
+import type { BodyName } from '../sky/positions';
+
+/** The Reading Room's topic chips, in order; "All" (the empty topic) stands before them. */
+export const TOPICS = ['Love', 'Self', 'Moon', 'Growth & Change', 'Luck & Timing', 'Ambition', 'Tarot'] as const;
+export type Topic = (typeof TOPICS)[number];
+
+// ---------------------------------------------------------------------------
+// The content file (content.json) and the built-in copy of it
+
+/** A newer release of the phone app, as the content file announces it. */
+export interface AppRelease {
+  /** Compared with the running app's version code; greater means newer. */
+  versionCode: number;
+  /** Shown in the notice, e.g. "1.4". */
+  version: string;
+  /** Secure web address of the release. */
+  url: string;
+  /** One sentence shown after the notice; may be empty. */
+  note: string;
+}
+
+/** A video link of an article in the content file. */
+export interface VideoRecord {
+  /** Secure web address ("https://...") of the video. */
+  url: string;
+  /** Button text; "Watch the video" when missing or empty. */
+  label?: string;
+  /** ISO instant from which the link is shown. */
+  from: string;
+}
+
+/** One article entry of the content file; every field but `id` may be left out of an update. */
+export interface ArticleRecord {
+  /** Stable key by which a content file updates an article. */
+  id: string;
+  title: string;
+  topics: string[];
+  /** One or two sentences shown in lists. */
+  blurb: string;
+  /** Label of the button at the end of the article. */
+  cta: string;
+  /** The linkable view that button opens. */
+  go: string;
+  /** The article in reading-text markup. */
+  body: string;
+  /** One paragraph per finder section, in the finder's index order. */
+  parts?: string[];
+  /** null removes the article's video. */
+  video?: VideoRecord | null;
+  /** true keeps the article out of the list, the search and "Read next". */
+  hidden?: boolean;
+}
+
+/** A lesson's video: address and release instant. */
+export interface LessonVideo {
+  /** Secure web address of the video. */
+  url: string;
+  /** ISO instant from which the video is released. */
+  from: string;
+}
+
+/** One lesson entry of the content file. */
+export interface LessonRecord {
+  /** Roman numeral "I" to "IX": the key. */
+  n: string;
+  /** For the editor's benefit only; never applied. */
+  title?: string;
+  /** null removes the lesson's video. */
+  video?: LessonVideo | null;
+  /** "https:" address, "data:image/" address, or a path relative to `base`. */
+  thumb?: string;
+}
+
+/** The content file, schema 1. Downloaded copies are checked field by field, never trusted. */
+export interface ContentBundle {
+  /** Must be 1. */
+  schema: number;
+  /** Revision; larger is newer. */
+  rev: number;
+  /** ISO instant of the last edit. */
+  updated: string;
+  /** The newest app release, or null. */
+  app: AppRelease | null;
+  /** Prefix for relative asset paths; filled in with the content file's folder when missing. */
+  base?: string;
+  articles: ArticleRecord[];
+  lessons?: LessonRecord[];
+}
+
+/** What the last successful merge recorded. `app` is kept only when it was a record. */
+export interface ContentInfo {
+  rev: number;
+  updated: string;
+  app: Record<string, unknown> | null;
+}
+
+// ---------------------------------------------------------------------------
+// Personal finders (their code lives in src/sky/placements.ts)
+
+/** A finder's answer: either `none`, or `i` with `note`, or `note` alone (the solar return). */
+export interface FinderResult {
+  /** Index of the reader's section among the article's heads and parts. */
+  i?: number;
+  /** Short line stating the reader's placement. */
+  note?: string;
+  /** Finished sentence saying why the placement cannot be told. */
+  none?: string;
+}
+
+/** A finder: the reader's chart (null for finders that need no birth details) and the moment. */
+export type Finder = (chart: Chart | null, nowMs: number) => FinderResult;
+
+/** Which finder a built-in article uses, as plain data, so the texts stay free of sky code. */
+export type FinderSpec =
+  /** Progressed point; heads and find label are generated ("Progressed {label} in {sign}"). */
+  | { kind: 'progressed'; point: 'Sun' | 'Moon' | 'Mercury' | 'Venus' | 'Mars' | 'Rising'; label: string }
+  /** Birth Moon phase, 8 sections. */
+  | { kind: 'moonPhase' }
+  /** Sun's decan, 36 sections (3 per sign, Aries first). */
+  | { kind: 'decan' }
+  /** Whole-sign house of a natal body or of the Lot of Fortune, 12 sections (1st house first). */
+  | { kind: 'house'; of: BodyName | 'lotOfFortune'; label: string }
+  /** Current and next solar return; no sections. */
+  | { kind: 'solarReturn' }
+  /** House of today's Jupiter counted from natal Jupiter, 12 sections (natal sign first). */
+  | { kind: 'jupiterYear' }
+  /** Natal body's sign, refused within `margin` degrees of a border without a birth time; 12 sections. */
+  | { kind: 'sign'; body: BodyName; margin: number }
+  /** Sign of the mean Lilith, 12 sections. */
+  | { kind: 'lilith' }
+  /** Today's Moon phase, no birth details (`noBirth`), 8 sections in MOON_PHASES order. */
+  | { kind: 'todayPhase' };
+
+// ---------------------------------------------------------------------------
+// The built-in texts (src/content/articlesData.ts and lessonsData.ts fill these)
+
+/**
+ * One built-in article, in the order of the Reading Room. Videos are not here:
+ * their addresses are build settings and their moments are fixed in code.
+ * Data modules import only types and src/sky/placementTables.ts, so the server
+ * can serve them without loading the sky engine.
+ */
+export interface BuiltInArticle {
+  id: string;
+  title: string;
+  /** Topic names from TOPICS. */
+  topics: Topic[];
+  blurb: string;
+  cta: string;
+  go: LinkableView;
+  /** Some hundreds of words of reading-text markup (**bold**, *italic*, headings, lists). */
+  body: string;
+  /** The finder, when the article ends in one. */
+  finder?: FinderSpec;
+  /** Label of the finder's button; generated for `progressed`, required otherwise. */
+  findLabel?: string;
+  /** Section heads, one per part, in the finder's index order; generated for `progressed`. */
+  heads?: string[];
+  /** One paragraph per section, as many as the finder's index range. */
+  parts?: string[];
+  /** The finder needs no birth details (today's sky). */
+  noBirth?: boolean;
+  /** The article embeds the Relationship Universe. */
+  synastry?: boolean;
+}
+
+/** Names of the two built-in lesson thumbnails in src/content/lessonPictures.ts. */
+export type LessonPictureName = 'threeLights' | 'jupiter';
+
+/** Where a lesson's written teaching is: a view, or a position in ARTICLES. */
+export type LessonGo = readonly ['view', LinkableView] | readonly ['article', number];
+
+/** One built-in lesson, "I" to "IX" in order. Videos come from build settings. */
+export interface BuiltInLesson {
+  n: string;
+  title: string;
+  /** One sentence saying what the lesson teaches. */
+  text: string;
+  go: LessonGo;
+  /** Built-in thumbnail, by name. */
+  thumb?: LessonPictureName;
+}
+
+// ---------------------------------------------------------------------------
+// The live records the screens read (ARTICLES and LESSONS)
+
+export interface ArticleVideo {
+  url: string;
+  label: string;
+  /** ISO instant from which the link is shown. */
+  from: string;
+}
+
+export interface Article {
+  id: string;
+  title: string;
+  topics: string[];
+  blurb: string;
+  cta: string;
+  go: LinkableView;
+  body: string;
+  parts?: string[];
+  /** Absent when the article has no video. */
+  video?: ArticleVideo;
+  hidden: boolean;
+  findLabel?: string;
+  heads?: string[];
+  find?: Finder;
+  noBirth?: boolean;
+  synastry?: boolean;
+}
+
+export interface Lesson {
+  n: string;
+  title: string;
+  text: string;
+  go: LessonGo;
+  /** Picture address of the video's thumbnail. */
+  thumb?: string;
+  /** The previous thumbnail, set when a content file replaces `thumb`. */
+  thumbFallback?: string;
+  video: LessonVideo | null;
+}
