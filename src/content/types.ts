@@ -137,7 +137,12 @@ export type FinderSpec =
   | { kind: 'todayPhase' };
 
 // ---------------------------------------------------------------------------
-// The built-in texts (src/content/articlesData.ts and lessonsData.ts fill these)
+// The built-in texts. src/content/articlesData.ts exports
+//   ARTICLE_DATA: readonly BuiltInArticle[]   (the 22 articles, in Reading Room order)
+// src/content/lessonsData.ts exports
+//   LESSON_DATA: readonly BuiltInLesson[]     (the 9 lessons, "I" to "IX")
+// src/content/lessonPictures.ts exports
+//   LESSON_PICTURES: Record<LessonPictureName, string>   (JPEG data addresses)
 
 /**
  * One built-in article, in the order of the Reading Room. Videos are not here:
