@@ -1,0 +1,33 @@
+// The card of the day: a pure function of the local calendar date, so everyone
+// sees the same card on the same day. Pulls in the deck and daily texts, so
+// screens load this module with import() where it is first needed.
+import { AFFIRMATIONS, DAILY_NOTES } from './dailyTexts';
+import type { DealtCard } from './deck';
+import { DECK } from './deckData';
+
+export interface DailyCard extends DealtCard {
+  /** The day's message of this card. */
+  readonly note: string;
+}
+
+// Knuth's multiplicative hashing constant (2^32 divided by the golden ratio).
+const GOLDEN = 2654435761;
+
+/** Deck position of the card of the day for the device's local date of `date`. */
+export function cardOfTheDayIndex(date: Date): number {
+  const key = date.getFullYear() * 372 + date.getMonth() * 31 + date.getDate();
+  // Math.imul keeps exactly the low 32 bits of the product, as the hash asks.
+  return (Math.imul(key, GOLDEN) >>> 0) % DECK.length;
+}
+
+/** The card of the day, always upright, with its message as `note`. */
+export function cardOfTheDay(date: Date): DailyCard {
+  const i = cardOfTheDayIndex(date);
+  return { ...DECK[i], reversed: false, note: DAILY_NOTES[i] };
+}
+
+/** The affirmation that belongs to a card of the day. */
+export function affirmationOf(card: Pick<DailyCard, 'name'>): string {
+  const i = DECK.findIndex((c) => c.name === card.name);
+  return i < 0 ? '' : AFFIRMATIONS[i];
+}
