@@ -161,7 +161,11 @@ export function loadCardArt(key: string): Promise<Picture> {
   let p = artCache.get(key);
   if (!p) {
     p = (async () => {
-      tablePromise ??= hooks.loadArtTable();
+      // a table that failed to load may load on a later try; a missing key stays missing
+      tablePromise ??= hooks.loadArtTable().catch((e: unknown) => {
+        tablePromise = null;
+        throw e;
+      });
       const table = await tablePromise;
       const url = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
       if (!url) throw new Error(`no data ${key}`);

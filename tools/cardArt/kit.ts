@@ -371,6 +371,16 @@ export function figure(ctx: Ctx, o: FigureOpts): FigureParts {
   }
   circle(ctx, head[0], head[1], headR);
   fillStroke(ctx, o.back ? T.shade : skin, out, 2);
+  if (!o.back && headR > 7) {
+    // closed eyes: calm faces read better at card size than open dots
+    ctx.strokeStyle = L(T.mid);
+    ctx.lineWidth = Math.max(1.2, headR * 0.12);
+    for (const side of [-1, 1]) {
+      ctx.beginPath();
+      ctx.arc(head[0] + side * headR * 0.38, head[1] - headR * 0.05, headR * 0.2, 0.15 * Math.PI, 0.85 * Math.PI);
+      ctx.stroke();
+    }
+  }
   return { head, headR, shoulders, hands, waist };
 }
 

@@ -55,29 +55,31 @@ function fool(ctx: Ctx, seed: number): void {
   sky(ctx, 40, 70, seed, 10);
   sun(ctx, 255, 92, 30, 16);
   mountains(ctx, 420, [[0, 380], [60, 300], [120, 350], [200, 280], [320, 360]], 80, true);
-  // the cliff ending at the right
-  poly(ctx, [[0, 430], [230, 400], [262, 420], [250, 544], [0, 544]]);
+  // the cliff ends at the right, with only air beyond it
+  poly(ctx, [[0, 440], [200, 404], [258, 398], [270, 420], [252, 470], [262, 544], [0, 544]]);
   fillStroke(ctx, T.shade, T.light, 2);
-  // bundle on a staff over the shoulder
+  // the traveller at the very edge, the staff and bundle on his shoulder, a white rose in hand
   const f = figure(ctx, {
-    x: 170,
-    foot: 405,
+    x: 212,
+    foot: 402,
     h: 250,
     robe: T.body,
     legs: true,
     cloak: T.mid,
-    hands: [[120, 240], [214, 205]],
+    hands: [[166, 250], [252, 205]],
   });
-  line(ctx, [214, 205], [120, 150], T.line, 6);
-  line(ctx, [214, 205], [120, 150], T.skin, 3.5);
-  circle(ctx, 116, 148, 16);
+  line(ctx, [252, 205], [150, 146], T.line, 6);
+  line(ctx, [252, 205], [150, 146], T.skin, 3.5);
+  circle(ctx, 146, 146, 17);
   fillStroke(ctx, T.light, T.white, 2);
-  flower(ctx, f.hands[0][0] - 6, f.hands[0][1] - 14, 9, T.white);
+  flower(ctx, f.hands[0][0] - 6, f.hands[0][1] - 14, 10, T.white);
+  // tunic sewn with flowers
+  for (let i = 0; i < 4; i++) flower(ctx, f.head[0] - 12 + (i % 2) * 22, f.waist - 30 + Math.floor(i / 2) * 46, 5, T.light);
   // feathered cap
   ellipse(ctx, f.head[0], f.head[1] - f.headR * 0.7, f.headR * 1.2, f.headR * 0.5);
   fillStroke(ctx, T.robe, T.line, 1.5);
   line(ctx, [f.head[0], f.head[1] - f.headR], [f.head[0] - 26, f.head[1] - 40], T.white, 4);
-  dog(ctx, 96, 428, 60, 1, T.light, true);
+  dog(ctx, 116, 432, 64, 1, T.light, true);
 }
 
 function magician(ctx: Ctx, seed: number): void {
@@ -738,7 +740,7 @@ function moon(ctx: Ctx, seed: number): void {
   tower(ctx, 40, 360, 40, 150, T.mid, 2);
   tower(ctx, 280, 360, 40, 150, T.mid, 2);
   ground(ctx, 360, T.ground, 4, seed);
-  path(ctx, [160, 470], [160, 330], 50, 6, T.mid + 20);
+  path(ctx, [160, 480], [150, 350], 64, 4, T.shade);
   dog(ctx, 90, 430, 70, 1, T.light, true);
   dog(ctx, 234, 430, 70, -1, T.shade + 20, true);
   // the pool and the crayfish climbing out
@@ -833,8 +835,6 @@ function world(ctx: Ctx, seed: number): void {
   // the dancer, one leg crossed, a wand in each hand
   const f = figure(ctx, { x: 160, foot: 420, h: 280, robe: T.skin, hem: 0.1, legs: true, cloak: T.light, hands: [[106, 280], [214, 220]] });
   void f;
-  line(ctx, [150, 350], [186, 380], T.line, 20);
-  line(ctx, [150, 350], [186, 380], T.skin - 20, 16);
   wand(ctx, 106, 280, 70, 0.2, T.white);
   wand(ctx, 214, 220, 70, -0.2, T.white);
 }
