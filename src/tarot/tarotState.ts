@@ -1,0 +1,144 @@
+// The tarot reading's state, held by the root so a reading survives leaving the view.
+// The question text itself is the root's shared question, not part of this record.
+import type { ReadingPdf } from '../documents/readingPdf';
+import { SPREADS, type DealtCard, type Spread } from './deck';
+
+export type TarotKind = 'tarot' | 'lovetarot';
+export type DrawMode = 'auto' | 'choose';
+
+export interface SpreadAnimationKey {
+  id: number;
+  shuffle: boolean;
+}
+
+export interface TarotState {
+  spreadId: string;
+  mode: DrawMode;
+  cards: readonly DealtCard[];
+  short: string;
+  full: string;
+  shortRunning: boolean;
+  fullRunning: boolean;
+  /** The trimmed question as it was when the cards were dealt. */
+  askedQuestion: string;
+  askedPositions: readonly string[] | null;
+  warning: string;
+  error: string;
+  /** The last reading came back truncated. */
+  stoppedShort: boolean;
+  /** A shuffled deck to pick from, while the user picks. */
+  pool: readonly DealtCard[];
+  /** Pool indices in the order picked. */
+  picked: readonly number[];
+  anim: SpreadAnimationKey;
+  lastShownAnim: number;
+  pdf: ReadingPdf | null;
+  pdfBuilding: boolean;
+  lastKind: TarotKind;
+}
+
+export const INITIAL_TAROT_STATE: TarotState = Object.freeze({
+  spreadId: '3',
+  mode: 'auto',
+  cards: [],
+  short: '',
+  full: '',
+  shortRunning: false,
+  fullRunning: false,
+  askedQuestion: '',
+  askedPositions: null,
+  warning: '',
+  error: '',
+  stoppedShort: false,
+  pool: [],
+  picked: [],
+  anim: { id: 0, shuffle: false },
+  lastShownAnim: 0,
+  pdf: null,
+  pdfBuilding: false,
+  lastKind: 'tarot',
+});
+
+export const NO_QUESTION_WARNING = 'For a more precise reading, please enter your question first.';
+export const READING_FAILED = 'An error occurred while consulting the cards.';
+export const STOPPED_SHORT = 'This reading stopped short of its ending. Draw again, or try a smaller spread.';
+
+/**
+ * Entering the other kind of tarot starts afresh with that kind's default spread;
+ * coming back to the same kind keeps a finished reading.
+ */
+export function enterTarotKind(s: TarotState, kind: TarotKind): TarotState {
+  if (s.lastKind === kind) return s;
+  return {
+    ...s,
+    lastKind: kind,
+    spreadId: kind === 'lovetarot' ? 'heart' : '3',
+    cards: [],
+    short: '',
+    full: '',
+    pool: [],
+    picked: [],
+    error: '',
+    warning: '',
+    pdf: null,
+    stoppedShort: false,
+  };
+}
+
+/** Normal mode leaves out the heart spread; love mode offers all four. */
+export function offeredSpreads(love: boolean): readonly Spread[] {
+  return love ? SPREADS : SPREADS.filter((s) => !s.heartOnly);
+}
+
+export function spreadOf(id: string): Spread {
+  return SPREADS.find((s) => s.id === id) ?? SPREADS[1];
+}
+
+export function selectSpread(s: TarotState, id: string): TarotState {
+  return { ...s, spreadId: id, picked: [] };
+}
+
+export function selectMode(s: TarotState, mode: DrawMode): TarotState {
+  return { ...s, mode, pool: [], picked: [] };
+}
+
+/** Clears what a new draw replaces; `ok` says whether there is a question to read for. */
+export function checkQuestion(s: TarotState, question: string): { state: TarotState; ok: boolean } {
+  const ok = question.trim() !== '';
+  return {
+    ok,
+    state: { ...s, warning: ok ? '' : NO_QUESTION_WARNING, error: '', short: '', full: '', stoppedShort: false, pdf: null },
+  };
+}
+
+/** A tap on pool card `index`: unpicks a picked card, else picks it while fewer than n are picked. */
+export function togglePick(s: TarotState, index: number, n: number): TarotState {
+  if (s.picked.includes(index)) return { ...s, picked: s.picked.filter((p) => p !== index) };
+  if (s.picked.length >= n) return s;
+  return { ...s, picked: [...s.picked, index] };
+}
+
+/** The picked cards in the order picked, with the orientation the shuffle gave them. */
+export function pickedCards(s: TarotState): DealtCard[] {
+  return s.picked.map((i) => s.pool[i]);
+}
+
+/** The message of a failure, or the screen's own sentence when it carries none. */
+export function failureText(error: unknown, fallback = READING_FAILED): string {
+  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+}
+
+export function pdfFailureText(error: unknown): string {
+  const detail = error instanceof Error ? error.message : String(error);
+  return 'Could not build the PDF: ' + detail;
+}
+
+/** The PDF's size for the fallback line, in whole kilobytes. */
+export function sizeKb(bytes: number): number {
+  return Math.round(bytes / 1024);
+}
+
+/** The share picture's body: the cards in order, reversed ones marked. */
+export function cardsLine(cards: readonly DealtCard[]): string {
+  return cards.map((c) => c.name + (c.reversed ? ' (reversed)' : '')).join(' · ');
+}
