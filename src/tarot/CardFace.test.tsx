@@ -42,6 +42,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root.unmount());
   host.remove();
+  Reflect.deleteProperty(document, 'fonts');
   vi.restoreAllMocks();
 });
 
@@ -72,6 +73,20 @@ describe('CardFace', () => {
     act(() => window.dispatchEvent(new Event('resize')));
     expect(painted.at(-1)).toMatchObject({ w: 60, h: 102 });
     expect(host.querySelector('canvas')!.width).toBe(120);
+  });
+
+  it('repaints when the fonts have loaded', async () => {
+    const fonts = new EventTarget() as EventTarget & { ready: Promise<unknown> };
+    let fontsReady: (v: unknown) => void = () => undefined;
+    fonts.ready = new Promise((res) => (fontsReady = res));
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    act(() => root.render(<CardFace card={card} />));
+    await act(async () => resolveArt!('ART'));
+    const before = painted.length;
+    await act(async () => fontsReady(fonts));
+    expect(painted.length).toBe(before + 1);
+    act(() => fonts.dispatchEvent(new Event('loadingdone')));
+    expect(painted.length).toBe(before + 2);
   });
 
   it('drops art that arrives after the face is gone', async () => {

@@ -135,6 +135,22 @@ describe('loading card art', () => {
     expect(decodes).toBe(1);
   });
 
+  it('tries the table again after it failed to load, keeping that key\'s failure', async () => {
+    let tries = 0;
+    configurePainter({
+      makeCanvas: surface,
+      decodePicture: async (url) => (await loadImage(url)) as unknown as Picture,
+      loadArtTable: async () => {
+        if (tries++ === 0) throw new Error('offline');
+        return { 'b.jpg': jpegOf(flatPicture(8, 8, '#808080')) };
+      },
+    });
+    await expect(loadCardArt('a.jpg')).rejects.toThrow('offline');
+    await expect(loadCardArt('b.jpg')).resolves.toBeDefined();
+    await expect(loadCardArt('a.jpg')).rejects.toThrow('offline');
+    expect(tries).toBe(2);
+  });
+
   it('decodes and recolours each picture once', async () => {
     useNodeCanvas({ 'a.jpg': jpegOf(flatPicture(32, 54, '#808080')) });
     const first = await cardArt({ name: 'Strength', img: 'a.jpg' });
