@@ -49,11 +49,11 @@ export function cup(ctx: Ctx, x: number, y: number, s: number, v: number = T.bod
 }
 
 /** A straight sword, point up at angle 0, centred on (x, y). */
-export function sword(ctx: Ctx, x: number, y: number, len: number, angle = 0, v: number = T.light): void {
+export function sword(ctx: Ctx, x: number, y: number, len: number, angle = 0, v: number = T.light, blade?: number): void {
   ctx.save();
   ctx.translate(x, y);
   ctx.rotate(angle);
-  const bw = Math.max(3, len * 0.045);
+  const bw = blade ?? Math.max(3, len * 0.045);
   const hilt = len * 0.22;
   poly(ctx, [
     [0, -len / 2],

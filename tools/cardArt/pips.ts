@@ -459,7 +459,7 @@ const SWORDS: Record<number, PipScene> = {
   9: (ctx) => {
     ctx.fillStyle = L(8);
     ctx.fillRect(0, 0, W, 544);
-    spread(9, 80, 236).forEach((y) => sword(ctx, 160, y, 240, Math.PI / 2, T.light));
+    spread(9, 76, 284).forEach((y) => sword(ctx, 160, y, 250, Math.PI / 2, T.light, 5));
     // the bed and the woman sitting up in it
     ctx.beginPath();
     ctx.rect(20, 430, 280, 70);
@@ -470,7 +470,7 @@ const SWORDS: Record<number, PipScene> = {
       fillStroke(ctx, i % 2 ? T.light : T.body, null);
     }
     // her face buried in her hands
-    const f = figure(ctx, { x: 130, foot: 440, h: 170, robe: T.light, hands: [[122, 290], [138, 290]] });
+    const f = figure(ctx, { x: 130, foot: 450, h: 150, robe: T.light, hands: [[122, 320], [138, 320]] });
     ellipse(ctx, f.head[0], f.head[1] + 6, f.headR * 0.9, f.headR * 0.6);
     fillStroke(ctx, T.skin, T.line, 1.5);
   },
@@ -485,7 +485,7 @@ const SWORDS: Record<number, PipScene> = {
     water(ctx, 400, 50, 10);
     ground(ctx, 470, T.ground, 2, 10);
     lying(ctx, 160, 470, 250, T.robe, false);
-    spread(10, 60, 250).forEach((x, i) => sword(ctx, x, 400 - (i % 2) * 12, 150, Math.PI, T.light));
+    spread(10, 70, 250).forEach((x, i) => sword(ctx, x, 404 - (i % 2) * 12, 150, Math.PI, T.light, 4));
   },
 };
 
