@@ -3,7 +3,6 @@
 import {
   type Ctx,
   type Pt,
-  H,
   L,
   T,
   W,
@@ -73,19 +72,6 @@ function suitGround(ctx: Ctx, suit: Suit, seed: number, horizon = 452): void {
   }
 }
 
-// Where n cups or pentacles sit, as fractions of the picture.
-const GRID: Record<number, readonly Pt[]> = {
-  2: [[0.5, 0.3], [0.5, 0.62]],
-  3: [[0.5, 0.24], [0.3, 0.56], [0.7, 0.56]],
-  4: [[0.3, 0.28], [0.7, 0.28], [0.3, 0.6], [0.7, 0.6]],
-  5: [[0.3, 0.24], [0.7, 0.24], [0.5, 0.43], [0.3, 0.62], [0.7, 0.62]],
-  6: [[0.3, 0.22], [0.7, 0.22], [0.3, 0.43], [0.7, 0.43], [0.3, 0.64], [0.7, 0.64]],
-  7: [[0.3, 0.2], [0.7, 0.2], [0.5, 0.31], [0.3, 0.43], [0.7, 0.43], [0.3, 0.66], [0.7, 0.66]],
-  8: [[0.3, 0.18], [0.7, 0.18], [0.3, 0.345], [0.7, 0.345], [0.3, 0.51], [0.7, 0.51], [0.3, 0.675], [0.7, 0.675]],
-  9: [[0.27, 0.18], [0.73, 0.18], [0.27, 0.345], [0.73, 0.345], [0.5, 0.43], [0.27, 0.51], [0.73, 0.51], [0.27, 0.675], [0.73, 0.675]],
-  10: [[0.27, 0.2], [0.73, 0.2], [0.5, 0.28], [0.27, 0.36], [0.73, 0.36], [0.27, 0.52], [0.73, 0.52], [0.5, 0.6], [0.27, 0.68], [0.73, 0.68]],
-};
-
 function handFromCloud(ctx: Ctx, x: number, y: number, fromLeft: boolean): void {
   const cx = fromLeft ? 52 : W - 52;
   const dir = fromLeft ? 1 : -1;
@@ -152,83 +138,13 @@ function ace(ctx: Ctx, suit: Suit): void {
   handFromCloud(ctx, x, suit === 'wands' ? y + 60 : y + 40, true);
 }
 
-/** Wands stand side by side like a fence, staggered so each one can be counted. */
-function rowOfWands(ctx: Ctx, n: number): void {
-  const span = Math.min(236, 52 * (n - 1));
-  const len = n > 6 ? 300 : 330;
-  for (let i = 0; i < n; i++) {
-    const f = i / (n - 1) - 0.5;
-    const x = 160 + f * span;
-    const y = 262 + (i % 2 ? 22 : -22) + Math.abs(f) * 40;
-    wand(ctx, x, y, len, (i % 2 ? 1 : -1) * 0.05 + f * 0.12, T.body, n > 5 ? 11 : 15);
-  }
-}
-
-function fanOfSwords(ctx: Ctx, n: number): void {
-  const spread = Math.min(0.8, 0.16 * n);
-  const pivot: Pt = [160, 470];
-  for (let i = 0; i < n; i++) {
-    const f = n === 1 ? 0 : i / (n - 1) - 0.5;
-    const a = f * 2 * spread;
-    const len = 300;
-    const cx = pivot[0] + Math.sin(a) * (len / 2 - 20);
-    const cy = pivot[1] - Math.cos(a) * (len / 2 - 20);
-    sword(ctx, cx, cy, len, a, T.light);
-  }
-}
-
-function threeOfSwords(ctx: Ctx): void {
-  // the pierced heart under rain
-  ctx.strokeStyle = L(T.shade);
-  ctx.lineWidth = 1.5;
-  for (let i = 0; i < 40; i++) {
-    const x = (i * 53) % W;
-    const y = 40 + ((i * 97) % 380);
-    line(ctx, [x, y], [x - 6, y + 16], T.mid, 1.2);
-  }
-  ctx.beginPath();
-  const x = 160;
-  const y = 250;
-  const r = 130;
-  ctx.moveTo(x, y + 0.55 * r);
-  ctx.bezierCurveTo(x - 1.1 * r, y - 0.1 * r, x - 0.55 * r, y - 0.85 * r, x, y - 0.35 * r);
-  ctx.bezierCurveTo(x + 0.55 * r, y - 0.85 * r, x + 1.1 * r, y - 0.1 * r, x, y + 0.55 * r);
-  ctx.closePath();
-  fillStroke(ctx, T.body, T.white, 3);
-  sword(ctx, 160, 240, 300, 0, T.light);
-  sword(ctx, 120, 250, 280, -0.55, T.light);
-  sword(ctx, 200, 250, 280, 0.55, T.light);
-}
-
-function rainbow(ctx: Ctx): void {
-  for (let i = 0; i < 5; i++) {
-    ctx.beginPath();
-    ctx.arc(160, 420, 180 - i * 9, Math.PI * 1.05, Math.PI * 1.95);
-    ctx.strokeStyle = L(110 + i * 30, 0.9);
-    ctx.lineWidth = 8;
-    ctx.stroke();
-  }
-}
-
 export function paintPip(ctx: Ctx, suit: Suit, n: number, seed: number): void {
   suitGround(ctx, suit, seed);
-  const scene = PIP_SCENES[suit][n];
-  if (n === 1) {
-    ace(ctx, suit);
-  } else if (scene) {
+  if (n === 1) ace(ctx, suit);
+  else {
+    const scene = PIP_SCENES[suit][n];
+    if (!scene) throw new Error(`no scene for ${n} of ${suit}`);
     scene(ctx, seed);
-  } else if (suit === 'wands') {
-    rowOfWands(ctx, n);
-  } else if (suit === 'swords') {
-    if (n === 3) threeOfSwords(ctx);
-    else fanOfSwords(ctx, n);
-  } else {
-    if (suit === 'cups' && n === 10) rainbow(ctx);
-    const s = n <= 3 ? 66 : n <= 6 ? 54 : 44;
-    for (const [fx, fy] of GRID[n]) {
-      if (suit === 'cups') cup(ctx, fx * W, fy * H, s, T.body);
-      else pentacle(ctx, fx * W, fy * H, s * 0.72);
-    }
   }
   numeral(ctx, n);
   vignette(ctx, 0.45);

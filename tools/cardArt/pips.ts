@@ -368,7 +368,31 @@ const CUPS: Record<number, PipScene> = {
 // ---------------------------------------------------------------------------
 // Swords
 
+function threeOfSwords(ctx: Ctx): void {
+  // the pierced heart under rain
+  ctx.strokeStyle = L(T.shade);
+  ctx.lineWidth = 1.5;
+  for (let i = 0; i < 40; i++) {
+    const x = (i * 53) % W;
+    const y = 40 + ((i * 97) % 380);
+    line(ctx, [x, y], [x - 6, y + 16], T.mid, 1.2);
+  }
+  ctx.beginPath();
+  const x = 160;
+  const y = 250;
+  const r = 130;
+  ctx.moveTo(x, y + 0.55 * r);
+  ctx.bezierCurveTo(x - 1.1 * r, y - 0.1 * r, x - 0.55 * r, y - 0.85 * r, x, y - 0.35 * r);
+  ctx.bezierCurveTo(x + 0.55 * r, y - 0.85 * r, x + 1.1 * r, y - 0.1 * r, x, y + 0.55 * r);
+  ctx.closePath();
+  fillStroke(ctx, T.body, T.white, 3);
+  sword(ctx, 160, 240, 300, 0, T.light);
+  sword(ctx, 120, 250, 280, -0.55, T.light);
+  sword(ctx, 200, 250, 280, 0.55, T.light);
+}
+
 const SWORDS: Record<number, PipScene> = {
+  3: threeOfSwords,
   2: (ctx) => {
     sky(ctx, 10, 26, 2, 30);
     crescent(ctx, 260, 80, 22, T.white, 0);
