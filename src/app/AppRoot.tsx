@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DEFAULT_BIRTH, loadBirth, saveBirth, type BirthDetails } from '../birth/birthDetails';
+import { useStoredBirth } from '../birth/useStoredBirth';
 import { prefersReducedMotion } from '../platform/motion';
 import { screenSize, scrollToTop } from '../platform/scroll';
 import { canShareFiles } from '../platform/share';
@@ -25,28 +25,8 @@ export function AppRoot() {
   const [warp, setWarpState] = useState<WarpState | null>(null);
   const [calendarYear] = useState(() => calendarYearOf(new Date()));
   const [fileSharing] = useState(canShareFiles);
-  const [birth, setBirthState] = useState<BirthDetails>(() => ({ ...DEFAULT_BIRTH }));
-
-  // The stored record arrives after the first paint; a change made before it
-  // arrives wins over it.
-  const birthTouched = useRef(false);
-  useEffect(() => {
-    let live = true;
-    loadBirth().then(
-      (stored) => {
-        if (live && !birthTouched.current) setBirthState(stored);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  const setBirth = useCallback((details: BirthDetails) => {
-    birthTouched.current = true;
-    setBirthState(details);
-    saveBirth(details);
-  }, []);
+  // Loaded from storage after the first paint and stored again on every change.
+  const [birth, setBirth] = useStoredBirth();
 
   const warpRef = useRef<WarpState | null>(null);
   const setWarp = useCallback((state: WarpState | null) => {
