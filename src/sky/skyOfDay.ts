@@ -179,3 +179,10 @@ export function dayReading(whenMs: number, chart: Pick<Chart, 'points'> | null):
   const element = ELEMENTS[moon.sign % 4];
   return { moon, personal: false, sky: generalSky(whenMs), action: ELEMENT_ACTIONS[element][moon.waxing ? 0 : 1] };
 }
+
+/** The general sky as lines to show: its aspects, then its retrograde planets, or a quiet sky. */
+export function skyLines(sky: GeneralSky): string[] {
+  const lines = sky.aspects.map((a) => `${a.p} ${a.word} ${a.q}`);
+  if (sky.retro.length > 0) lines.push(`${sky.retro.join(', ')} ${sky.retro.length === 1 ? 'is' : 'are'} retrograde`);
+  return lines.length > 0 ? lines : ['A quiet sky today.'];
+}

@@ -14,7 +14,7 @@ const NOTES_TEXT =
   // 4 The Emperor
   "Give your day a simple shape and keep to it. Steady rules, kindly held, will carry you further than force.(" +
   // 5 The Hierophant
-  "Lean on what has worked before, and ask someone wiser for their view. Tradition can be a map rather than a cage.(" +
+  "Lean on what has worked for you before, and ask someone wiser for their view. Tradition can be your map rather than a cage.(" +
   // 6 The Lovers
   "Let your choices today follow what you truly value. Speak openly with someone who matters to you.(" +
   // 7 The Chariot
@@ -32,7 +32,7 @@ const NOTES_TEXT =
   // 13 Death
   "Let one thing end today so that something fresh can begin. Closing a door gently is a gift to your future self.(" +
   // 14 Temperance
-  "Aim for balance today: a little of this, a little of that. Patience and moderation will blend into something good.(" +
+  "Aim for balance today: a little of this, a little of that. Your patience will blend the pieces into something good.(" +
   // 15 The Devil
   "Notice one habit that holds you more tightly than you would like. Loosen its grip a little today; you hold the key.(" +
   // 16 The Tower
@@ -48,7 +48,7 @@ const NOTES_TEXT =
   // 21 The World
   "Pause today to notice how far you have come. Celebrate one thing you have finished before you begin the next.(" +
   // 22 Ace of Wands
-  "A spark of inspiration may arrive today, so keep a notebook close. Act on it while it is still warm.(" +
+  "A spark of inspiration may arrive today, so keep a notebook close. Act on your idea while it is still warm.(" +
   // 23 Two of Wands
   "Look beyond your usual horizon today and sketch a bolder plan. The world is larger than the room you stand in.(" +
   // 24 Three of Wands
@@ -62,7 +62,7 @@ const NOTES_TEXT =
   // 28 Seven of Wands
   "Stand your ground today on what matters to you. You do not need to win every argument, only to stay true.(" +
   // 29 Eight of Wands
-  "Things move quickly today, so answer messages and catch the momentum. Keep it light and keep it moving.(" +
+  "Things move quickly today, so answer your messages and catch the momentum. Keep it light and keep it moving.(" +
   // 30 Nine of Wands
   "You are closer to the finish than you feel. Rest your tired arms for a moment, then hold on a little longer.(" +
   // 31 Ten of Wands
@@ -78,9 +78,9 @@ const NOTES_TEXT =
   // 36 Ace of Cups
   "Open your heart to something tender today. Let a kind word or a small feeling fill you up.(" +
   // 37 Two of Cups
-  "Reach out to someone today and meet them halfway. A true connection grows from simple, shared care.(" +
+  "Reach out to someone today and meet them halfway. A true connection grows from the simple care you share.(" +
   // 38 Three of Cups
-  "Spend time with friends today, or send a message that makes someone smile. Shared joy only grows.(" +
+  "Spend time with friends today, or send a message that makes someone smile. The joy you share only grows.(" +
   // 39 Four of Cups
   "If nothing seems to satisfy you today, look again at what is on offer. A gift may be waiting in plain sight.(" +
   // 40 Five of Cups
@@ -88,7 +88,7 @@ const NOTES_TEXT =
   // 41 Six of Cups
   "Let a happy memory warm you today. A small, simple kindness may mean more than you know.(" +
   // 42 Seven of Cups
-  "Many options may glitter today, but not all of them are real. Choose one dream and give it a solid first step.(" +
+  "Many options may glitter today, but not all of them are real. Choose one dream and give it your first solid step.(" +
   // 43 Eight of Cups
   "If something no longer fills you, you are allowed to walk on. Today is a good day to seek what matters more.(" +
   // 44 Nine of Cups
@@ -132,17 +132,17 @@ const NOTES_TEXT =
   // 63 King of Swords
   "Let reason guide your choices today. Fair, clear thinking will earn you the trust of those around you.(" +
   // 64 Ace of Pentacles
-  "A small, practical opportunity may appear today. Plant it with care and it can grow into something solid.(" +
+  "A small, practical opportunity may appear today. If you plant it with care, it can grow into something solid.(" +
   // 65 Two of Pentacles
   "Juggle your tasks with a light heart today. Flexibility keeps you balanced while things keep shifting.(" +
   // 66 Three of Pentacles
-  "Work with others today and value what each person brings. Good work is built together, piece by piece.(" +
+  "Work with others today and value what each person brings. Your best work is built together, piece by piece.(" +
   // 67 Four of Pentacles
   "Hold on to what is yours, but not so tightly that nothing new can come in. Today, safety and openness can share a room.(" +
   // 68 Five of Pentacles
   "If you feel left out in the cold today, look for the lit window. Help is nearer than it seems, so ask for it.(" +
   // 69 Six of Pentacles
-  "Give a little today, or gracefully accept what is offered. Generosity flows best when it goes both ways.(" +
+  "Give a little today, or gracefully accept what you are offered. Generosity flows best when it goes both ways.(" +
   // 70 Seven of Pentacles
   "Pause today to see what your patience has grown. Good things take their time, so keep tending them.(" +
   // 71 Eight of Pentacles
@@ -152,7 +152,7 @@ const NOTES_TEXT =
   // 73 Ten of Pentacles
   "Think today about what lasts: family, home and the roots you share. Small choices now can bless the years ahead.(" +
   // 74 Page of Pentacles
-  "Learn something new today, one careful step at a time. A humble beginning can lead to lasting rewards.(" +
+  "Learn something new today, one careful step at a time. Your humble beginning can lead to lasting rewards.(" +
   // 75 Knight of Pentacles
   "Slow and steady wins today. Keep your routine, finish what you promised and trust the patient path.(" +
   // 76 Queen of Pentacles
