@@ -212,16 +212,24 @@ export function paintCourt(ctx: Ctx, suit: Suit, rank: Rank, seed: number): void
       robe: T.robe,
       legs: true,
       cloak: T.body - 30,
-      hands: [
-        [108, 300],
-        [212, 262],
-      ],
+      // the page of coins holds his coin up in both hands to study it
+      hands:
+        suit === 'pentacles'
+          ? [
+              [124, 266],
+              [176, 266],
+            ]
+          : [
+              [108, 300],
+              [212, 262],
+            ],
     });
     // a soft cap with a feather
     ellipse(ctx, f.head[0], f.head[1] - f.headR * 0.7, f.headR * 1.25, f.headR * 0.55);
     fillStroke(ctx, T.body, T.line, 1.8);
     line(ctx, [f.head[0] + f.headR, f.head[1] - f.headR], [f.head[0] + f.headR * 2.2, f.head[1] - f.headR * 2.4], T.white, 3);
-    held(ctx, suit, f.hands[1], 1);
+    if (suit === 'pentacles') pentacle(ctx, 150, 252, 26);
+    else held(ctx, suit, f.hands[1], 1);
     if (suit === 'cups') {
       // the little fish that looks out of the page's cup
       ellipse(ctx, f.hands[1][0] + 4, f.hands[1][1] - 52, 9, 14, 0.4);
@@ -269,10 +277,16 @@ export function paintCourt(ctx: Ctx, suit: Suit, rank: Rank, seed: number): void
       robe: king ? T.body : T.robe,
       hem: 0.3,
       cloak: king ? T.mid : T.body - 20,
-      hands: [
-        [112, 350],
-        [214, 318],
-      ],
+      hands:
+        !king && suit === 'pentacles'
+          ? [
+              [136, 372],
+              [184, 372],
+            ]
+          : [
+              [112, 350],
+              [214, 318],
+            ],
     });
     if (king) {
       crown(ctx, f.head[0], f.head[1] - f.headR * 0.7, f.headR * 1.4, 3);
@@ -309,7 +323,8 @@ export function paintCourt(ctx: Ctx, suit: Suit, rank: Rank, seed: number): void
         fillStroke(ctx, T.white, null);
       }
     }
-    held(ctx, suit, f.hands[1], 0.95);
+    if (!king && suit === 'pentacles') pentacle(ctx, 160, 360, 28);
+    else held(ctx, suit, f.hands[1], 0.95);
     if (!king && suit === 'wands') {
       line(ctx, f.hands[0], [f.hands[0][0] - 4, f.hands[0][1] - 40], T.light, 3);
       flower(ctx, f.hands[0][0] - 4, f.hands[0][1] - 48, 14, T.white, 12);
