@@ -34,7 +34,7 @@ export const PAGES_PROJECT = 'lunavell';
  * Release moments of the built-in videos. The addresses are build settings
  * with no default, so a build without them simply shows no video.
  */
-export const ARTICLE_VIDEO_MOMENTS: Readonly<Record<string, { from: string; setting: string }>> = {
+export const ARTICLE_VIDEO_MOMENTS: Readonly<Partial<Record<string, { from: string; setting: string }>>> = {
   'progressed-venus': { from: '2026-12-04T16:00:00.000Z', setting: 'VITE_VIDEO_PROGRESSED_VENUS' },
   'progressed-moon': { from: '2026-12-01T16:00:00.000Z', setting: 'VITE_VIDEO_PROGRESSED_MOON' },
   'uranus-houses': { from: '2026-11-27T16:00:00.000Z', setting: 'VITE_VIDEO_URANUS_HOUSES' },
@@ -43,7 +43,7 @@ export const ARTICLE_VIDEO_MOMENTS: Readonly<Record<string, { from: string; sett
   'jupiter-year': { from: '2026-12-08T16:00:00.000Z', setting: 'VITE_VIDEO_JUPITER_YEAR' },
 };
 
-export const LESSON_VIDEO_MOMENTS: Readonly<Record<string, { from: string; setting: string }>> = {
+export const LESSON_VIDEO_MOMENTS: Readonly<Partial<Record<string, { from: string; setting: string }>>> = {
   II: { from: '2026-11-21T16:00:00.000Z', setting: 'VITE_VIDEO_LESSON_II' },
   V: { from: '2026-12-08T16:00:00.000Z', setting: 'VITE_VIDEO_LESSON_V' },
 };
@@ -52,4 +52,18 @@ export const LESSON_VIDEO_MOMENTS: Readonly<Record<string, { from: string; setti
 export function videoAddress(key: string, env: Env = buildEnv): string | null {
   const v = setting(env, key);
   return v !== undefined && v.startsWith('https://') ? v : null;
+}
+
+/** A built-in article's video, when its address is set for this build. */
+export function builtInArticleVideo(id: string, env: Env = buildEnv): { url: string; label: string; from: string } | undefined {
+  const moment = ARTICLE_VIDEO_MOMENTS[id];
+  const url = moment ? videoAddress(moment.setting, env) : null;
+  return url && moment ? { url, label: 'Watch the video', from: moment.from } : undefined;
+}
+
+/** A built-in lesson's video, when its address is set for this build. */
+export function builtInLessonVideo(n: string, env: Env = buildEnv): { url: string; from: string } | null {
+  const moment = LESSON_VIDEO_MOMENTS[n];
+  const url = moment ? videoAddress(moment.setting, env) : null;
+  return url && moment ? { url, from: moment.from } : null;
 }
