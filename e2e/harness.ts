@@ -82,6 +82,8 @@ export async function startStack(env: Record<string, string | undefined> = {}): 
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
+    // A build elsewhere than dist/, so a test run need not share the folder with a rebuild.
+    distDir: process.env.E2E_DIST_DIR || undefined,
     env: { ANTHROPIC_API_KEY: fake.apiKey, ANTHROPIC_BASE_URL: fake.url, ...env },
   }).catch(async (e: unknown) => {
     await fake.close();

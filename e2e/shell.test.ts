@@ -276,7 +276,7 @@ describe('privacy page', () => {
       'Links out',
       '"Watch the video" opens YouTube, which has its own privacy policy.',
       'Questions: ' + BUILT_CONTACT_EMAIL,
-      'Place names and time zones: GeoNames (geonames.org), CC BY 4.0.',
+      'Place names and coordinates from GeoNames (geonames.org), licensed under CC BY 4.0.',
     ]);
     await expect(page.getByRole('link', { name: BUILT_CONTACT_EMAIL }).getAttribute('href')).resolves.toBe('mailto:' + BUILT_CONTACT_EMAIL);
     await expect(page.evaluate(() => window.scrollY)).resolves.toBe(0);

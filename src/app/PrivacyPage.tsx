@@ -1,4 +1,5 @@
 import { CONTACT_EMAIL } from './settings';
+import { PLACE_DATA_CREDIT } from '../birth/places';
 
 export function PrivacyPage({ contact = CONTACT_EMAIL }: { contact?: string }) {
   return (
@@ -32,7 +33,7 @@ export function PrivacyPage({ contact = CONTACT_EMAIL }: { contact?: string }) {
       <p>
         Questions: <a href={'mailto:' + contact}>{contact}</a>
       </p>
-      <p className="privacy-credit">Place names and time zones: GeoNames (geonames.org), CC BY 4.0.</p>
+      <p className="privacy-credit">{PLACE_DATA_CREDIT}</p>
     </article>
   );
 }
