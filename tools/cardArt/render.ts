@@ -44,15 +44,30 @@ export function paintPicture(i: number, scale = PICTURE_SCALE) {
   return canvas;
 }
 
+/** Drops the embedded colour profile: the pictures are grey levels the app recolours anyway. */
+export function stripColourProfile(jpeg: Buffer): Buffer {
+  const parts: Buffer[] = [jpeg.subarray(0, 2)];
+  let at = 2;
+  while (at + 4 <= jpeg.length && jpeg[at] === 0xff && jpeg[at + 1] !== 0xda) {
+    const len = jpeg.readUInt16BE(at + 2);
+    const segment = jpeg.subarray(at, at + 2 + len);
+    const icc = jpeg[at + 1] === 0xe2 && segment.subarray(4, 15).toString('latin1') === 'ICC_PROFILE';
+    if (!icc) parts.push(segment);
+    at += 2 + len;
+  }
+  parts.push(jpeg.subarray(at));
+  return Buffer.concat(parts);
+}
+
 /** The JPEG of card i: the quality is searched so the file lands near the target size. */
 export function renderCard(i: number, scale = PICTURE_SCALE): Buffer {
   const canvas = paintPicture(i, scale);
   let lo = 20;
   let hi = 95;
-  let best = canvas.encodeSync('jpeg', lo);
+  let best = stripColourProfile(canvas.encodeSync('jpeg', lo));
   while (lo <= hi) {
     const q = Math.floor((lo + hi) / 2);
-    const bytes = canvas.encodeSync('jpeg', q);
+    const bytes = stripColourProfile(canvas.encodeSync('jpeg', q));
     if (bytes.length <= TARGET) {
       best = bytes;
       lo = q + 1;
