@@ -12,6 +12,7 @@ import {
 } from '../documents/sharePicture';
 import type { SurfaceFactory } from '../documents/surface';
 import { SIGNS } from '../sky/natal';
+import { FRAME_TEXT_WIDTH, fittedSize } from './fitText';
 import type { IdentityProfile } from './identity';
 
 export const IDENTITY_PICTURE_NAME = 'cosmic-identity.jpg';
@@ -59,9 +60,10 @@ function paintRing(ctx: CanvasRenderingContext2D, ring: Ring): void {
 export function paintIdentity(ctx: CanvasRenderingContext2D, name: string, profile: IdentityProfile): void {
   ctx.textAlign = 'center';
   ctx.textBaseline = 'top';
-  ctx.font = `500 30px ${INTERFACE_SANS}`;
+  const heading = identityHeading(name);
+  ctx.font = `500 ${fittedSize(ctx, heading, 500, 30, INTERFACE_SANS, FRAME_TEXT_WIDTH)}px ${INTERFACE_SANS}`;
   ctx.fillStyle = SHARE_COLOURS.label;
-  ctx.fillText(identityHeading(name), 540, 170);
+  ctx.fillText(heading, 540, 170);
   glowText(ctx, profile.title, 540, 222, `600 64px ${DISPLAY_SERIF}`);
 
   const rings: Ring[] = [

@@ -10,6 +10,7 @@ import {
   type SharePicture,
 } from '../documents/sharePicture';
 import type { SurfaceFactory } from '../documents/surface';
+import { FRAME_TEXT_WIDTH, fittedSize } from './fitText';
 import type { Compatibility } from './synastry';
 
 export const RELATIONSHIP_PICTURE_NAME = 'relationship.jpg';
@@ -32,9 +33,10 @@ export function paintRelationship(ctx: CanvasRenderingContext2D, me: string, the
 
   ctx.textBaseline = 'top';
   ctx.textAlign = 'center';
-  ctx.font = `500 40px ${INTERFACE_SANS}`;
+  const names = pairLine(me, them);
+  ctx.font = `500 ${fittedSize(ctx, names, 500, 40, INTERFACE_SANS, FRAME_TEXT_WIDTH)}px ${INTERFACE_SANS}`;
   ctx.fillStyle = SHARE_COLOURS.cyan;
-  ctx.fillText(pairLine(me, them), 540, 262);
+  ctx.fillText(names, 540, 262);
 
   let y = 380;
   for (const area of compat.areas) {
@@ -54,9 +56,10 @@ export function paintRelationship(ctx: CanvasRenderingContext2D, me: string, the
   ctx.font = `500 28px ${INTERFACE_SANS}`;
   ctx.fillStyle = SHARE_COLOURS.label;
   ctx.fillText('YOUR COMPOSITE CHART', 540, y + 10);
-  ctx.font = `400 34px ${INTERFACE_SANS}`;
+  const heart = compositeHeartLine(compat);
+  ctx.font = `400 ${fittedSize(ctx, heart, 400, 34, INTERFACE_SANS, FRAME_TEXT_WIDTH)}px ${INTERFACE_SANS}`;
   ctx.fillStyle = SHARE_COLOURS.body;
-  ctx.fillText(compositeHeartLine(compat), 540, y + 60);
+  ctx.fillText(heart, 540, y + 60);
 }
 
 /** The picture as `relationship.jpg`; names are used as typed, never stored. */
