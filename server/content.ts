@@ -1,26 +1,12 @@
-// The content file the server publishes as /content.json. This is the one place that
-// produces it, so the app's own built-in bundle can be served from here once it exists.
+// The content file the server publishes as /content.json: the app's own
+// built-in bundle. This is the one place that produces it.
+import { BUILT_IN_BUNDLE } from '../src/content/builtInBundle';
+import type { ContentBundle } from '../src/content/types';
 
-export interface ServedBundle {
-  schema: 1;
-  rev: number;
-  updated: string;
-  app: null | { versionCode: number; version: string; url: string; note: string };
-  articles: unknown[];
-  lessons?: unknown[];
-}
-
-// Revision 0 sits below any bundle the app ships with, so serving it never replaces one.
-const FALLBACK_BUNDLE: ServedBundle = {
-  schema: 1,
-  rev: 0,
-  updated: '2026-01-01T00:00:00.000Z',
-  app: null,
-  articles: [],
-};
-
-export async function contentBundle(): Promise<ServedBundle> {
-  return structuredClone(FALLBACK_BUNDLE);
+// Its revision equals the one built into the app, so serving it never replaces
+// a bundle the app already has; newer revisions are published by the website.
+export async function contentBundle(): Promise<ContentBundle> {
+  return structuredClone(BUILT_IN_BUNDLE);
 }
 
 export async function contentResponse(request: Request): Promise<Response> {

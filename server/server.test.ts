@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
 import { DIST_MISSING_MESSAGE, startServer, type RunningServer } from './node';
 import { SettingError, settingsFromEnv } from './settings';
+import { BUILT_IN_BUNDLE } from '../src/content/builtInBundle';
 
 // A small built app, with secrets beside and above it that must never be served.
 const top = mkdtempSync(join(tmpdir(), 'lv-server-'));
@@ -114,7 +115,9 @@ describe('serving the built app', () => {
     expect(got.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(got.headers['cache-control']).toBe('no-cache');
     expectSecurityHeaders(got);
-    expect(JSON.parse(got.body)).toMatchObject({ schema: 1, rev: 0, app: null, articles: [] });
+    const served = JSON.parse(got.body);
+    expect(served).toMatchObject({ schema: 1, rev: BUILT_IN_BUNDLE.rev, app: null });
+    expect(served.articles.map((a: { id: string }) => a.id)).toEqual(BUILT_IN_BUNDLE.articles.map((a) => a.id));
   });
 
   it('answers the browser\'s own icon request without an error when the app has no icon', async () => {
