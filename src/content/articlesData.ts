@@ -283,6 +283,263 @@ Find the sign of your progressed Mercury below. Read it as the **current style o
   ],
 };
 
+const birthMoonPhase: BuiltInArticle = {
+  id: 'birth-moon-phase',
+  title: 'The Moon Phase You Were Born Under',
+  topics: ['Moon', 'Self'],
+  blurb: 'Were you born as the Moon was growing, full or fading? Your birth phase describes the rhythm you bring to everything you begin.',
+  cta: REPORT,
+  go: 'chart',
+  body: `Everyone knows their Sun sign, and many know their Moon sign. Far fewer know the **phase of the Moon** on the day they were born, yet it is one of the simplest and most telling facts in a chart. The phase is not about a sign at all. It is about the **relationship between the Sun and the Moon**: how far the Moon had travelled ahead of the Sun when you arrived.
+
+## The cycle in eight steps
+
+Each month the Moon catches up with the Sun at the New Moon, then pulls ahead of it, a little over twelve degrees a day, until it stands opposite at the Full Moon and returns to meet it again some twenty-nine and a half days later. Astrologers who follow the approach made popular by Dane Rudhyar divide this cycle into **eight phases of 45 degrees each**, counted from the moment of the New Moon:
+
+- **New Moon**, 0° to 45°: instinct and beginning.
+- **Crescent**, 45° to 90°: effort and breaking away.
+- **First Quarter**, 90° to 135°: action and building.
+- **Gibbous**, 135° to 180°: refining and preparing.
+- **Full Moon**, 180° to 225°: awareness and relationship.
+- **Disseminating**, 225° to 270°: sharing what was learned.
+- **Last Quarter**, 270° to 315°: turning and re-evaluating.
+- **Balsamic**, 315° to 360°: release and seeding the future.
+
+Because each phase begins at a sharp angle, these are a little different from the everyday names shown on a calendar, where the Full Moon is a single night. Here the Full Moon phase is the whole stretch *after* the opposition.
+
+## Why the phase matters
+
+The waxing half, from New Moon to Full, describes people who tend to move towards *experience*: they start, try, build and learn by doing. The waning half describes people who tend to move towards *meaning*: they reflect, teach, distil and pass on. Neither is better. A New Moon person may be eager and spontaneous; a Balsamic person may feel older than their years, with a sense of finishing something.
+
+## Finding yours
+
+The Moon moves quickly, so the angle can change by more than ten degrees in a day. With a **birth time** the finder always answers. Without one it uses the noon Moon and refuses when the angle lies within seven degrees of a border, rather than guess. Read your phase below as the rhythm you bring to each cycle of your life.`,
+  finder: { kind: 'moonPhase' },
+  findLabel: 'Find my birth Moon phase',
+  heads: [
+    'New Moon (0°–45°)',
+    'Crescent (45°–90°)',
+    'First Quarter (90°–135°)',
+    'Gibbous (135°–180°)',
+    'Full Moon (180°–225°)',
+    'Disseminating (225°–270°)',
+    'Last Quarter (270°–315°)',
+    'Balsamic (315°–360°)',
+  ],
+  parts: [
+    "You were born as a cycle began, with the Moon still close to the Sun. You meet life instinctively and with fresh eyes, often acting before you can explain why. Others may see you as impulsive; you are simply a beginner by nature. Trust your spontaneity, and let experience teach you the rest as you go.",
+    "You were born as the first thin light appeared. You carry a sense of pushing forward against the pull of the past, of needing to prove that a new direction can work. Effort and determination define you. Your gift is persistence: the ability to keep a young idea alive until it can stand on its own.",
+    "You were born at the first quarter, when the Moon had pulled a right angle away from the Sun. You thrive on challenge and decisive action, and you are happiest building something in the face of resistance. Clear away what blocks the way, and you become a natural founder of structures that last.",
+    "You were born as the Moon swelled towards fullness. You are driven to improve, analyse and perfect, and you keep asking how things could be better. Growth through study and preparation suits you. Let yourself finish and show your work; the polishing can continue after it has been shared.",
+    "You were born under the full light, with the Moon opposite the Sun. You see life through relationships and through contrast, and you are unusually aware of what things mean. Others may seek your perspective. The task is to bring opposites together inside you, so that awareness becomes wholeness rather than division.",
+    "You were born as the light began to pour outwards again. You feel a need to share what you know, to teach, to spread ideas or causes you believe in. You learn by passing things on. Your gift is to make wisdom useful to others, as long as you keep listening as well as speaking.",
+    "You were born at the last quarter, with the Moon a right angle behind the Sun. You carry a quiet inner turning point: a readiness to question beliefs and to change direction when something no longer makes sense. You are a reformer of your own life. Act on your convictions, gently and without burning bridges.",
+    "You were born in the last dark sliver before a new cycle. You may feel a sense of purpose that reaches beyond your own life, and a talent for endings, release and vision. Solitude and reflection restore you. You are a seed-carrier: what you prepare quietly often blossoms in the hands of others.",
+  ],
+};
+
+const DECAN_ORDINALS = ['first', 'second', 'third'] as const;
+
+const threeDecans: BuiltInArticle = {
+  id: 'three-decans',
+  title: 'The Three Faces of Your Sun Sign',
+  topics: ['Self'],
+  blurb: 'Two people of the same sign can seem nothing alike. The decan of your Sun, its ten-degree third of the sign, explains a good part of why.',
+  cta: REPORT,
+  go: 'chart',
+  body: `If you have ever read a description of your Sun sign and thought *that is only half of me*, the **decans** may help. Each sign spans thirty degrees of the zodiac, and since antiquity astrologers have divided each one into three parts of ten degrees. The Sun spends about ten days in each of them, so every sign has an early, a middle and a late face, with thirty-six decans in all.
+
+## Where the decans come from
+
+The decans began in ancient Egypt as groups of stars that rose in turn before dawn, marking the hours of the night and the weeks of the year. Greek and later astrologers joined them to the zodiac, and several systems of rulership grew up. The one most modern astrologers use is based on the **elements**, and it is the one used here.
+
+## The elemental system
+
+Each sign belongs to one of four elements, and each element holds three signs. In this system:
+
+- The **first decan** (0° to 10°) is the pure expression of the sign itself.
+- The **second decan** (10° to 20°) borrows the colour of the *next* sign of the same element.
+- The **third decan** (20° to 30°) borrows the colour of the *third* sign of that element.
+
+So Aries, a fire sign, has a first decan of Aries, a second coloured by Leo and a third coloured by Sagittarius. Taurus runs Taurus, Virgo, Capricorn; Gemini runs Gemini, Libra, Aquarius; Cancer runs Cancer, Scorpio, Pisces, and so on round the wheel. Each sub-sign brings its ruling planet with it. The modern rulers of Scorpio, Aquarius and Pisces are Pluto, Uranus and Neptune; traditional astrologers give them Mars, Saturn and Jupiter instead.
+
+## What a decan changes
+
+The decan never overrides the sign. A Leo is a Leo. But a first-decan Leo tends to show the sign at its most concentrated, while a second-decan Leo carries some Sagittarian restlessness and a third-decan Leo some Arian edge. The decan adds an *accent*, a second flavour underneath the first.
+
+## Finding yours
+
+Decan dates shift slightly from year to year, so the dates beside each section are only a guide: the **Sun's exact position** decides. Without a birth time the finder refuses when your Sun lies within about half a degree of a decan border, since the Sun can move that far during the day you were born.`,
+  finder: { kind: 'decan' },
+  findLabel: 'Find my decan',
+  heads: SIGN_NAMES.flatMap((sign, s) =>
+    DECAN_ORDINALS.map((nth, k) => `${sign}, ${nth} decan (${DECAN_DATES[s * 3 + k]})`),
+  ),
+  parts: [
+    "Aries through and through, with Mars alone in charge. You are direct, brave and quick to begin, and you rarely wait to be asked. Competition wakes you up. Your task is to finish as boldly as you start, and to let others catch up now and then.",
+    "Aries with a Leo accent, warmed by the Sun. Your courage wants an audience and a purpose, and you lead with heart as much as with nerve. Pride and generosity come together in you. Create something you are proud of, and your fire becomes a beacon.",
+    "Aries with a Sagittarian accent, widened by Jupiter. You are an adventurer and a believer, always aiming at the next horizon. Restless and optimistic, you inspire others to try. Give your great enthusiasm a direction, and it carries you a very long way.",
+    "Taurus in its purest form, ruled by Venus. You love beauty, comfort and the pleasures of the senses, and you are loyal and patient once you have chosen. Change comes slowly to you. Your steadiness is a gift, as long as you keep room to grow.",
+    "Taurus with a Virgo accent, sharpened by Mercury. You are practical, skilful and attentive to detail, and you like your work to be useful and well made. You may worry more than you show. Trust your competence and let your careful hands build something lasting.",
+    "Taurus with a Capricorn accent, steadied by Saturn. You are ambitious in a quiet, enduring way and think in years rather than days. Security matters deeply. Your patience is your power; let pleasure keep its place beside duty so the climb stays worth it.",
+    "Gemini at its most Gemini, ruled by Mercury. You are curious, quick and endlessly talkative, and you collect ideas, people and skills. Boredom is your only enemy. Follow your questions freely, and choose a few of them to answer properly.",
+    "Gemini with a Libra accent, softened by Venus. You think and speak with charm and grace, and you shine in conversation and partnership. Beauty and fairness matter to you. Use your gift for words to bring people together, and make your own decisions too.",
+    "Gemini with an Aquarian accent, stirred by Uranus. Your mind is original and independent, drawn to new ideas, technology and causes. You may see further than others. Share your inventions generously, and stay connected to the feelings behind the ideas.",
+    "Cancer in its purest form, ruled by the Moon. You are tender, protective and deeply attuned to home and family. Your moods rise and fall like tides. Your capacity for care is enormous; remember to receive it as well as give it.",
+    "Cancer with a Scorpio accent, deepened by Pluto. Your feelings run intense and private, and your loyalty is fierce. You sense what others hide. Trust is everything to you. Let your emotional strength heal rather than guard, and your bonds become unbreakable.",
+    "Cancer with a Piscean accent, widened by Neptune. You are imaginative, compassionate and almost psychic in your sensitivity. Art, music and dreams feed you. Protect yourself from taking on everyone's feelings, and your empathy becomes a quiet form of magic.",
+    "Leo in its purest form, ruled by the Sun. You are warm, proud, creative and generous, and you were made to be seen. Loyalty runs deep in you. Shine without needing applause, and your confidence lights everyone around you.",
+    "Leo with a Sagittarian accent, expanded by Jupiter. You are exuberant, adventurous and full of faith in life, and you love to teach and to travel. Your heart is big and your plans bigger. Keep your promises within reach, and your optimism inspires.",
+    "Leo with an Aries accent, fired by Mars. You are bold, competitive and a natural leader who acts first and shines while doing it. Courage comes easily. Let patience and tenderness temper your drive, and you become the leader people follow gladly.",
+    "Virgo in its purest form, ruled by Mercury. You are observant, analytical and devoted to doing things well. Service and skill give your life meaning. Your eye for detail is a gift; turn it gently on yourself, and let good enough be good.",
+    "Virgo with a Capricorn accent, steadied by Saturn. You are responsible, methodical and quietly ambitious, and people trust you with what matters. You work long and well. Let yourself enjoy your achievements instead of moving straight on to the next task.",
+    "Virgo with a Taurus accent, sweetened by Venus. You are practical and sensual together, with a love of nature, craft and simple comforts. Your care is shown through making things. Let pleasure be part of the work, and your patience will bear rich fruit.",
+    "Libra in its purest form, ruled by Venus. You are gracious, fair and drawn to beauty and harmony in every form. Relationships are central to your life. Your gift for balance is real; use it to stand up for yourself as well as for peace.",
+    "Libra with an Aquarian accent, stirred by Uranus. You care about justice, friendship and ideas that could make the world fairer. You relate best as an equal and value freedom in love. Let your ideals stay warm and personal, not only principled.",
+    "Libra with a Gemini accent, quickened by Mercury. You are witty, sociable and a gifted communicator who can see every side of a question. Conversation is your element. Practise choosing, and your mind becomes a bridge between very different people.",
+    "Scorpio in its purest form, ruled by Pluto and, traditionally, Mars. You are intense, perceptive and unafraid of the depths. Your feelings are powerful and your will is strong. Use your gift for transformation to renew yourself, and trust will follow.",
+    "Scorpio with a Piscean accent, softened by Neptune. Your intensity is turned towards compassion, mystery and the unseen. You are deeply intuitive and may be drawn to healing or art. Keep firm boundaries, and your sensitivity becomes strength.",
+    "Scorpio with a Cancer accent, guided by the Moon. You are fiercely protective of the people you love, with a deep memory and a nurturing heart under the armour. Home and family matter greatly. Let your tenderness show, and your loyalty becomes a shelter.",
+    "Sagittarius in its purest form, ruled by Jupiter. You are optimistic, generous and hungry for meaning, travel and truth. Freedom is your oxygen. Your faith in life is contagious; give it a practical plan, and it opens doors wherever you go.",
+    "Sagittarius with an Aries accent, fired by Mars. You are daring, outspoken and impatient for adventure, always ready to leap. Your honesty can be blunt. Channel your fire into a quest worth the effort, and your courage becomes legend among your friends.",
+    "Sagittarius with a Leo accent, warmed by the Sun. You are big-hearted, expressive and natural on a stage, whether teaching, performing or leading. Generosity defines you. Share your vision with warmth, and people will gladly follow where it points.",
+    "Capricorn in its purest form, ruled by Saturn. You are disciplined, patient and ambitious, and you build your life step by step. Responsibility suits you. Your endurance is remarkable; let joy and rest keep their places on the climb.",
+    "Capricorn with a Taurus accent, sweetened by Venus. You are grounded, sensual and steady, with a taste for quality and a talent for making things last. Security matters. Enjoy what you build as you build it, and your patience becomes abundance.",
+    "Capricorn with a Virgo accent, sharpened by Mercury. You are precise, capable and devoted to mastery, and you notice every detail that matters. Work is a way of caring. Be as kind to yourself as you are conscientious, and your skill will speak for you.",
+    "Aquarius in its purest form, ruled by Uranus and, traditionally, Saturn. You are independent, inventive and drawn to the future and to the group. You think for yourself. Let your ideals include the warm, imperfect people right beside you.",
+    "Aquarius with a Gemini accent, quickened by Mercury. Your mind is brilliant, restless and sociable, full of ideas worth sharing. Conversation and learning feed you. Bring your many interests together into one project, and your originality finds its voice.",
+    "Aquarius with a Libra accent, softened by Venus. You are friendly, fair-minded and drawn to partnership and to causes of justice. You relate best as an equal. Let your kindness be personal as well as principled, and your circle will feel like family.",
+    "Pisces in its purest form, ruled by Neptune and, traditionally, Jupiter. You are dreamy, compassionate and deeply imaginative, and you feel what others feel. Art and spirit nourish you. Give your sensitivity a shape, and it becomes a gift to the world.",
+    "Pisces with a Cancer accent, guided by the Moon. You are nurturing, protective and emotionally wise, with a strong need for a safe home. Memory and feeling run deep. Care for yourself as tenderly as you care for others, and your heart stays open.",
+    "Pisces with a Scorpio accent, deepened by Pluto. You are intuitive, intense and drawn to the mysteries beneath ordinary life. You may have a gift for healing or research. Trust your insight, keep your boundaries, and your depth becomes quiet power.",
+  ],
+};
+
+const solarReturn: BuiltInArticle = {
+  id: 'solar-return',
+  title: 'Your Solar Return: The True Start of Your Year',
+  topics: ['Luck & Timing'],
+  blurb: 'Your personal new year begins at the exact moment the Sun comes back to where it stood when you were born, and that moment is not always on your birthday.',
+  cta: REPORT,
+  go: 'chart',
+  body: `Once a year the Sun comes back to the very degree and minute of the zodiac it occupied at your birth. Astrologers call this moment your **solar return**, and they treat it as the true beginning of your personal year. A birthday is a date on a calendar; a solar return is an event in the sky.
+
+## Why it moves around your birthday
+
+The calendar year and the Sun's journey through the zodiac do not fit together perfectly. The Sun takes about **365 days and 6 hours** to come back to the same place, while the calendar counts 365 days, adding a leap day every fourth year to catch up. The result is that your solar return drifts by roughly six hours from one year to the next and then jumps back after a leap day. It usually falls on your birthday, but it can fall on the day before or the day after. If you were born near midnight, it often does.
+
+The exact moment also depends on where you are. The instant is the same everywhere on Earth, but the clock time you read depends on your time zone, so someone born in one country and living in another may find the return falls on a different calendar day from where they live.
+
+## The chart of the year
+
+A chart drawn for the moment of your solar return, at the place where you are spending it, is a classic tool of prediction. Its Rising sign and the house where the Sun falls are read as the **tone of the twelve months ahead**: a Sun in the tenth house suggests a year of career and visibility, in the fourth a year centred on home. Many people like to mark the moment itself with a quiet ritual:
+
+- Spend a few minutes on your own as the moment passes.
+- Write down what you are leaving behind with the old year.
+- Name one quality you want to grow into before the next return.
+
+## Finding yours
+
+The finder computes the instant of your most recent solar return and of the next one, shown in your device's time zone. With a **birth time** it gives the hour and minute. Without one, your natal Sun is only known to within about half a degree, so it gives the day and suggests adding a time for the exact minute. *Your year, to the minute, is yours to begin.*`,
+  finder: { kind: 'solarReturn' },
+  findLabel: 'Find my solar return',
+};
+
+const uranusHouses: BuiltInArticle = {
+  id: 'uranus-houses',
+  title: 'Uranus in Your Houses: Where You Break the Mould',
+  topics: ['Luck & Timing', 'Ambition'],
+  blurb: 'Everyone has one part of life where the rules never seem to fit. The house of your natal Uranus shows where you are meant to do things your own way.',
+  cta: REPORT,
+  go: 'chart',
+  body: `**Uranus** was the first planet found with a telescope. William Herschel spotted it in 1781, and astrologers have since given it the role of the awakener: the planet of sudden change, originality, freedom and invention. Wherever Uranus stands in your chart, life tends to arrive **by surprise**, and you tend to answer it in ways nobody expected.
+
+## Sign for a generation, house for a person
+
+Uranus takes about **84 years** to go round the zodiac, so it spends roughly seven years in each sign. Everyone born in those seven years shares its sign; that describes a generation more than an individual. What makes Uranus personal is the **house** it occupies, and the house depends on your birth time.
+
+This app counts houses in **whole signs**: the sign rising at your birth is your whole first house, the next sign your second, and so on around the wheel. It is the oldest house system, and it is clear and easy to check by hand. Because the rising sign changes about every two hours, the house of Uranus cannot be found without a birth time.
+
+## Living with your Uranus
+
+The house of Uranus is where routines break down and where you are least willing to do what others do. That can be uncomfortable. You may find sudden reversals here, relationships or jobs or homes that change without warning. But it is also where your **genius** lives: the place you were meant to experiment, to free yourself and sometimes to free others.
+
+- Ask where in your life you have always been the odd one out.
+- Notice where the usual advice simply does not work for you.
+- Treat surprises in that area as invitations rather than accidents.
+
+## Timing
+
+Uranus in the sky also moves through your houses, and when it crosses your natal Uranus in a square, an opposition or its return, the same house tends to wake up again. The first of these, the square at around age twenty-one, and the opposition in the early forties, are well known turning points. *The mould breaks, and something truer takes its shape.*
+
+Find the house of your natal Uranus below.`,
+  finder: { kind: 'house', of: 'Uranus', label: 'Uranus' },
+  findLabel: 'Find my Uranus house',
+  heads: HOUSE_ORDINALS.map((ord) => `Uranus in the ${ord} house`),
+  parts: [
+    "You are the surprise. Your personality, appearance and way of meeting the world are unusual, and you resist every attempt to be categorised. You may reinvent your image several times. Freedom to be fully yourself is not a luxury for you but a need.",
+    "Your income and values follow no standard path. Money may come and go suddenly, through unusual work, technology or invention. You may reject ordinary ideas of security. Build a stable base in your own original way, and your self-worth stops depending on luck.",
+    "Your mind works in flashes. You think originally, speak unexpectedly and learn best by following sudden curiosity. Your neighbourhood or relations with siblings may be unusual. Writing, teaching or technology can give your brilliant ideas a place to land.",
+    "Your home and family life break the mould. You may have moved often, grown up in an unusual household or feel most at home in unconventional arrangements. Roots come slowly. Create a home that welcomes change, and it can become a place of freedom.",
+    "Your creativity is electric. Romance can arrive suddenly and take unusual forms, and your art or play is most alive when it is experimental. Children may be remarkable, or born unexpectedly. Let yourself create without rules, and joy keeps surprising you.",
+    "Your working life resists routine. You need flexibility, variety and work that uses your inventiveness; rigid schedules wear you out. Health may respond to unusual methods. Design your days your own way, and you become remarkably productive.",
+    "Your partnerships are where you wake up. You attract unusual partners, sudden meetings and relationships that need plenty of space. Freedom within commitment is the balance you seek. A partner who is also your friend and equal suits you best.",
+    "Deep change comes in sudden waves. Shared money, inheritance or intimacy may bring surprises, and crises can turn quickly into breakthroughs. You are fascinated by what lies beneath. Learn to trust transformation, and it becomes a source of strength.",
+    "Your beliefs are your own. You question inherited truths and may be drawn to unconventional studies, travel or philosophies. Sudden journeys or insights can change your life. Keep exploring, and you may become a teacher of new ideas.",
+    "Your career follows an unusual path. You may change direction suddenly, work independently or succeed in new and technical fields. Authority grates on you. Build a public role that lets you lead by innovation, and your reputation will rest on originality.",
+    "Your friends and groups are where you find your freedom. You are drawn to unusual people, movements and communities, and your circle may change suddenly. Hopes for the future are bold. Your gift is to help others imagine something better together.",
+    "Your originality works behind the scenes. Sudden insights come in solitude, dreams or quiet reflection, and you may rebel inwardly more than outwardly. Spiritual or psychological work can free you. Give yourself time alone, and hidden gifts surface.",
+  ],
+};
+
+const lotOfFortune: BuiltInArticle = {
+  id: 'lot-of-fortune',
+  title: 'The Lot of Fortune: Where Ease Finds You',
+  topics: ['Luck & Timing', 'Ambition'],
+  blurb: 'An ancient point built from your Sun, Moon and Rising sign shows the part of life where circumstances tend to carry you. Find the house of your Lot of Fortune.',
+  cta: REPORT,
+  go: 'chart',
+  body: `Long before astrology spoke of asteroids, the astrologers of the Hellenistic world worked with **lots**: sensitive points calculated from the distance between two planets and projected from the Ascendant. The most important of them is the **Lot of Fortune**, sometimes called the Part of Fortune. It joins the three lights of a chart, the Sun, the Moon and the Rising sign, into one point.
+
+## How it is calculated
+
+The Lot of Fortune measures the distance from the Sun to the Moon and lays that distance off from the Ascendant. Ancient astrologers made an important distinction here:
+
+- For a **day birth**, with the Sun above the horizon, Fortune is Ascendant plus Moon minus Sun.
+- For a **night birth**, with the Sun below the horizon, the formula is reversed: Ascendant plus Sun minus Moon.
+
+The reasoning was simple: by day the Sun leads, by night the Moon does, and Fortune follows the Moon's relation to the light in charge. Because the Ascendant is part of the formula, the Lot moves about a degree every four minutes, so this finder needs a **birth time**.
+
+## What Fortune means
+
+In the old texts the Lot of Fortune stood for the body, health and material circumstances: the things that *happen to us* rather than the things we choose. It describes where life tends to bring resources, opportunities and help without your having to fight for them, and also where circumstances can shift beyond your control. It is less about effort than about **flow**.
+
+The house where the Lot falls, counted in whole signs from your Rising sign, points to the part of life where that flow is strongest. Many people find that area has always been where things *come to them*: offers arrive, help appears, the door is already open.
+
+## Working with your Fortune
+
+Fortune is not a promise of wealth. It is a hint about where to stand so that good things can reach you. Pay attention to the area of your house, spend time there, invest in it, and notice how often it gives back. When transiting Jupiter crosses your Lot, many astrologers look for a season of unusual ease.
+
+Find the house of your Lot of Fortune below.`,
+  finder: { kind: 'house', of: 'lotOfFortune', label: 'the Lot of Fortune' },
+  findLabel: 'Find my Lot of Fortune',
+  heads: HOUSE_ORDINALS.map((ord) => `Fortune in the ${ord} house`),
+  parts: [
+    "Fortune lives in you. Your body, presence and personal initiative are where luck gathers, and things tend to go well when you simply show up as yourself. Health and vitality are assets to care for. Trust your own path, because it was made to carry you.",
+    "Fortune comes through resources. Money, possessions and talents you can use tend to arrive when you need them, and you have a gift for making things grow. Your values guide your luck. Invest in what you truly care about and it keeps giving back.",
+    "Fortune comes through words and nearby paths. Conversations, letters, short journeys, neighbours and siblings open doors for you. Learning is lucky. Say yes to the local, the everyday and the curious, and opportunities turn up just around the corner.",
+    "Fortune comes through home and roots. Family, property, your ancestry or simply the place you live tend to support you. A secure base is where your luck begins. Tend your home and your inner life, and the rest of your world grows steadier.",
+    "Fortune comes through joy. Creativity, romance, play, children and pleasure are where life is generous with you. Things go well when you enjoy them. Make space for fun and self-expression; it is not a distraction from your luck but its source.",
+    "Fortune comes through daily work. Good routines, useful skills, service and caring for your health bring steady rewards. Colleagues may be helpful. The small things you do well every day add up to a surprisingly fortunate life.",
+    "Fortune comes through others. Partners, close collaborators and even rivals bring you opportunities you could not find alone. Relationships are your field of luck. Choose your partners wisely, and let them help you as much as you help them.",
+    "Fortune comes through what is shared. Other people's resources, inheritance, investments, intimacy and deep change tend to favour you. Crises can turn in your favour. Trust the process of letting go, and you often come out richer than before.",
+    "Fortune comes from afar. Travel, study, foreign places, teaching and faith open doors for you. The wider your horizon, the luckier you become. Follow your sense of meaning, and the world tends to meet you halfway.",
+    "Fortune comes through your calling. Career, reputation and public life are where circumstances lift you, sometimes further than you planned. Authorities may favour you. Step into visible roles, and let your work be seen.",
+    "Fortune comes through friends. Groups, networks, patrons and shared hopes bring you benefits, and many good things arrive through someone you know. Your wishes have a way of being heard. Stay connected, and your circle becomes your fortune.",
+    "Fortune comes quietly. Solitude, retreat, hidden help and inner work bring you what you need, often through behind-the-scenes support you never see. Rest is lucky for you. Make time for silence and reflection, and life looks after you from the wings.",
+  ],
+};
+
 export const ARTICLE_DATA: readonly BuiltInArticle[] = [
   progressedMars,
   progressedVenus,
@@ -290,4 +547,9 @@ export const ARTICLE_DATA: readonly BuiltInArticle[] = [
   progressedSun,
   progressedMoon,
   progressedMercury,
+  birthMoonPhase,
+  threeDecans,
+  solarReturn,
+  uranusHouses,
+  lotOfFortune,
 ];
