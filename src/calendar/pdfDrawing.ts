@@ -1,0 +1,274 @@
+// A small vector PDF writer for the calendar: rectangles, circles, Moon discs,
+// lines and text on A4 pages with a night-sky ground, written as an
+// uncompressed PDF 1.4 file in the standard Helvetica and Times fonts.
+// Callers use top-left coordinates with y growing downwards.
+import { escapePdfText, textWidth, toPdfText } from '../documents/pdfText';
+
+export const W = 595;
+export const H = 842;
+
+/** Bézier control distance of a quarter circle, per unit radius. */
+export const CIRCLE_K = 0.5523;
+
+export const PAGE_COLOR = '#0c0617';
+
+export type FontKey = 'sans' | 'sansB' | 'sansI' | 'serif' | 'serifB';
+
+interface FontInfo {
+  readonly res: string;
+  readonly base: string;
+  readonly obj: number;
+  readonly bold: boolean;
+  readonly serif: boolean;
+}
+
+export const FONTS: Readonly<Record<FontKey, FontInfo>> = {
+  sans: { res: 'F1', base: 'Helvetica', obj: 3, bold: false, serif: false },
+  sansB: { res: 'F2', base: 'Helvetica-Bold', obj: 4, bold: true, serif: false },
+  sansI: { res: 'F3', base: 'Helvetica-Oblique', obj: 5, bold: false, serif: false },
+  serif: { res: 'F5', base: 'Times-Roman', obj: 6, bold: false, serif: true },
+  serifB: { res: 'F6', base: 'Times-Bold', obj: 7, bold: true, serif: true },
+};
+
+const FONT_ORDER: readonly FontKey[] = ['sans', 'sansB', 'sansI', 'serif', 'serifB'];
+
+// Times is measured with Helvetica's widths scaled down: close enough for
+// layout, and it keeps a single metrics table.
+const SERIF_SCALE = 0.92;
+
+const STAR_BRIGHT = '#6a5a8c';
+const STAR_DIM = '#3a2c55';
+const MOON_DARK = '#251b3d';
+const MOON_RIM = '#8f86a6';
+const MOON_LIT = '#efe3bf';
+
+export interface TextOptions {
+  size?: number;
+  font?: FontKey;
+  color?: string;
+  align?: 'left' | 'center' | 'right';
+}
+
+export interface WrapOptions {
+  size?: number;
+  lead?: number;
+  font?: FontKey;
+  color?: string;
+  align?: 'left' | 'center';
+}
+
+/** Shortest decimal that reads back to the same number, never in exponent form. */
+export function pdfNumber(n: number): string {
+  if (!Number.isFinite(n)) throw new Error(`The calendar drawing met an invalid number (${n}).`);
+  if (n === 0) return '0';
+  const s = String(n);
+  const e = s.indexOf('e');
+  if (e < 0) return s;
+  const sign = s.startsWith('-') ? '-' : '';
+  const mantissa = s.slice(sign.length, e);
+  const exp = Number(s.slice(e + 1));
+  const dot = mantissa.indexOf('.');
+  const digits = mantissa.replace('.', '');
+  const point = (dot < 0 ? mantissa.length : dot) + exp;
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** "#rrggbb" as three components with three decimals each. */
+export function pdfColor(hex: string): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!m) throw new Error(`The calendar drawing met an invalid colour (${hex}).`);
+  return [m[1], m[2], m[3]].map((h) => (parseInt(h, 16) / 255).toFixed(3)).join(' ');
+}
+
+const nums = (...ns: number[]) => ns.map(pdfNumber).join(' ');
+
+/** Fill and stroke set-up, then the path and its painting operator; null when nothing is painted. */
+function painted(path: string, fill: string | null, stroke: string | null, lineWidth: number): string | null {
+  if (!fill && !stroke) return null;
+  let out = '';
+  if (fill) out += `${pdfColor(fill)} rg `;
+  if (stroke) out += `${pdfColor(stroke)} RG ${pdfNumber(lineWidth)} w `;
+  return `${out}${path} ${fill && stroke ? 'B' : fill ? 'f' : 'S'}`;
+}
+
+export class PdfDrawing {
+  private readonly pages: string[][] = [];
+  private current: string[] | null = null;
+
+  get pageCount(): number {
+    return this.pages.length;
+  }
+
+  private push(line: string | null): void {
+    if (!this.current) throw new Error('The calendar drawing has no page to draw on.');
+    if (line !== null) this.current.push(line);
+  }
+
+  page(background: string = PAGE_COLOR): void {
+    this.current = [];
+    this.pages.push(this.current);
+    this.rect(0, 0, W, H, background, null);
+    for (let e = 0; e < 60; e++) {
+      const x = (e * 97.13) % W;
+      const y = (e * 53.7 + (e % 7) * 31) % H;
+      this.circle(x, y, (e % 3) * 0.35 + 0.35, e % 5 === 0 ? STAR_BRIGHT : STAR_DIM, null);
+    }
+  }
+
+  rect(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    fill: string | null,
+    stroke: string | null,
+    lineWidth = 0.8,
+    radius = 0,
+  ): void {
+    const x0 = x;
+    const y0 = H - y - h;
+    let path: string;
+    if (radius === 0) path = `${nums(x0, y0, w, h)} re`;
+    else {
+      const r = radius;
+      const k = CIRCLE_K * r;
+      path = [
+        `${nums(x0 + r, y0)} m`,
+        `${nums(x0 + w - r, y0)} l`,
+        `${nums(x0 + w - r + k, y0, x0 + w, y0 + r - k, x0 + w, y0 + r)} c`,
+        `${nums(x0 + w, y0 + h - r)} l`,
+        `${nums(x0 + w, y0 + h - r + k, x0 + w - r + k, y0 + h, x0 + w - r, y0 + h)} c`,
+        `${nums(x0 + r, y0 + h)} l`,
+        `${nums(x0 + r - k, y0 + h, x0, y0 + h - r + k, x0, y0 + h - r)} c`,
+        `${nums(x0, y0 + r)} l`,
+        `${nums(x0, y0 + r - k, x0 + r - k, y0, x0 + r, y0)} c`,
+        'h',
+      ].join(' ');
+    }
+    this.push(painted(path, fill, stroke, lineWidth));
+  }
+
+  circle(cx: number, cy: number, radius: number, fill: string | null, stroke: string | null, lineWidth = 0.8): void {
+    this.push(painted(circlePath(cx, H - cy, radius), fill, stroke, lineWidth));
+  }
+
+  /** A Moon phase disc for the elongation (Moon − Sun) in degrees. */
+  moon(cx: number, cy: number, radius: number, elongation: number): void {
+    this.circle(cx, cy, radius, MOON_DARK, MOON_RIM, 0.5);
+    const c = (1 - Math.cos((elongation * Math.PI) / 180)) / 2;
+    if (c < 0.02) return;
+    const R = radius;
+    const yc = H - cy;
+    const L = R * Math.abs(1 - 2 * c);
+    const s = elongation > 180 ? -1 : 1;
+    const g = c > 0.5 ? -1 : 1;
+    const X = (v: number) => cx + s * v;
+    const k = CIRCLE_K * R;
+    const q = CIRCLE_K * L;
+    const path = [
+      `${nums(cx, yc + R)} m`,
+      `${nums(X(k), yc + R, X(R), yc + k, X(R), yc)} c`,
+      `${nums(X(R), yc - k, X(k), yc - R, cx, yc - R)} c`,
+      `${nums(X(g * q), yc - R, X(g * L), yc - k, X(g * L), yc)} c`,
+      `${nums(X(g * L), yc + k, X(g * q), yc + R, cx, yc + R)} c`,
+      'h f',
+    ].join(' ');
+    this.push(`${pdfColor(MOON_LIT)} rg ${path}`);
+  }
+
+  line(x1: number, y1: number, x2: number, y2: number, color: string, lineWidth = 0.6): void {
+    this.push(`${pdfColor(color)} RG ${pdfNumber(lineWidth)} w ${nums(x1, H - y1)} m ${nums(x2, H - y2)} l S`);
+  }
+
+  width(text: string, size: number, font: FontKey = 'sans'): number {
+    const f = FONTS[font];
+    const w = textWidth(toPdfText(text), f.bold, size);
+    return f.serif ? w * SERIF_SCALE : w;
+  }
+
+  text(x: number, y: number, text: string, options: TextOptions = {}): void {
+    const { size = 10, font = 'sans', color = '#efe9f7', align = 'left' } = options;
+    // A single line: a line break has no place in it.
+    const shown = toPdfText(text).replace(/\n/g, '?');
+    const w = this.width(shown, size, font);
+    const start = align === 'center' ? x - w / 2 : align === 'right' ? x - w : x;
+    this.push(
+      `BT /${FONTS[font].res} ${pdfNumber(size)} Tf ${pdfColor(color)} rg 1 0 0 1 ${start.toFixed(2)} ${(H - y).toFixed(2)} Tm (${escapePdfText(shown)}) Tj ET`,
+    );
+  }
+
+  /** Word-wrapped text from a top edge; returns the y below its last line. */
+  wrap(x: number, y: number, width: number, text: string, options: WrapOptions = {}): number {
+    const { size = 10, font = 'sans', color = '#e6def2', align = 'left' } = options;
+    const lead = options.lead ?? 1.45 * size;
+    const lines = wrapLines(toPdfText(text), width, (t) => this.width(t, size, font));
+    for (const line of lines) {
+      if (align === 'center') this.text(x + width / 2, y + size, line, { size, font, color, align: 'center' });
+      else this.text(x, y + size, line, { size, font, color });
+      y += lead;
+    }
+    return y;
+  }
+
+  /** The whole file, one byte per character. */
+  build(): string {
+    const bodies: string[] = [
+      '<< /Type /Catalog /Pages 2 0 R >>',
+      `<< /Type /Pages /Kids [${this.pages.map((_, i) => `${9 + 2 * i} 0 R`).join(' ')}] /Count ${this.pages.length} >>`,
+      ...FONT_ORDER.map((k) => `<< /Type /Font /Subtype /Type1 /BaseFont /${FONTS[k].base} /Encoding /WinAnsiEncoding >>`),
+    ];
+    const resources = `<< /Font << ${FONT_ORDER.map((k) => `/${FONTS[k].res} ${FONTS[k].obj} 0 R`).join(' ')} >> >>`;
+    this.pages.forEach((lines, i) => {
+      const content = lines.join('\n') + '\n';
+      bodies.push(`<< /Length ${content.length} >>\nstream\n${content}endstream`);
+      bodies.push(
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${W} ${H}] /Contents ${8 + 2 * i} 0 R /Resources ${resources} >>`,
+      );
+    });
+    const parts: string[] = ['%PDF-1.4\n'];
+    let offset = parts[0].length;
+    const offsets: number[] = [];
+    bodies.forEach((body, i) => {
+      const obj = `${i + 1} 0 obj\n${body}\nendobj\n`;
+      offsets.push(offset);
+      parts.push(obj);
+      offset += obj.length;
+    });
+    const size = bodies.length + 1;
+    parts.push(`xref\n0 ${size}\n0000000000 65535 f \n`);
+    for (const o of offsets) parts.push(`${String(o).padStart(10, '0')} 00000 n \n`);
+    parts.push(`trailer\n<< /Size ${size} /Root 1 0 R >>\nstartxref\n${offset}\n%%EOF`);
+    return parts.join('');
+  }
+}
+
+function circlePath(cx: number, cy: number, a: number): string {
+  const k = CIRCLE_K * a;
+  return [
+    `${nums(cx + a, cy)} m`,
+    `${nums(cx + a, cy + k, cx + k, cy + a, cx, cy + a)} c`,
+    `${nums(cx - k, cy + a, cx - a, cy + k, cx - a, cy)} c`,
+    `${nums(cx - a, cy - k, cx - k, cy - a, cx, cy - a)} c`,
+    `${nums(cx + k, cy - a, cx + a, cy - k, cx + a, cy)} c`,
+    'h',
+  ].join(' ');
+}
+
+/** Greedy lines of a text (already reduced for the PDF); an over-wide word stands alone. */
+export function wrapLines(text: string, width: number, measure: (t: string) => number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/)) {
+    if (word === '') continue;
+    const joined = line === '' ? word : `${line} ${word}`;
+    if (line === '' || measure(joined) <= width) line = joined;
+    else {
+      lines.push(line);
+      line = word;
+    }
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
