@@ -9,6 +9,7 @@ import {
   slotCardWidth,
   slotsPerRow,
   spreadTimeline,
+  starPathData,
   takenPlaces,
 } from './spreadTimeline';
 
@@ -90,5 +91,18 @@ describe('slots', () => {
     expect(slotCardWidth(330, 5, 360, 14.4)).toBeCloseTo((330 - 2 * 14.4) / 3, 9);
     expect(slotCardWidth(280, 7, 300, 14.4)).toBe(MIN_SLOT_W);
     expect(slotCardWidth(900, 3, 940, 14.4)).toBe(MAX_SLOT_W);
+  });
+});
+
+describe('starPathData', () => {
+  it('alternates outer and inner corners from the top, 180/k degrees apart', () => {
+    const d = starPathData(4, 52, 14);
+    const corners = d.slice(1, -2).split(' L').map((p) => p.split(' ').map(Number));
+    expect(corners).toHaveLength(8);
+    expect(corners[0]).toEqual([100, 48]);
+    expect(corners[1]).toEqual([Number((100 + 14 * Math.cos(-Math.PI / 4)).toFixed(2)), Number((100 - 14 * Math.sin(Math.PI / 4)).toFixed(2))]);
+    expect(corners[2]).toEqual([152, 100]);
+    expect(corners[4]).toEqual([100, 152]);
+    expect(d.endsWith(' Z')).toBe(true);
   });
 });

@@ -109,3 +109,17 @@ export function slotCardWidth(freeWidth: number, n: number, clothWidth: number, 
 
 /** Cards are 2 : 3.4. */
 export const CARD_RATIO = 3.4 / 2;
+
+/**
+ * A k-pointed star as an SVG path: 2k corners alternating between the outer and the
+ * inner radius, the first at the top, one every 180/k degrees.
+ */
+export function starPathData(k: number, outer: number, inner: number, cx = 100, cy = 100): string {
+  const corners: string[] = [];
+  for (let i = 0; i < 2 * k; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / k;
+    const r = i % 2 === 0 ? outer : inner;
+    corners.push(`${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`);
+  }
+  return 'M' + corners.join(' L') + ' Z';
+}

@@ -1,0 +1,221 @@
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { logEvent } from '../app/events';
+import type { View } from '../app/views';
+import { prefersReducedMotion } from '../platform/motion';
+import { CardFace } from './CardFace';
+import { cardBackPicture } from './cardPainter';
+import { CHOICE_OPEN_MS, FACES_AFTER_MS, PATHS, pathForView, tiltFor, type CrossroadsPath } from './crossroads';
+import { loadDeck, type DealtCard } from './deck';
+import './crossroads.css';
+
+type PathKey = CrossroadsPath['key'];
+
+export interface CrossroadsProps {
+  /** Enters a view from the tapped element; the home page passes the quick warp. */
+  enter(element: HTMLElement, view: View): void;
+}
+
+const SPARKS = 3;
+const LAP_S = 2.6;
+
+function makeBacks(): Record<PathKey, string> {
+  const out = { mind: '', heart: '', deep: '' };
+  for (const p of PATHS) {
+    try {
+      out[p.key] = cardBackPicture(p.back);
+    } catch {
+      // A plain back is fine.
+    }
+  }
+  return out;
+}
+
+/** Three glowing paths from where the user stands to three face-down cards. */
+export function Crossroads({ enter }: CrossroadsProps) {
+  const [hover, setHover] = useState<PathKey | null>(null);
+  const [chosen, setChosen] = useState<PathKey | null>(null);
+  const [tilt, setTilt] = useState(0);
+  const [backs] = useState(makeBacks);
+  const [faces, setFaces] = useState<Record<PathKey, DealtCard> | null>(null);
+  const [move, setMove] = useState<CSSProperties>({});
+  const fieldRef = useRef<HTMLDivElement>(null);
+  const chosenRef = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    const timer = setTimeout(() => {
+      loadDeck().then(
+        (deck) => {
+          if (!alive) return;
+          const byName = (name: string) => deck.find((c) => c.name === name);
+          const found = PATHS.map((p) => byName(p.face));
+          if (found.some((c) => !c)) return;
+          setFaces({
+            mind: { ...found[0]!, reversed: false },
+            heart: { ...found[1]!, reversed: false },
+            deep: { ...found[2]!, reversed: false },
+          });
+        },
+        () => {},
+      );
+    }, FACES_AFTER_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const choose = (path: CrossroadsPath, element: HTMLElement) => {
+    if (chosenRef.current) return;
+    logEvent('crossroads_chosen', { path: path.key });
+    if (prefersReducedMotion()) {
+      enter(element, path.view);
+      return;
+    }
+    chosenRef.current = true;
+    // One measurement at the tap: where the middle of the field lies from this card.
+    const field = fieldRef.current;
+    if (field) {
+      const fw = field.clientWidth;
+      const fh = field.clientHeight;
+      const cardW = (path.w / 100) * fw;
+      const cardH = cardW * 1.7;
+      const cx = (path.x / 100) * fw;
+      const cy = (path.top / 90) * fh + cardH / 2;
+      setMove({ '--mx': `${fw / 2 - cx}px`, '--my': `${0.3 * fh - cy}px` } as CSSProperties);
+    }
+    setChosen(path.key);
+    setHover(null);
+    setTilt(0);
+    setTimeout(() => enter(element, path.view), CHOICE_OPEN_MS);
+  };
+
+  const lit = (key: PathKey) => hover === key || chosen === key;
+  const pointTilt = (e: PointerEvent<HTMLElement>) => {
+    if (chosenRef.current) return;
+    const r = e.currentTarget.getBoundingClientRect();
+    setTilt(tiltFor(e.clientX, r.left, r.width));
+  };
+  const over = (key: PathKey) => {
+    if (!chosenRef.current) setHover(key);
+  };
+  const leave = () => {
+    setHover(null);
+    setTilt(0);
+  };
+
+  return (
+    <section className="xr" aria-labelledby="xr-title">
+      <h2 id="xr-title" className="xr-title">
+        The Crossroads
+      </h2>
+      <p className="xr-hint">Three paths lead from where you stand. Follow the one that calls you.</p>
+      <div ref={fieldRef} className={'xr-field' + (chosen ? ' is-choosing' : '')}>
+        <svg className="xr-paths" viewBox="0 0 100 90" aria-hidden="true" focusable="false">
+          {PATHS.map((p, i) => (
+            <g
+              key={p.key}
+              className={'xr-path' + (lit(p.key) ? ' is-lit' : '') + (chosen && chosen !== p.key ? ' is-dim' : '')}
+              style={{ '--c': p.color, animationDelay: `${i * 0.2}s` } as CSSProperties}
+            >
+              <path className="xr-line" d={p.d} strokeWidth={p.key === 'heart' ? 3 : 2} vectorEffect="non-scaling-stroke" />
+              {hover === p.key &&
+                !chosen &&
+                Array.from({ length: SPARKS }, (_, s) => (
+                  <circle key={s} className="xr-spark" r={p.key === 'heart' ? 0.9 : 0.7}>
+                    <animateMotion dur={`${LAP_S}s`} repeatCount="indefinite" begin={`${(-s * LAP_S) / SPARKS}s`} path={p.d} />
+                  </circle>
+                ))}
+              <path
+                className="xr-band"
+                d={p.d}
+                onPointerEnter={() => over(p.key)}
+                onPointerLeave={leave}
+                onClick={(e) => choose(p, e.currentTarget as unknown as HTMLElement)}
+              />
+            </g>
+          ))}
+        </svg>
+        <span className="xr-point" aria-hidden="true" />
+        {PATHS.map((p, i) => {
+          const isChosen = chosen === p.key;
+          const face = faces?.[p.key];
+          return (
+            <button
+              key={p.key}
+              type="button"
+              className={
+                'xr-card' + (lit(p.key) ? ' is-lit' : '') + (isChosen ? ' is-chosen' : '') + (chosen && !isChosen ? ' is-dim' : '')
+              }
+              style={
+                {
+                  left: `${p.x - p.w / 2}%`,
+                  top: `${(p.top / 90) * 100}%`,
+                  width: `${p.w}%`,
+                  '--c': p.color,
+                  animationDelay: `${0.3 + 0.2 * i}s`,
+                  ...(isChosen ? move : {}),
+                } as CSSProperties
+              }
+              aria-label={`${p.name}: ${p.ask}`}
+              onPointerEnter={() => over(p.key)}
+              onPointerMove={pointTilt}
+              onPointerLeave={leave}
+              onClick={(e) => choose(p, e.currentTarget)}
+            >
+              <span className="xr-move">
+                <span className="xr-float" style={{ animationDelay: `${-i * 1.7}s` }}>
+                  <span className="xr-tilt" style={{ transform: hover === p.key ? `rotateY(${tilt}deg)` : undefined }}>
+                    <span className="xr-flip">
+                      <span className="xr-back" style={backs[p.key] ? { backgroundImage: `url("${backs[p.key]}")` } : undefined} />
+                      <span className="xr-face">{face && <CardFace card={face} />}</span>
+                    </span>
+                  </span>
+                </span>
+              </span>
+              <span className="xr-label">
+                <strong>{p.name}</strong>
+                <span>{p.ask}</span>
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+export interface PathModeProps {
+  view: View;
+  /** Switches straight to a path's view: no warp, no scroll. */
+  onPath(view: View): void;
+}
+
+/** The question console's path chips on the three tarot views, and the current path's promise. */
+export function PathMode({ view, onPath }: PathModeProps) {
+  const current = pathForView(view);
+  return (
+    <div className="xr-pathmode">
+      <div className="xr-pathchips">
+        {PATHS.map((p) => (
+          <button
+            key={p.key}
+            type="button"
+            className={'console-chip xr-pathchip' + (current?.key === p.key ? ' is-active' : '')}
+            aria-pressed={current?.key === p.key}
+            style={{ '--c': p.color } as CSSProperties}
+            onClick={() => onPath(p.view)}
+          >
+            <span className="console-chip-title">{p.name}</span>
+            <span className="console-chip-sub">{p.ask}</span>
+          </button>
+        ))}
+      </div>
+      {current && (
+        <p key={current.key} className="xr-promise">
+          {current.promise}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,226 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { prefersReducedMotion } from '../platform/motion';
+import { CardFace } from './CardFace';
+import type { DealtCard } from './deck';
+import {
+  CARD_RATIO,
+  cardCues,
+  ribbonPlace,
+  ribbonSize,
+  slotCardWidth,
+  spreadTimeline,
+  starPathData,
+  takenPlaces,
+} from './spreadTimeline';
+import './spread.css';
+
+export interface SpreadAnimationProps {
+  cards: readonly DealtCard[];
+  /** The card back as a picture address; empty gives plain backs. */
+  back: string;
+  /** Dealt by the deck: the stack, the riffle and the ribbon come first. */
+  shuffle: boolean;
+  animId: number;
+  lastShownAnim: number;
+  /** Called once, when this deal is first shown. */
+  onShown(id: number): void;
+}
+
+const GAP_REM = 0.9;
+const STACK_SIZE = 10;
+const RIBBON_SCALE = 0.62;
+const CLOTH_PAD = 14;
+
+interface Geometry {
+  clothW: number;
+  clothH: number;
+  cardW: number;
+  ribbonCount: number;
+  /** Where each slot card's centre is, in cloth pixels. */
+  slots: { x: number; y: number }[];
+  ribbonTop: number;
+  /** The slots have not been measured at this size yet. */
+  stale: boolean;
+}
+
+const secs = (s: number) => `${s.toFixed(3)}s`;
+
+export function backStyle(back: string): CSSProperties {
+  return back ? ({ '--back': `url("${back}")` } as CSSProperties) : {};
+}
+
+/**
+ * The spread on its cloth. A deal animates once, on its first showing; shown again
+ * (or with reduced motion) it stands still at its final state. Only transforms and
+ * opacity move, by CSS animations whose delays come from the timeline, so the frame
+ * loop does no layout work. The base styles are the final state.
+ */
+export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, onShown }: SpreadAnimationProps) {
+  const [animate] = useState(() => animId !== lastShownAnim && !prefersReducedMotion());
+  const [ribbonCount] = useState(() => ribbonSize(globalThis.innerWidth ?? 390));
+  const [taken] = useState(() => takenPlaces(cards.length, ribbonCount));
+  const [geo, setGeo] = useState<Geometry | null>(null);
+  // Once started, a resize re-measures without restarting the animations.
+  const [started, setStarted] = useState(false);
+  const clothRef = useRef<HTMLDivElement>(null);
+  const n = cards.length;
+
+  useEffect(() => {
+    if (animId !== lastShownAnim) onShown(animId);
+    // Only the first showing of this deal counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Measured once before the first paint (and again on resize), never per frame.
+  useLayoutEffect(() => {
+    const measure = () => {
+      const cloth = clothRef.current;
+      if (!cloth) return;
+      const clothW = cloth.clientWidth;
+      const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+      const cardW = slotCardWidth(clothW - 2 * CLOTH_PAD, n, clothW, GAP_REM * rem);
+      setGeo((old) =>
+        old && old.clothW === clothW
+          ? old
+          : { clothW, clothH: old?.clothH ?? 0, cardW, ribbonCount, slots: old?.slots ?? [], ribbonTop: old?.ribbonTop ?? 0, stale: true },
+      );
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [n, ribbonCount]);
+
+  // With the card size in place, find where the slots ended up.
+  useLayoutEffect(() => {
+    const cloth = clothRef.current;
+    if (!cloth || !geo || !geo.stale) return;
+    const box = cloth.getBoundingClientRect();
+    const slots = [...cloth.querySelectorAll<HTMLElement>('.sa-slot-card')].map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.left - box.left + r.width / 2, y: r.top - box.top + r.height / 2 };
+    });
+    const ribbon = cloth.querySelector<HTMLElement>('.sa-ribbon');
+    const ribbonTop = ribbon ? ribbon.getBoundingClientRect().top - box.top : 0;
+    setGeo({ ...geo, clothH: box.height, slots, ribbonTop, stale: false });
+    setStarted(true);
+  }, [geo]);
+
+  const t = spreadTimeline(n, shuffle);
+  const cardW = geo?.cardW ?? 96;
+  const cardH = cardW * CARD_RATIO;
+  const ribbonW = cardW * RIBBON_SCALE;
+  const ribbonH = ribbonW * CARD_RATIO;
+  const innerW = (geo?.clothW ?? 360) - 2 * CLOTH_PAD;
+  const moving = animate && started && geo !== null;
+
+  // Ribbon place k, as the centre of its card in ribbon pixels.
+  const ribbonAt = (k: number) => {
+    const p = ribbonPlace(k, ribbonCount);
+    return { x: ribbonW / 2 + p.f * (innerW - ribbonW), y: p.drop + ribbonH / 2, turn: p.turn };
+  };
+
+  return (
+    <div
+      ref={clothRef}
+      className={'sa-cloth' + (moving ? ' is-moving' : ' is-still') + (shuffle ? ' by-deck' : ' by-hand')}
+      style={{ ...backStyle(back), padding: CLOTH_PAD }}
+      data-anim={animId}
+      data-state={moving ? 'moving' : 'still'}
+    >
+      <div className="sa-sheen" aria-hidden="true" />
+      <span className="sa-corner sa-corner-tl" aria-hidden="true" />
+      <span className="sa-corner sa-corner-tr" aria-hidden="true" />
+      <span className="sa-corner sa-corner-bl" aria-hidden="true" />
+      <span className="sa-corner sa-corner-br" aria-hidden="true" />
+      <svg className="sa-mark" viewBox="0 0 200 200" aria-hidden="true" focusable="false">
+        <circle cx="100" cy="100" r="97" className="sa-mark-dots" />
+        <circle cx="100" cy="100" r="88" />
+        <circle cx="100" cy="100" r="44" />
+        <path d={starPathData(8, 86, 30)} />
+        <path d={starPathData(4, 52, 14)} />
+      </svg>
+
+      {shuffle && (
+        <div className="sa-ribbon" style={{ height: ribbonH + 46 + 12 }} aria-hidden="true">
+          {Array.from({ length: ribbonCount }, (_, k) => {
+            const at = ribbonAt(k);
+            const dealt = taken.indexOf(k);
+            const stackX = (geo?.clothW ?? 0) / 2 - CLOTH_PAD - at.x;
+            const stackY = (geo?.clothH ?? 0) / 2 - (geo?.ribbonTop ?? 0) - at.y;
+            const style = {
+              width: ribbonW,
+              height: ribbonH,
+              '--x': `${at.x - ribbonW / 2}px`,
+              '--y': `${at.y - ribbonH / 2}px`,
+              '--rot': `${at.turn}deg`,
+              '--sx': `${at.x - ribbonW / 2 + stackX}px`,
+              '--sy': `${at.y - ribbonH / 2 + stackY}px`,
+              animationDelay: moving
+                ? [secs(t.tS + k * 0.05), dealt >= 0 ? secs(cardCues(dealt, t, true).arrive + 0.06) : '0s'].join(', ')
+                : undefined,
+            } as CSSProperties;
+            return <span key={k} className={'sa-back sa-ribbon-card' + (dealt >= 0 ? ' is-taken' : '')} style={style} />;
+          })}
+          {moving &&
+            taken.map((k, i) => {
+              const at = ribbonAt(k);
+              const c = cardCues(i, t, true);
+              return (
+                <span
+                  key={'orb' + i}
+                  className="sa-orb"
+                  style={{ left: at.x, top: at.y - ribbonH / 2 - 18, animationDelay: `${secs(c.orb)}, ${secs(c.orbOut)}` }}
+                />
+              );
+            })}
+        </div>
+      )}
+
+      {moving && shuffle && (
+        <div className="sa-stack" style={{ width: ribbonW * 1.5, height: ribbonH * 1.5, animationDelay: secs(t.tS) }} aria-hidden="true">
+          {Array.from({ length: STACK_SIZE }, (_, i) => (
+            <span key={i} className={'sa-back sa-stack-card ' + (i % 2 ? 'is-left' : 'is-right')} style={{ animationDelay: secs(i * 0.03) }} />
+          ))}
+        </div>
+      )}
+
+      <ol className="sa-slots" style={{ gap: `${GAP_REM}rem` }}>
+        {cards.map((card, i) => {
+          const c = cardCues(i, t, shuffle);
+          let flight: CSSProperties = {};
+          if (moving && shuffle) {
+            const at = ribbonAt(taken[i]);
+            const slot = geo!.slots[i];
+            flight = {
+              '--dx': `${CLOTH_PAD + at.x - slot.x}px`,
+              '--dy': `${geo!.ribbonTop + at.y - slot.y}px`,
+              '--rot': `${at.turn}deg`,
+            } as CSSProperties;
+          }
+          return (
+            <li key={i} className="sa-slot" style={{ width: cardW }}>
+              <div
+                className="sa-slot-card"
+                style={{ width: cardW, height: cardH, ...flight, animationDelay: moving ? `${secs(c.arrive)}, ${secs(c.arrive)}` : undefined }}
+              >
+                <div className="sa-flip" style={{ animationDelay: moving ? secs(c.turn) : undefined }}>
+                  <span className="sa-back sa-face-back" />
+                  <span className="sa-face-front">
+                    <CardFace card={card} />
+                  </span>
+                </div>
+                {moving && !shuffle && (
+                  <span className="sa-orb sa-orb-slot" style={{ animationDelay: `${secs(c.orb)}, ${secs(c.orbOut)}` }} />
+                )}
+              </div>
+              <p className="sa-name" style={{ animationDelay: moving ? secs(c.name) : undefined }}>
+                {card.name}
+                {card.reversed && <span className="sa-reversed">reversed</span>}
+              </p>
+            </li>
+          );
+        })}
+      </ol>
+    </div>
+  );
+}

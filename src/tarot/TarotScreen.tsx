@@ -1,0 +1,368 @@
+import { useEffect, useRef, useState } from 'react';
+import { readingPdf } from '../documents/readingPdf';
+import { ReadingText } from '../documents/ReadingText';
+import { ShareButton } from '../documents/ShareButton';
+import { canShareFile, shareFile } from '../documents/shareSheet';
+import type { PictureSource } from '../documents/sharePicture';
+import { prefersReducedMotion } from '../platform/motion';
+import { readTarot } from '../readings/messages';
+import { drawCards, loadDeck, shuffleDeck, type DealtCard } from './deck';
+import { SpreadAnimation, backStyle } from './SpreadAnimation';
+import { spreadTimeline } from './spreadTimeline';
+import {
+  STOPPED_SHORT,
+  cardsLine,
+  checkQuestion,
+  failureText,
+  offeredSpreads,
+  pdfFailureText,
+  pickedCards,
+  selectMode,
+  selectSpread,
+  sizeKb,
+  spreadOf,
+  togglePick,
+  type DrawMode,
+  type TarotState,
+} from './tarotState';
+import './tarot.css';
+
+/** The three painted backs the root makes at start; empty where painting failed. */
+export interface CardBacks {
+  tarot: string;
+  love: string;
+  celtic: string;
+}
+
+export const NO_BACKS: CardBacks = { tarot: '', love: '', celtic: '' };
+
+export interface TarotScreenProps {
+  love: boolean;
+  /** The root's shared question text. */
+  question: string;
+  state: TarotState;
+  update(change: (s: TarotState) => TarotState): void;
+  backs: CardBacks;
+  /** Probed once at start: whether the share sheet takes files. */
+  canShareFiles: boolean;
+}
+
+/** A download link that stays in the page for a while: some browsers read it late. */
+function downloadKept(url: string, name: string, keepMs: number): void {
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  setTimeout(() => link.remove(), keepMs);
+}
+
+const nextFrame = (fn: () => void) => requestAnimationFrame(() => fn());
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const DRAW_MODES: readonly { mode: DrawMode; title: string; sub: string }[] = [
+  { mode: 'auto', title: 'Draw for me', sub: 'let the deck decide' },
+  { mode: 'choose', title: 'Choose my own', sub: 'shuffle and pick' },
+];
+
+export function TarotScreen({ love, question, state, update, backs, canShareFiles }: TarotScreenProps) {
+  const latest = useRef(state);
+  latest.current = state;
+  const spreadRef = useRef<HTMLDivElement>(null);
+  const poolRef = useRef<HTMLElement>(null);
+  const readingRef = useRef<HTMLElement>(null);
+  // Only the newest PDF build may land, so a slow short-reading PDF never hides the full one.
+  const pdfBuild = useRef(0);
+
+  const spread = spreadOf(state.spreadId);
+  const n = spread.n;
+  const back = love ? backs.love : backs.tarot;
+
+  const preparePdf = (cards: readonly DealtCard[], text: string, asked: string) => {
+    const build = ++pdfBuild.current;
+    update((s) => ({ ...s, pdfBuilding: true }));
+    readingPdf(asked, cards, text).then(
+      (pdf) => {
+        if (build !== pdfBuild.current) return;
+        update((s) => (s.cards === cards ? { ...s, pdf, pdfBuilding: false } : { ...s, pdfBuilding: false }));
+      },
+      (error: unknown) => {
+        if (build !== pdfBuild.current) return;
+        update((s) => (s.cards === cards ? { ...s, pdf: null, error: pdfFailureText(error), pdfBuilding: false } : { ...s, pdfBuilding: false }));
+      },
+    );
+  };
+
+  const startReading = async (cards: DealtCard[], shuffle: boolean) => {
+    const asked = question.trim();
+    const positions = spread.positions ?? null;
+    const id = latest.current.anim.id + 1;
+    update((s) => ({
+      ...s,
+      cards,
+      anim: { id, shuffle },
+      shortRunning: true,
+      askedQuestion: asked,
+      askedPositions: positions,
+    }));
+    nextFrame(() => spreadRef.current?.scrollIntoView({ behavior: 'smooth', block: 'center' }));
+    const pause = prefersReducedMotion() ? 0 : spreadTimeline(cards.length, shuffle).end * 1000;
+    try {
+      const [result] = await Promise.all([readTarot(cards, asked, true, love, positions), pause > 0 ? wait(pause) : null]);
+      // A switch to the other kind of tarot meanwhile cleared these cards: drop the answer.
+      if (latest.current.cards !== cards) return;
+      update((s) => (s.cards === cards ? { ...s, short: result.text, stoppedShort: result.truncated } : s));
+      preparePdf(cards, result.text, asked);
+      nextFrame(() => readingRef.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
+    } catch (error) {
+      update((s) => (s.cards === cards ? { ...s, error: failureText(error) } : s));
+    } finally {
+      update((s) => ({ ...s, shortRunning: false }));
+    }
+  };
+
+  const readFull = async () => {
+    const { cards, askedQuestion, askedPositions, short } = latest.current;
+    update((s) => ({ ...s, error: '', stoppedShort: false, fullRunning: true }));
+    try {
+      const result = await readTarot(cards, askedQuestion, false, love, askedPositions);
+      if (latest.current.cards !== cards) return;
+      update((s) => (s.cards === cards ? { ...s, full: result.text, stoppedShort: result.truncated } : s));
+      preparePdf(cards, short + '\n\n' + result.text, askedQuestion);
+    } catch (error) {
+      update((s) => (s.cards === cards ? { ...s, error: failureText(error) } : s));
+    } finally {
+      update((s) => ({ ...s, fullRunning: false }));
+    }
+  };
+
+  const onMain = async () => {
+    const checked = checkQuestion(latest.current, question);
+    update(() => checked.state);
+    if (!checked.ok) return;
+    const deck = await loadDeck();
+    if (state.mode === 'auto') {
+      void startReading(drawCards(deck, n), true);
+    } else {
+      const pool = shuffleDeck(deck);
+      update((s) => ({ ...s, cards: [], picked: [], pool }));
+      nextFrame(() => poolRef.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
+    }
+  };
+
+  const onReveal = () => {
+    const s = latest.current;
+    if (s.picked.length !== n || s.shortRunning) return;
+    const cards = pickedCards(s);
+    update((x) => ({ ...x, pool: [], picked: [] }));
+    void startReading(cards, false);
+  };
+
+  const sharePdf = async () => {
+    const pdf = latest.current.pdf;
+    if (!pdf) return;
+    if (canShareFiles && pdf.file && canShareFile(pdf.file)) {
+      try {
+        await shareFile(pdf.file, pdf.name, '');
+      } catch {
+        // Closing the sheet, or a sheet that fails, leaves the reading as it is.
+      }
+      return;
+    }
+    downloadKept(pdf.url, pdf.name, 10_000);
+  };
+
+  // Browsers will not open a data address as a page; the same bytes open as an object address.
+  const [pdfHref, setPdfHref] = useState('');
+  useEffect(() => {
+    if (!state.pdf) {
+      setPdfHref('');
+      return;
+    }
+    const href = URL.createObjectURL(state.pdf.file);
+    setPdfHref(href);
+    return () => URL.revokeObjectURL(href);
+  }, [state.pdf]);
+
+  const shareSpec = () => {
+    const body = cardsLine(latest.current.cards);
+    const pictures = [...(spreadRef.current?.querySelectorAll<HTMLCanvasElement>('.sa-face-front canvas') ?? [])] as PictureSource[];
+    return { heading: love ? 'My Love Tarot' : 'My Tarot Reading', body, pictures, text: 'My tarot reading: ' + body };
+  };
+
+  const mainLabel = state.shortRunning
+    ? 'Unveiling the meanings…'
+    : state.mode === 'choose'
+      ? 'Shuffle the deck'
+      : love
+        ? 'Draw the cards of the heart'
+        : 'Draw & read the cards';
+
+  const k = state.picked.length;
+  const showReading = state.shortRunning || state.short !== '' || state.error !== '';
+  const hasShort = state.short !== '' && !state.shortRunning;
+
+  return (
+    <div className={'tarot' + (love ? ' is-love' : '')}>
+      <section className="tarot-console" aria-label="Your spread">
+        <p className="tarot-label" id="tarot-spread-label">
+          Spread
+        </p>
+        <div className="tarot-chips" role="group" aria-labelledby="tarot-spread-label">
+          {offeredSpreads(love).map((s) => (
+            <button
+              key={s.id}
+              type="button"
+              className={'tarot-chip' + (s.id === state.spreadId ? ' is-active' : '')}
+              aria-pressed={s.id === state.spreadId}
+              onClick={() => update((x) => selectSpread(x, s.id))}
+            >
+              <span className="tarot-chip-title">{s.label}</span>
+              <span className="tarot-chip-sub">{love ? s.love : s.hint}</span>
+            </button>
+          ))}
+        </div>
+        <p className="tarot-label" id="tarot-mode-label">
+          How to draw
+        </p>
+        <div className="tarot-chips" role="group" aria-labelledby="tarot-mode-label">
+          {DRAW_MODES.map((m) => (
+            <button
+              key={m.mode}
+              type="button"
+              className={'tarot-chip' + (m.mode === state.mode ? ' is-active' : '')}
+              aria-pressed={m.mode === state.mode}
+              onClick={() => update((x) => selectMode(x, m.mode))}
+            >
+              <span className="tarot-chip-title">{m.title}</span>
+              <span className="tarot-chip-sub">{m.sub}</span>
+            </button>
+          ))}
+        </div>
+        <button type="button" className="cta tarot-main" disabled={state.shortRunning} onClick={() => void onMain()}>
+          {mainLabel}
+        </button>
+        {state.warning && (
+          <p className="tarot-warning" role="alert">
+            {state.warning}
+          </p>
+        )}
+      </section>
+
+      {state.pool.length > 0 && (
+        <section className="tarot-pool" ref={poolRef} style={backStyle(back)} aria-labelledby="tarot-pool-title">
+          <h2 id="tarot-pool-title" className="tarot-title">
+            Choose Your Cards
+          </h2>
+          <p className="tarot-pool-line">
+            The deck is shuffled. Pick {n} — {k} of {n} chosen.
+          </p>
+          <div className="tarot-pool-cards">
+            {state.pool.map((_, i) => {
+              const place = state.picked.indexOf(i);
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  className={'tarot-pool-card' + (place >= 0 ? ' is-picked' : '')}
+                  aria-label={`Card ${i + 1}`}
+                  aria-pressed={place >= 0}
+                  onClick={() => update((x) => togglePick(x, i, n))}
+                >
+                  {place >= 0 && (
+                    <span className="tarot-pool-place" aria-hidden="true">
+                      {place + 1}
+                    </span>
+                  )}
+                </button>
+              );
+            })}
+          </div>
+          <button type="button" className="cta" disabled={k !== n || state.shortRunning} onClick={onReveal}>
+            {k === n ? 'Reveal & read my cards' : `Choose ${n - k} more`}
+          </button>
+        </section>
+      )}
+
+      {state.cards.length > 0 && (
+        <div ref={spreadRef} className="tarot-spread">
+          <SpreadAnimation
+            key={state.anim.id}
+            cards={state.cards}
+            back={back}
+            shuffle={state.anim.shuffle}
+            animId={state.anim.id}
+            lastShownAnim={state.lastShownAnim}
+            onShown={(id) => update((s) => ({ ...s, lastShownAnim: id }))}
+          />
+        </div>
+      )}
+
+      {showReading && (
+        <section className="tarot-reading" ref={readingRef} aria-labelledby="tarot-reading-title">
+          <div className="tarot-reading-head">
+            <h2 id="tarot-reading-title" className="tarot-title">
+              {love ? 'What Your Heart Is Saying' : 'The Interpretation'}
+            </h2>
+            {hasShort && (
+              <div className="tarot-reading-actions">
+                <button type="button" className="share-button tarot-pdf" disabled={!state.pdf} onClick={() => void sharePdf()}>
+                  {!state.pdf ? 'Preparing…' : canShareFiles ? 'Save / Share PDF' : 'Download PDF'}
+                </button>
+                <ShareButton label="Share my cards" make={shareSpec} />
+              </div>
+            )}
+          </div>
+          {state.shortRunning && (
+            <p className="tarot-busy" role="status">
+              <span className="tarot-orb" aria-hidden="true" />
+              {love ? 'Listening to your heart…' : 'Consulting the cards…'}
+            </p>
+          )}
+          {state.short && <ReadingText text={state.short} />}
+          {state.fullRunning && (
+            <p className="tarot-busy" role="status">
+              <span className="tarot-orb" aria-hidden="true" />
+              Writing your full reading…
+            </p>
+          )}
+          {hasShort && state.full === '' && !state.fullRunning && (
+            <div className="tarot-offer">
+              <p>
+                {love
+                  ? 'The full love reading opens each card as a message of the heart: what it reveals about feelings, longing and the bond, and what your heart needs now.'
+                  : 'The full reading explains each card in turn, its symbolism, and what the spread means for your question.'}
+              </p>
+              <button type="button" className="cta" onClick={() => void readFull()}>
+                {love ? 'Open the full love reading' : 'Read the full reading'}
+              </button>
+            </div>
+          )}
+          {state.full && (
+            <>
+              <hr className="tarot-rule" />
+              <ReadingText text={state.full} />
+            </>
+          )}
+          {state.error && (
+            <p className="tarot-error" role="alert">
+              {state.error}
+            </p>
+          )}
+          {state.pdf && (
+            <p className="tarot-pdf-line">
+              If the button did nothing,{' '}
+              <a href={pdfHref} download={state.pdf.name} target="_blank" rel="noopener noreferrer">
+                open the PDF here
+              </a>{' '}
+              — then use your browser's save or share option. ({sizeKb(state.pdf.size)} KB)
+            </p>
+          )}
+          {state.stoppedShort && <p className="tarot-stopped">{STOPPED_SHORT}</p>}
+        </section>
+      )}
+    </div>
+  );
+}
