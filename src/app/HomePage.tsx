@@ -1,3 +1,5 @@
+import type { BirthDetails } from '../birth/birthDetails';
+import { HomeDaily } from '../tarot/CosmicDaily';
 import { FeatureBlock } from './FeatureBlock';
 import { IdentityArt } from './IdentityArt';
 import { OrreryArt } from './OrreryArt';
@@ -13,12 +15,16 @@ export interface HomePageProps {
   doorOpening: boolean;
   dailyOpen: boolean;
   onDailyOpen(open: boolean): void;
+  /** The root's birth details; until given, the daily section reads the stored ones. */
+  birth?: BirthDetails;
+  /** The root's painted tarot back; until given, the daily section paints its own. */
+  tarotBack?: string;
   calendarYear: number;
   /** Opens a Night School lesson: an article by index, or a view by name. */
   onOpenLesson(kind: string, target: string | number): void;
 }
 
-export function HomePage({ go, warpTo, doorOpening }: HomePageProps) {
+export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birth, tarotBack }: HomePageProps) {
   return (
     <div className="home">
       <FeatureBlock
@@ -29,7 +35,7 @@ export function HomePage({ go, warpTo, doorOpening }: HomePageProps) {
         art={<OrreryArt />}
         onAction={() => go('chart')}
       />
-      {/* The Cosmic Daily stands here. */}
+      <HomeDaily cardBack={tarotBack} birth={birth} turned={dailyOpen} onTurn={() => onDailyOpen(true)} />
       <FeatureBlock
         kicker="Your Cosmic Identity"
         title="Who You Are, Written in Light"

@@ -1,0 +1,212 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { BirthDetails } from '../birth/birthDetails';
+import { useStoredBirth } from '../birth/useStoredBirth';
+import { ShareButton } from '../documents/ShareButton';
+import type { PictureSource, ShareSpec } from '../documents/sharePicture';
+import { CardFace } from './CardFace';
+import { cardBackPicture } from './cardPainter';
+import { MoonIcon } from './MoonIcon';
+import './cosmicDaily.css';
+
+type Parts = typeof import('./dailyParts');
+type Reading = ReturnType<Parts['dayReading']>;
+
+export interface CosmicDailyProps {
+  /** Picture of the tarot card back; empty until it has been painted. */
+  cardBack: string;
+  turned: boolean;
+  /** Turns the card; the root keeps it turned until the app is closed. */
+  onTurn(): void;
+  birth: BirthDetails;
+}
+
+const DAY_MONTH = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long' });
+
+const BIRTH_NOTE = 'Add your birth details under "Read my birth chart" to see your own transits here.';
+
+/** The reading of this moment; a chart that cannot be made counts as none. */
+function readingFor(parts: Parts, birth: BirthDetails): Reading {
+  const now = Date.now();
+  try {
+    return parts.dayReading(now, parts.chartFromBirth(birth));
+  } catch {
+    return parts.dayReading(now, null);
+  }
+}
+
+/** The home page's card and Moon of the day. */
+export function CosmicDaily({ cardBack, turned, onTurn, birth }: CosmicDailyProps) {
+  // The day is fixed when the section is first shown, so a page left open
+  // past midnight keeps its card until it is shown anew.
+  const [shownOn] = useState(() => new Date());
+  const [parts, setParts] = useState<Parts | null>(null);
+  const [reading, setReading] = useState<Reading | null>(null);
+  const faceBox = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    import('./dailyParts').then(
+      (loaded) => {
+        if (live) setParts(loaded);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!parts) return;
+    let live = true;
+    setReading(readingFor(parts, birth));
+    // A stored city can arrive before the city table; read again once it is in.
+    if (birth.place !== '' && !parts.placesLoaded()) {
+      parts.loadPlaces().then(
+        () => {
+          if (live) setReading(readingFor(parts, birth));
+        },
+        () => {},
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [parts, birth]);
+
+  const card = useMemo(() => parts?.cardOfTheDay(shownOn) ?? null, [parts, shownOn]);
+  const affirmation = card && parts ? parts.affirmationOf(card) : '';
+  const showFace = turned && card !== null;
+  const moon = reading?.moon;
+  const moonLine = moon && parts ? `${moon.phase} in ${parts.SIGNS[moon.sign]}` : '';
+
+  const share = (): ShareSpec => {
+    if (!card || !reading) throw new Error('The card of the day is not ready.');
+    const face = faceBox.current?.querySelector('canvas');
+    const pictures: PictureSource[] = face ? [face] : [];
+    return {
+      heading: card.name,
+      body: `${affirmation} ${moonLine}. Today: ${reading.action}`,
+      pictures,
+      text: `My Cosmic Daily: ${card.name}. ${affirmation} ${reading.action}`,
+    };
+  };
+
+  return (
+    <section className="daily" aria-labelledby="daily-title">
+      <h2 id="daily-title" className="daily-title">
+        The Cosmic Daily
+      </h2>
+      <p className="daily-hint">
+        {DAY_MONTH.format(shownOn)} · {turned ? 'a thought to carry with you' : 'tap the card to turn it'}
+      </p>
+
+      <button
+        type="button"
+        className={'daily-card' + (turned ? ' is-turned' : '')}
+        aria-label={showFace ? card.name : 'Turn the card of the day'}
+        onClick={() => {
+          if (!turned) onTurn();
+        }}
+      >
+        <span className="daily-card-inner">
+          <span
+            className="daily-card-back"
+            style={cardBack ? { backgroundImage: `url(${JSON.stringify(cardBack)})` } : undefined}
+          />
+          <span className="daily-card-front" ref={faceBox}>
+            {showFace && <CardFace card={card} />}
+          </span>
+        </span>
+      </button>
+
+      {showFace && (
+        <div className="daily-message">
+          <h3 className="daily-card-name">{card.name}</h3>
+          <p className="daily-note">{card.note}</p>
+        </div>
+      )}
+
+      <div className="daily-grid">
+        <div className="daily-item daily-moon">
+          {moon && <MoonIcon e={moon.e} />}
+          <div>
+            <p className="daily-label">Today&apos;s Moon</p>
+            {moon && parts && (
+              <>
+                <p className="daily-strong">{moonLine}</p>
+                <p className="daily-text">
+                  {moon.lit}% lit · {parts.MOON_SIGN_DAYS[moon.sign]}
+                </p>
+              </>
+            )}
+          </div>
+        </div>
+
+        <div className="daily-item">
+          <p className="daily-label">{reading?.personal ? 'Your transits today' : 'In the sky today'}</p>
+          {reading && parts && (
+            <ul className="daily-lines">
+              {reading.personal
+                ? reading.transits.map((t) => (
+                    <li key={`${t.tp} ${t.word} ${t.np}`}>
+                      {parts.transitLabel(t)}{' '}
+                      <span className="daily-quiet">{parts.isFlowing(t) ? 'flowing' : 'stretching'}</span>
+                    </li>
+                  ))
+                : parts.skyLines(reading.sky).map((line) => <li key={line}>{line}</li>)}
+            </ul>
+          )}
+          {reading && !reading.personal && <p className="daily-quiet daily-birth-note">{BIRTH_NOTE}</p>}
+        </div>
+
+        <div className="daily-item">
+          <p className="daily-label">Affirmation</p>
+          <p className="daily-strong">{showFace ? affirmation : 'Turn the card to reveal it.'}</p>
+        </div>
+
+        <div className="daily-item">
+          <p className="daily-label">One small step</p>
+          {reading && <p className="daily-text">{reading.action}</p>}
+        </div>
+      </div>
+
+      {showFace && reading && (
+        <div className="daily-share">
+          <ShareButton make={share} />
+        </div>
+      )}
+    </section>
+  );
+}
+
+export interface HomeDailyProps extends Omit<CosmicDailyProps, 'cardBack' | 'birth'> {
+  /** The root's tarot back; painted here when the root has none to give. */
+  cardBack?: string;
+  /** The root's birth details; read from storage when not given. */
+  birth?: BirthDetails;
+}
+
+/** The section as the home page mounts it, filling in what the root does not hand down. */
+export function HomeDaily({ cardBack, birth, ...rest }: HomeDailyProps) {
+  const [ownBack, setOwnBack] = useState('');
+  useEffect(() => {
+    if (cardBack !== undefined) return;
+    try {
+      setOwnBack(cardBackPicture('tarot'));
+    } catch {
+      // Painting the back is optional: the card shows its plain ground.
+    }
+  }, [cardBack]);
+  const back = cardBack ?? ownBack;
+  return birth ? (
+    <CosmicDaily {...rest} cardBack={back} birth={birth} />
+  ) : (
+    <StoredBirthDaily {...rest} cardBack={back} />
+  );
+}
+
+function StoredBirthDaily(props: Omit<CosmicDailyProps, 'birth'>) {
+  const [birth] = useStoredBirth();
+  return <CosmicDaily {...props} birth={birth} />;
+}
