@@ -1,0 +1,42 @@
+// The root's part in content updates: start from the newest bundle, refresh
+// now and whenever the app comes back to the foreground, and merge each
+// announced bundle. Returns a revision that changes whenever the lists do.
+import { useEffect, useRef, useState } from 'react';
+import { ARTICLES, mergeBundle } from './bundle';
+import { CONTENT_EVENT, refreshContent, startContent } from './refresh';
+
+/** `keepArticle` receives the new number of articles, so the open one can fall back to position 0. */
+export function useContentUpdates(keepArticle: (count: number) => void): number {
+  const [revision, setRevision] = useState(0);
+  const keep = useRef(keepArticle);
+  keep.current = keepArticle;
+
+  useEffect(() => {
+    let live = true;
+    const changed = () => {
+      keep.current(ARTICLES.length);
+      setRevision((r) => r + 1);
+    };
+    const onContent = (event: Event) => {
+      // A bundle that fails to merge changes nothing.
+      if (mergeBundle((event as CustomEvent<unknown>).detail)) changed();
+    };
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') void refreshContent();
+    };
+    window.addEventListener(CONTENT_EVENT, onContent);
+    document.addEventListener('visibilitychange', onVisible);
+    void startContent().then(() => {
+      if (!live) return;
+      changed();
+      void refreshContent();
+    });
+    return () => {
+      live = false;
+      window.removeEventListener(CONTENT_EVENT, onContent);
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  }, []);
+
+  return revision;
+}
