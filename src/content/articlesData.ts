@@ -508,7 +508,7 @@ The Lot of Fortune measures the distance from the Sun to the Moon and lays that 
 - For a **day birth**, with the Sun above the horizon, Fortune is Ascendant plus Moon minus Sun.
 - For a **night birth**, with the Sun below the horizon, the formula is reversed: Ascendant plus Sun minus Moon.
 
-The reasoning was simple: by day the Sun leads, by night the Moon does, and Fortune follows the Moon's relation to the light in charge. Because the Ascendant is part of the formula, the Lot moves about a degree every four minutes, so this finder needs a **birth time**.
+The reasoning was simple: by day the arc is measured from the Sun, the light in charge, to the Moon; by night the Moon is in charge, and the arc runs from the Moon to the Sun. Because the Ascendant is part of the formula, the Lot moves about a degree every four minutes, so this finder needs a **birth time**.
 
 ## What Fortune means
 
@@ -540,6 +540,180 @@ Find the house of your Lot of Fortune below.`,
   ],
 };
 
+const threeLights: BuiltInArticle = {
+  id: 'three-lights',
+  title: 'The Three Lights: Sun, Moon and Rising',
+  topics: ['Self', 'Moon'],
+  blurb: 'Your Sun sign is only the beginning. Together with your Moon and Rising sign it forms the simplest true portrait a chart can give.',
+  cta: BIRTH_CHART,
+  go: 'chart',
+  body: `Ask someone their sign and they will give you their **Sun sign**: the sign the Sun was passing through on the day they were born. It is a good start, but it is only one of three points that astrologers read first. Together, the **Sun**, the **Moon** and the **Rising sign** make a small portrait that is already surprisingly personal, because about one person in seventeen hundred shares all three.
+
+## The Sun: what you are becoming
+
+The Sun spends about a month in each sign, and its sign describes your **core purpose**: the qualities you grow into, the things that make you feel most alive, and the kind of light you give others when you are at your best. It is less a description of how you behave every day than of what you are *aiming at*. People often grow into their Sun sign, becoming more like it with age.
+
+## The Moon: what you need
+
+The Moon changes sign every two to three days, so your **Moon sign** depends closely on your birth date, and sometimes on the hour. It describes your emotional nature: what comforts you, how you react when you are tired or hurt, what home feels like and which needs must be met before anything else can work. If the Sun is what you strive for, the Moon is what *sustains* you. Many people recognise themselves more in their Moon sign than in their Sun sign, especially in private.
+
+When the Moon changed sign on the day you were born and you do not know the time, the app names both signs. Reading both often makes it clear which one is yours.
+
+## The Rising sign: how you meet the world
+
+The **Rising sign**, or Ascendant, is the sign coming up over the eastern horizon at the minute of your birth. It passes through all twelve signs in a day, so it needs a birth time. It describes your manner, your first reactions, the impression you give and even something of your physical presence. It is also the **doorway** of the chart: it decides which sign becomes each house.
+
+## Reading them together
+
+The magic is in the combination. A Leo Sun with a Cancer Moon wants to shine but needs to feel safe first. A Capricorn Sun with Sagittarius rising may look easy-going while working to a careful plan.
+
+- Read the Sun as the *why*.
+- Read the Moon as the *need*.
+- Read the Rising sign as the *how*.
+
+Your birth chart shows all three, with the other planets that fill in the picture.`,
+};
+
+const progressedChart: BuiltInArticle = {
+  id: 'progressed-chart',
+  title: 'The Progressed Chart: You, Unfolding',
+  topics: ['Growth & Change'],
+  blurb: 'Your birth chart is not a fixed verdict. The progressed chart shows how its promise unfolds a day for every year, and where you stand on the road today.',
+  cta: 'See where I am now',
+  go: 'chart',
+  body: `The birth chart is a picture of the sky at the moment you began. It describes your nature, your gifts and your tensions, and it never changes. Yet *you* change. You are not the same person at forty that you were at twelve, and astrology has several ways of describing that growth. The gentlest and most personal of them is the **progressed chart**.
+
+## A day for a year
+
+The method, called **secondary progression**, rests on a simple symbolic rule: each day after your birth corresponds to one year of your life. To see your chart at age thirty, an astrologer looks at the sky thirty days after you were born. That sky becomes your progressed chart, and it is read *on top of* your birth chart, never instead of it.
+
+Under this rule the planets move at very different speeds:
+
+- The **progressed Moon** moves about a degree a month and changes sign every two and a half years. It describes the emotional mood of the moment.
+- The **progressed Sun** moves about a degree a year and changes sign roughly every thirty years. It describes the long chapters of your life.
+- **Mercury, Venus and Mars** move at their own paces, changing your style of thinking, loving and acting over decades.
+- The outer planets barely move at all: a handful of degrees over a lifetime.
+
+The progressed **Rising sign** and **Midheaven** move too, at roughly a degree a year, and they depend on your exact birth time.
+
+## What progressions show
+
+Progressions rarely describe events from outside. They describe **inner readiness**: the slow ripening that makes some choices feel suddenly right and others suddenly impossible. When a progressed planet changes sign, or when the progressed Moon returns to its birth position at around twenty-seven, something in you has matured. Transits, the planets in today's sky, are the weather; progressions are the *season* of your own growth.
+
+## How to read yours
+
+Start with the signs of your progressed Sun and Moon, then notice where the progressed planets differ from the natal ones. Those differences are the qualities you are growing into. Many of the articles in this room look at one progressed planet at a time, each with a finder that names your own sign.
+
+The chart screen shows your birth chart and your progressed chart side by side, *so you can see the person you were born as and the person you are becoming*.`,
+};
+
+const hardTransits: BuiltInArticle = {
+  id: 'hard-transits',
+  title: 'Hard Transits: Pressure With an End Date',
+  topics: ['Luck & Timing', 'Growth & Change'],
+  blurb: 'Squares and oppositions from the slow planets can feel like the sky is against you. They are seasons of pressure with a beginning, a middle and an end, and they build strength.',
+  cta: 'Ask the planets',
+  go: 'astro',
+  body: `Sooner or later every astrology lover meets a transit that sounds frightening: **Saturn square your Sun**, **Pluto opposite your Moon**. A transit is simply a planet in today's sky making an angle to a planet in your birth chart, and some of those angles are called hard. It helps to know what that really means, because a hard transit is *a season, not a sentence*.
+
+## What makes an aspect hard
+
+Astrologers read the angles between planets as conversations. The **conjunction** (0°) fuses two energies. The **trine** (120°) and **sextile** (60°) let them flow together easily. The **square** (90°) and **opposition** (180°) set them against each other: the square as friction that demands action, the opposition as a pull between two sides that asks for balance.
+
+Hard aspects are not bad. They are **where growth happens**, because they refuse to let things stay as they are. Easy aspects feel pleasant and can pass unnoticed; hard ones get our attention.
+
+## Why the slow planets matter most
+
+A transit of the Moon lasts a few hours and one of the Sun a couple of days. The slow planets are another matter:
+
+- **Saturn** takes about twenty-nine years to go round the zodiac. Its hard transits last weeks to months and ask for structure, responsibility and realism.
+- **Uranus** takes about eighty-four years. Its transits bring sudden change and the urge to be free.
+- **Neptune** and **Pluto** move so slowly that their transits can stretch over one or two years, dissolving old certainties or transforming them at the root.
+
+Because slow planets turn retrograde each year, a transit often becomes exact **three times**: once going forward, once moving back, once for good. The first pass raises the question, the second tests your answer, the third settles it.
+
+## Working with pressure
+
+- Find out when the transit begins and ends. Knowing there is an end changes how it feels.
+- Ask what the transiting planet wants from you, and give it willingly: structure for Saturn, honesty for Pluto, freedom for Uranus, faith for Neptune.
+- Do not face it only by bracing. Use the pressure to build what you have been putting off.
+
+The sky screen ranks today's transits to your chart by strength and shows the day each one peaks. *Meet the hard ones as teachers, and they tend to leave you stronger than they found you.*`,
+};
+
+const reversedCards: BuiltInArticle = {
+  id: 'reversed-cards',
+  title: 'When a Card Arrives Reversed',
+  topics: ['Tarot'],
+  blurb: 'An upside-down card is not the bad version of itself. Learn how readers interpret reversals as energy that is blocked, turned inward or not yet ripe.',
+  cta: 'Ask the cards',
+  go: 'tarot',
+  body: `You shuffle, you draw, and the card comes out **upside down**. For many people new to tarot this is an anxious moment, as if the deck had answered with a frown. It need not be. A reversed card keeps all of its meaning; it simply asks you to read that meaning *from another angle*.
+
+## Why cards turn
+
+When a deck is shuffled thoroughly, some cards end up inverted. Not every reader uses reversals; some turn every card upright and read only the picture. Many others keep them because they add nuance: in a spread of three or ten cards, the reversed ones stand out as places where the story bends. This app shuffles so that each card has an even chance of arriving either way up.
+
+## Four ways to read a reversal
+
+There is no single rule, and experienced readers move between several:
+
+- **Blocked**: the card's energy is present but cannot flow. The Chariot reversed may describe determination that has stalled.
+- **Inward**: the energy is turned towards yourself rather than the world. The Star reversed can be hope you are keeping private, or need to rebuild within.
+- **Too much or too little**: the quality is out of balance. Strength reversed may be self-doubt, or force used where gentleness was needed.
+- **Not yet, or nearly over**: the card's moment is arriving slowly or fading. The Sun reversed can be a joy that is on its way but not here yet.
+
+Choose the reading that makes sense with the question and with the cards around it. A reversed card among upright ones is often the *knot* of the spread, the place where your attention is most needed.
+
+## Reversed does not mean bad
+
+Difficult cards can improve when reversed. The Tower reversed may show a crisis avoided or a change happening slowly instead of all at once. The Ten of Swords reversed is often read as recovery: the worst is over. Likewise, bright cards reversed are rarely disasters; they are bright cards with conditions.
+
+## A gentle practice
+
+When a card arrives reversed, look at it upside down for a moment before turning it. Ask: *where is this energy in my life right now, and what is stopping it?* Write the first answer down. Over time you will find that reversed cards are often the most honest in the spread.`,
+};
+
+const askingQuestions: BuiltInArticle = {
+  id: 'asking-questions',
+  title: 'How to Ask the Cards a Good Question',
+  topics: ['Tarot'],
+  blurb: 'The answer can only be as clear as the question. A few simple habits turn a vague worry into a question the tarot can really work with.',
+  cta: 'Ask the cards',
+  go: 'tarot',
+  body: `Every tarot reading starts before the first card is drawn. It starts with the **question**, and the way you phrase it shapes everything that follows. A vague question invites a vague answer; a frightened question tends to find frightening cards. A good question opens a door.
+
+## Open rather than closed
+
+Questions that can be answered only with *yes* or *no* ask the tarot to predict, and a single card rarely does that well. Open questions invite the cards to describe, which is what they do best.
+
+- Instead of *Will I get the job?* try **What do I need to know about this job opportunity?**
+- Instead of *Does he love me?* try **What is the heart of this relationship right now?**
+- Instead of *Should I move?* try **What would help me decide whether to move?**
+
+## Keep yourself in the question
+
+The tarot speaks most clearly about *your* part in a situation. Asking what someone else thinks or will do puts the reading out of your hands. Asking what you can understand, offer or change brings it back. **How can I**, **what can I learn** and **what am I not seeing** are some of the most useful words a question can start with.
+
+## One thing at a time
+
+A question that bundles several worries together tends to scatter the reading. If your mind is full, write the worries down first, then choose the one that matters most today. You can always ask again about the others in another reading.
+
+## Set a time frame when it helps
+
+Questions about the near future are easier to read. *What should I focus on this month?* gives the cards a shape to fill. Longer horizons are possible, but remember that the future keeps moving as you do.
+
+## Ask from calm
+
+Take a breath before you draw. If a question makes your heart race, the cards will mirror your fear. Ask it again more gently, or ask first **what would help me feel steadier about this?** and let that be the reading.
+
+## After the cards
+
+Read the answer as advice rather than fate. Notice what surprised you and what you resisted. *The most useful reading is often the one that changes the question you arrived with.*
+
+When you are ready, type your question in the console and let the cards speak.`,
+};
+
 export const ARTICLE_DATA: readonly BuiltInArticle[] = [
   progressedMars,
   progressedVenus,
@@ -552,4 +726,9 @@ export const ARTICLE_DATA: readonly BuiltInArticle[] = [
   solarReturn,
   uranusHouses,
   lotOfFortune,
+  threeLights,
+  progressedChart,
+  hardTransits,
+  reversedCards,
+  askingQuestions,
 ];
