@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStoredBirth } from '../birth/useStoredBirth';
+import { useContentUpdates } from '../content/useContentUpdates';
+import { VersionNotice } from '../content/VersionNotice';
 import { prefersReducedMotion } from '../platform/motion';
 import { screenSize, scrollToTop } from '../platform/scroll';
 import { canShareFiles } from '../platform/share';
@@ -27,6 +29,8 @@ export function AppRoot() {
   const [fileSharing] = useState(canShareFiles);
   // Loaded from storage after the first paint and stored again on every change.
   const [birth, setBirth] = useStoredBirth();
+  // Content updates redraw the root; the open article stays unless its position is gone.
+  useContentUpdates((count) => setArticleIndex((i) => (i < count ? i : 0)));
 
   const warpRef = useRef<WarpState | null>(null);
   const setWarp = useCallback((state: WarpState | null) => {
@@ -92,6 +96,7 @@ export function AppRoot() {
       <div className="safe-band safe-band-bottom" aria-hidden="true" />
       <div className={'column' + (blocked ? ' is-warping' : '')}>
         <Masthead />
+        <VersionNotice />
         <BackButton view={view} articleFromHome={articleFromHome} onGo={switchTo} />
         <main className="content">
           {heading && (
