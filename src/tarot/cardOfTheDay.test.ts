@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { affirmationOf, cardOfTheDay, cardOfTheDayIndex } from './cardOfTheDay';
 import { AFFIRMATIONS, DAILY_NOTES } from './dailyTexts';
 import { CARD_NAMES } from './deck';
+import { DECK } from './deckData';
 
 describe('cardOfTheDay', () => {
   it.each([
@@ -20,11 +21,10 @@ describe('cardOfTheDay', () => {
   it('is upright with the deck card\'s texts and picture, on every day of a year', () => {
     const seen = new Set<string>();
     for (let day = 1; day <= 365; day++) {
-      const card = cardOfTheDay(new Date(2027, 0, day));
-      expect(card.reversed).toBe(false);
-      expect(CARD_NAMES).toContain(card.name);
-      expect(card.up.length).toBeGreaterThan(0);
-      seen.add(card.name);
+      const date = new Date(2027, 0, day);
+      const i = cardOfTheDayIndex(date);
+      expect(cardOfTheDay(date)).toEqual({ ...DECK[i], reversed: false, note: DAILY_NOTES[i] });
+      seen.add(CARD_NAMES[i]);
     }
     // The hash spreads the days over the deck rather than sticking to a few cards.
     expect(seen.size).toBeGreaterThan(60);

@@ -1,9 +1,9 @@
 // The card of the day: a pure function of the local calendar date, so everyone
-// sees the same card on the same day. Pulls in the deck and daily texts, so
+// sees the same card on the same day. Pulls in the card and daily texts, so
 // screens load this module with import() where it is first needed.
 import { AFFIRMATIONS, DAILY_NOTES } from './dailyTexts';
-import type { DealtCard } from './deck';
-import { DECK } from './deckData';
+import { CARD_NAMES, cardImgKey, type DealtCard } from './deck';
+import { CARD_TEXTS } from './deckTexts';
 
 export interface DailyCard extends DealtCard {
   /** The day's message of this card. */
@@ -17,17 +17,20 @@ const GOLDEN = 2654435761;
 export function cardOfTheDayIndex(date: Date): number {
   const key = date.getFullYear() * 372 + date.getMonth() * 31 + date.getDate();
   // Math.imul keeps exactly the low 32 bits of the product, as the hash asks.
-  return (Math.imul(key, GOLDEN) >>> 0) % DECK.length;
+  return (Math.imul(key, GOLDEN) >>> 0) % CARD_NAMES.length;
 }
 
 /** The card of the day, always upright, with its message as `note`. */
 export function cardOfTheDay(date: Date): DailyCard {
   const i = cardOfTheDayIndex(date);
-  return { ...DECK[i], reversed: false, note: DAILY_NOTES[i] };
+  // The deck entry is built from its parts rather than taken from the deck
+  // module, which the tarot screens load as a chunk of its own.
+  const { up, rev, sym } = CARD_TEXTS[i];
+  return { name: CARD_NAMES[i], up, rev, sym, img: cardImgKey(i), reversed: false, note: DAILY_NOTES[i] };
 }
 
 /** The affirmation that belongs to a card of the day. */
 export function affirmationOf(card: Pick<DailyCard, 'name'>): string {
-  const i = DECK.findIndex((c) => c.name === card.name);
+  const i = CARD_NAMES.indexOf(card.name);
   return i < 0 ? '' : AFFIRMATIONS[i];
 }
