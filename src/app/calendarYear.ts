@@ -1,5 +1,2 @@
-// The year the calendar features are about: from October on, people plan the next one.
-export function calendarYear(now: Date): number {
-  const year = now.getFullYear();
-  return now.getMonth() >= 9 ? year + 1 : year;
-}
+// The one calendar-year rule lives with the year features.
+export { calendarYear } from '../calendar/yearSky';

@@ -1,0 +1,258 @@
+// One calendar year of the real sky against a natal chart: the day table, the
+// year's sky events, the natal targets and the whole-sign houses. The heaviest
+// computation of the app, so positions are asked for once per day and, inside a
+// day, only for the body a test needs.
+import { angles, BODIES, eclipses, lonOf, longitudes, type BodyName, type LongitudeSet } from '../sky/positions';
+import { signIndex, type Chart } from '../sky/natal';
+import { findContacts, type ContactPeriod, type YearContact } from './contacts';
+import { signedDiff, type NatalTargets, type TargetName } from './vocabulary';
+
+export {
+  FAST_PLANETS,
+  MONTH_NAMES,
+  SLOW_PLANETS,
+  longDate,
+  shortDate,
+  signedDiff,
+  type FastPlanet,
+  type NatalTargets,
+  type SlowPlanet,
+  type TargetName,
+  type YearPlanet,
+} from './vocabulary';
+
+export interface SkyDay {
+  /** 12:00 local time of the day. */
+  date: number;
+  pos: LongitudeSet;
+}
+
+export type PhaseName = 'New Moon' | 'First Quarter' | 'Full Moon' | 'Last Quarter';
+export type MovingBody = Exclude<BodyName, 'Moon'>;
+
+export interface IngressEvent {
+  type: 'ingress';
+  body: MovingBody;
+  /** Index of the sign entered. */
+  sign: number;
+  date: number;
+  house: number;
+}
+
+export interface StationEvent {
+  type: 'station';
+  body: Exclude<MovingBody, 'Sun'>;
+  /** The motion that begins. */
+  dir: 'retrograde' | 'direct';
+  /** 12:00 local of the turning day. */
+  date: number;
+  lon: number;
+  sign: number;
+}
+
+export interface PhaseEvent {
+  type: 'phase';
+  name: PhaseName;
+  date: number;
+  /** The Moon's longitude at `date`. */
+  lon: number;
+  sign: number;
+  house: number;
+}
+
+export interface EclipseEvent {
+  type: 'eclipse';
+  ecl: 'solar' | 'lunar';
+  kind: 'penumbral' | 'partial' | 'annular' | 'total';
+  /** Instant of greatest eclipse. */
+  date: number;
+  /** The Sun's longitude for a solar, the Moon's for a lunar eclipse. */
+  lon: number;
+  sign: number;
+  house: number;
+  /** Natal targets within 3°, in target order. */
+  touches: TargetName[];
+}
+
+export type SkyEvent = IngressEvent | StationEvent | PhaseEvent | EclipseEvent;
+
+export interface YearSky {
+  year: number;
+  /** One row per day of the year, 1 January to 31 December. */
+  days: SkyDay[];
+  /** Sorted by date. */
+  events: SkyEvent[];
+  /** Exact contacts, sorted by date. */
+  transits: YearContact[];
+  periods: ContactPeriod[];
+  house: (lon: number) => number;
+  targets: NatalTargets;
+  known: boolean;
+}
+
+type ChartInput = Pick<Chart, 'known' | 'pos' | 'points' | 'when' | 'lat' | 'lon'>;
+
+const PHASES: readonly (readonly [PhaseName, number])[] = [
+  ['New Moon', 0],
+  ['First Quarter', 90],
+  ['Full Moon', 180],
+  ['Last Quarter', 270],
+];
+
+const TARGET_BODIES = ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn'] as const;
+const MOVING_BODIES = BODIES.filter((b): b is MovingBody => b !== 'Moon');
+const HOURS_24 = 86_400_000;
+
+/** The year the calendar is made for: from October on, the next one. */
+export function calendarYear(now: Date): number {
+  const year = now.getFullYear();
+  return now.getMonth() >= 9 ? year + 1 : year;
+}
+
+/** Natal points in search order; the angles only with a birth time. */
+export function natalTargets(chart: ChartInput): NatalTargets {
+  const targets: NatalTargets = {};
+  for (const name of TARGET_BODIES) {
+    const lon = chart.points[name];
+    if (lon !== undefined) targets[name] = lon;
+  }
+  if (chart.known && chart.points.Rising !== undefined) {
+    targets.Rising = chart.points.Rising;
+    targets.Midheaven = angles(chart.when, chart.lat, chart.lon).mc;
+  }
+  return targets;
+}
+
+/** Whole-sign houses from the Ascendant's sign, or from the Sun's without a birth time. */
+export function houseCounter(chart: ChartInput): (lon: number) => number {
+  const rising = chart.known ? chart.points.Rising : undefined;
+  const first = signIndex(rising ?? chart.points.Sun ?? chart.pos.Sun);
+  return (lon) => ((signIndex(lon) - first + 12) % 12) + 1;
+}
+
+/**
+ * Where f changes sign between start and end: 30 halvings, each keeping the half
+ * whose ends differ in sign (negative against not negative). f must be a pure
+ * function of time; `fStart` may pass f(start) when the caller already has it.
+ */
+export function bisectTime(f: (t: number) => number, start: number, end: number, fStart = f(start)): number {
+  let s = start;
+  let e = end;
+  let fsNegative = fStart < 0;
+  for (let i = 0; i < 30; i++) {
+    const m = Math.trunc((s + e) / 2);
+    // Once the bracket is a millisecond wide the midpoint is s itself: same value, same sign.
+    if (m === s) continue;
+    const negative = f(m) < 0;
+    if (negative === fsNegative) {
+      s = m;
+      fsNegative = negative;
+    } else {
+      e = m;
+    }
+  }
+  return Math.trunc((s + e) / 2);
+}
+
+/** The day table for day offsets 0 to D, row D being 12:00 on 1 January of the next year. */
+function dayTable(year: number): SkyDay[] {
+  const first = new Date(year, 0, 1, 12).getTime();
+  const next = new Date(year + 1, 0, 1, 12).getTime();
+  const count = Math.round((next - first) / HOURS_24);
+  const rows: SkyDay[] = [];
+  for (let k = 0; k <= count; k++) {
+    const date = new Date(year, 0, 1 + k, 12).getTime();
+    rows.push({ date, pos: longitudes(date) });
+  }
+  return rows;
+}
+
+export function yearSky(year: number, chart: ChartInput): YearSky {
+  const rows = dayTable(year);
+  const D = rows.length - 1;
+  const house = houseCounter(chart);
+  const targets = natalTargets(chart);
+  const events: SkyEvent[] = [];
+
+  // Longitudes already known inside the current bracket, by instant: both rows,
+  // then every instant a refinement has asked for, so no body is computed twice.
+  const known = new Map<number, Partial<LongitudeSet>>();
+  const lonAt = (body: BodyName, t: number): number => {
+    let set = known.get(t);
+    if (set === undefined) known.set(t, (set = {}));
+    let lon = set[body];
+    if (lon === undefined) set[body] = lon = lonOf(body, t);
+    return lon;
+  };
+
+  for (let k = 0; k < D; k++) {
+    const a = rows[k];
+    const b = rows[k + 1];
+    known.clear();
+    known.set(a.date, { ...a.pos });
+    known.set(b.date, { ...b.pos });
+
+    for (const body of MOVING_BODIES) {
+      const from = a.pos[body];
+      const to = b.pos[body];
+      const signFrom = signIndex(from);
+      const signTo = signIndex(to);
+      if (signFrom !== signTo) {
+        const forward = signedDiff(to, from) > 0;
+        const boundary = (forward ? signTo : signFrom) * 30;
+        const dir = forward ? 1 : -1;
+        const date = bisectTime(
+          (t) => signedDiff(lonAt(body, t), boundary) * dir,
+          a.date,
+          b.date,
+          signedDiff(from, boundary) * dir,
+        );
+        events.push({ type: 'ingress', body, sign: signTo, date, house: house(signTo * 30 + 1) });
+      }
+      if (body !== 'Sun' && k >= 1) {
+        const m1 = signedDiff(from, rows[k - 1].pos[body]);
+        const m2 = signedDiff(to, from);
+        if (m1 < 0 !== m2 < 0) {
+          events.push({
+            type: 'station',
+            body,
+            dir: m2 < 0 ? 'retrograde' : 'direct',
+            date: a.date,
+            lon: from,
+            sign: signIndex(from),
+          });
+        }
+      }
+    }
+
+    for (const [name, angle] of PHASES) {
+      const d0 = signedDiff(a.pos.Moon - a.pos.Sun, angle);
+      const d1 = signedDiff(b.pos.Moon - b.pos.Sun, angle);
+      if (d0 < 0 && d1 >= 0 && d1 - d0 < 40) {
+        const date = bisectTime(
+          (t) => signedDiff(lonAt('Moon', t) - lonAt('Sun', t), angle),
+          a.date,
+          b.date,
+          d0,
+        );
+        const lon = lonAt('Moon', date);
+        events.push({ type: 'phase', name, date, lon, sign: signIndex(lon), house: house(lon) });
+      }
+    }
+  }
+
+  // Eclipses come after the walk, so the stable sort keeps them behind found events of the same instant.
+  const start = new Date(year, 0, 1).getTime();
+  const end = new Date(year + 1, 0, 1).getTime();
+  for (const e of eclipses(start, end)) {
+    const lon = lonOf(e.type === 'solar' ? 'Sun' : 'Moon', e.date);
+    const touches = (Object.keys(targets) as TargetName[]).filter(
+      (name) => Math.abs(signedDiff(lon, targets[name]!)) <= 3,
+    );
+    events.push({ type: 'eclipse', ecl: e.type, kind: e.kind, date: e.date, lon, sign: signIndex(lon), house: house(lon), touches });
+  }
+  events.sort((x, y) => x.date - y.date);
+
+  const { transits, periods } = findContacts(rows, targets);
+  return { year, days: rows.slice(0, D), events, transits, periods, house, targets, known: chart.known };
+}
