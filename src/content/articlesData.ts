@@ -547,7 +547,7 @@ const threeLights: BuiltInArticle = {
   blurb: 'Your Sun sign is only the beginning. Together with your Moon and Rising sign it forms the simplest true portrait a chart can give.',
   cta: BIRTH_CHART,
   go: 'chart',
-  body: `Ask someone their sign and they will give you their **Sun sign**: the sign the Sun was passing through on the day they were born. It is a good start, but it is only one of three points that astrologers read first. Together, the **Sun**, the **Moon** and the **Rising sign** make a small portrait that is already surprisingly personal, because about one person in seventeen hundred shares all three.
+  body: `Ask someone their sign and they will give you their **Sun sign**: the sign the Sun was passing through on the day they were born. It is a good start, but it is only one of three points that astrologers read first. Together, the **Sun**, the **Moon** and the **Rising sign** make a small portrait that is already surprisingly personal: there are 1,728 ways to combine the three.
 
 ## The Sun: what you are becoming
 
@@ -714,6 +714,109 @@ Read the answer as advice rather than fate. Notice what surprised you and what y
 When you are ready, type your question in the console and let the cards speak.`,
 };
 
+const jupiterYear: BuiltInArticle = {
+  id: 'jupiter-year',
+  title: 'Your Jupiter Year: Where Luck Is Looking for You',
+  topics: ['Luck & Timing', 'Ambition'],
+  blurb: 'Jupiter takes about twelve years to circle the zodiac, and each year it opens a different door in your life. Find out which year of your Jupiter cycle you are in now.',
+  cta: REPORT,
+  go: 'chart',
+  body: `**Jupiter** is the largest planet of the solar system and, in astrology, the planet of growth, generosity, faith and good fortune. It does not hand out luck at random. It expands what it touches, and it moves through the zodiac at a pace that fits neatly into a human life: one orbit takes a little under **twelve years**, so Jupiter spends about a year in each sign.
+
+## A twelve-year cycle of growth
+
+The sign Jupiter occupied at your birth is where your own cycle begins. Every twelve years or so, at around ages 12, 24, 36, 48, 60, 72 and 84, Jupiter comes back to that sign, and astrologers call this your **Jupiter return**: a fresh start for faith, learning and opportunity. Between returns Jupiter moves on one sign a year, and each step lights up a different area of life.
+
+This finder counts signs from your natal Jupiter: the year in which Jupiter stands in its own birth sign is the first of the cycle, the next sign is the second, and so on, twelve steps round the wheel. It is a way of reading Jupiter that needs no birth time, because it depends only on where Jupiter was and where it is now.
+
+## Why the year is not always a year
+
+Jupiter turns retrograde for about four months every year. Because of this, its stay in a sign can be as short as a few months or as long as about thirteen, and sometimes it dips back into the previous sign before moving on for good. The finder gives the exact dates of Jupiter's current visit, so you can see *when this door opened and when it will close*.
+
+## How to use your Jupiter year
+
+Jupiter rewards **participation**. Opportunities tend to come in the area it is lighting up, but they need a yes. Think of the year as a season of generous weather for one part of your garden:
+
+- Read your section below and notice where in your life it points.
+- Say yes more readily there: to invitations, study, travel or new responsibility.
+- Watch for the one excess Jupiter brings, which is too much of a good thing.
+
+The middle of the cycle, around six years after a return, is Jupiter's **opposition** to its natal place, often a time of culmination and of learning through others. The months before a return are a quiet closing, when it pays to let go of what you have outgrown.
+
+*Luck, in the end, is often preparation meeting an open door. Jupiter shows you which door.*`,
+  finder: { kind: 'jupiterYear' },
+  findLabel: 'Find my Jupiter year',
+  heads: HOUSE_ORDINALS.map((ord, i) =>
+    i === 0 ? 'Jupiter in your birth sign: the return' : `Jupiter in the ${ord} sign from your own`,
+  ),
+  parts: [
+    "Jupiter is back where it was when you were born. This is your Jupiter return, the first year of a new twelve-year cycle. Faith in life renews itself and new beginnings come easily. Plant seeds now for the growth you want over the next decade.",
+    "The second year turns growth towards resources. Money, possessions and the talents you can earn from come forward. It is a good year to build savings, to value your skills properly and to invest in what will support you through the cycle.",
+    "The third year opens the mind. Learning, writing, conversation, short trips and your local community bring opportunity. Say yes to courses and new contacts. An idea shared this year can travel much further than you expect.",
+    "The fourth year brings growth home. Family, property, your roots and your inner foundations benefit. Many people move, renovate or welcome someone new into the household. Build the base from which the rest of the cycle can rise.",
+    "The fifth year is for joy. Creativity, romance, play and children bring happiness, and self-expression is well rewarded. Take the risk of doing what you love. This is one of the most generous years of the cycle for the heart.",
+    "The sixth year improves the everyday. Work, health and daily routines are the field of growth, and a new job or a better way of living is often found. Small, steady improvements made this year pay off for years.",
+    "The seventh year faces you outward. Jupiter stands opposite its birth place, and partnerships, contracts and important people bring growth. Relationships may begin or deepen. What you started at the return now meets the world and shows its result.",
+    "The eighth year goes deep. Shared resources, investments, inheritance, intimacy and transformation are where opportunity lies. Help may come through a partner's money or a joint venture. Letting go of something old creates room for real renewal.",
+    "The ninth year widens your horizons. Travel, higher study, publishing, teaching and belief bring growth, and the world feels full of possibility. Follow the journey that calls to you, in body or in mind.",
+    "The tenth year lifts your career. Recognition, promotion and public opportunity are more available than at any other point of the cycle. Step forward. What you have built through the earlier years can be seen and rewarded now.",
+    "The eleventh year brings friends and hopes. Groups, networks and supportive allies open doors, and long-held wishes move closer. Join in and reach out. The right connection made this year can change the shape of your future.",
+    "The twelfth year is a quiet closing. Jupiter's blessings work behind the scenes, through rest, reflection, spiritual practice and acts of kindness. Let go of what you have outgrown, and prepare for the fresh start of your next Jupiter return.",
+  ],
+};
+
+const marsInLove: BuiltInArticle = {
+  id: 'mars-in-love',
+  title: 'Mars in Love: How You Pursue and Desire',
+  topics: ['Love'],
+  blurb: 'Venus shows what attracts you; Mars shows how you go after it. Discover the sign of your Mars and the way it shapes passion, flirting and conflict.',
+  cta: REPORT,
+  go: 'chart',
+  body: `When astrologers talk about love they usually begin with **Venus**, the planet of attraction and affection. But love has another side, the one that pursues, desires and acts, and that belongs to **Mars**. Venus describes what you find beautiful; Mars describes *how you reach for it*.
+
+## What Mars says about desire
+
+Mars is the planet of drive, courage and heat. In matters of the heart it describes:
+
+- **How you pursue**: boldly or patiently, openly or by hints.
+- **What excites you**: the qualities that spark physical attraction.
+- **How you handle conflict**: the way anger shows itself in a relationship, and how you make up.
+- **Your passion**: the rhythm and style of your desire.
+
+The sign of your Mars often explains why your romantic behaviour differs from your Sun sign's reputation. A gentle Pisces with Mars in Aries may be surprisingly direct when they want someone; a fiery Leo with Mars in Cancer may approach love carefully and protectively.
+
+## Mars in relationships
+
+In a couple, Mars tells you a lot about how two people **fight and reconcile**. Two people with Mars in fire signs may argue loudly and forget it within the hour. A water-sign Mars may withdraw and brood, an earth-sign Mars may dig in, an air-sign Mars may want to talk it through, at length. None of these is wrong, but knowing your partner's Mars can turn a quarrel into understanding.
+
+When one person's Mars makes a close contact with the other's Venus, astrologers see strong attraction. The app's Relationship Universe looks at contacts like this when it compares two charts.
+
+## About the finder
+
+Mars moves at most about three quarters of a degree a day, usually less. Without a birth time the finder uses the planet's position at noon, and when your Mars lies within **half a degree** of a sign border it declines to guess, because Mars could have been on either side at the hour you were born. In that case, read the two neighbouring signs and notice which one you recognise.
+
+## Reading your section
+
+Find your Mars below and read it alongside your Venus. Venus shows the kind of love you long for; Mars shows the fire you bring to it. *Desire understood is desire you can choose how to use.*`,
+  finder: { kind: 'sign', body: 'Mars', margin: 0.5 },
+  findLabel: 'Find my Mars sign',
+  heads: SIGN_NAMES.map((sign) => `Mars in ${sign}`),
+  parts: [
+    "You pursue openly and quickly. When you want someone, they know it, and the thrill of the chase excites you. Conflict flares fast and fades fast. Keep the spark alive by finding new adventures together, and let patience join your passion.",
+    "You pursue slowly and surely. Attraction builds through the senses, through touch, comfort and time spent together, and once you commit you are very loyal. You dig in during conflict. Your steady desire is deeply reassuring, as long as it stays flexible.",
+    "You pursue with words. Flirting, wit and conversation are your way in, and a quick mind is the most attractive thing of all. You may argue for fun. Keep variety and play in your relationships, and say directly what you want.",
+    "You pursue carefully and protectively. Desire is tied to feelings of safety and care, and you may approach indirectly before you reveal your heart. Anger can turn into moods. Speak your needs plainly, and your tenderness becomes a deep passion.",
+    "You pursue with warmth and flair. Romance, grand gestures and generous attention are your style, and you want to be adored in return. Pride is touched easily in conflict. Love with your whole heart and remember to praise your partner as freely as you hope to be praised.",
+    "You pursue through care and attention. You show desire by noticing details and doing things for the person you want, and you may be shy at first. Conflict can turn critical. Let yourself relax into pleasure and stop trying to get everything right.",
+    "You pursue with charm and grace. You are drawn to beauty, balance and a true partnership, and you may wait for the other person to make the first move. Direct conflict is hard for you. Speak up for what you want, fairly and kindly.",
+    "You pursue with intensity. Your desire is deep, private and all or nothing, and you look for a bond that transforms you. Jealousy and power struggles can arise. When trust is earned, your passion and loyalty are unmatched.",
+    "You pursue with enthusiasm and honesty. Adventure, humour and freedom attract you, and you want a partner who is also a fellow explorer. Restlessness can follow commitment. Keep learning and travelling together, and love stays alive.",
+    "You pursue with patience and purpose. You take love seriously, prefer commitment to games and show desire through reliability and effort. You may hold back at first. Let playfulness in, and your steady passion deepens with every year.",
+    "You pursue unconventionally. Friendship, intellectual connection and independence matter in love, and you may be drawn to unusual people or arrangements. Conflict becomes debate. Make room for emotional closeness as well as freedom.",
+    "You pursue through feeling and imagination. Romance, tenderness and a sense of spiritual connection attract you, and you may let desire unfold slowly. Conflict makes you withdraw. Say what you want clearly, and your devotion becomes beautifully strong.",
+  ],
+};
+
 export const ARTICLE_DATA: readonly BuiltInArticle[] = [
   progressedMars,
   progressedVenus,
@@ -731,4 +834,6 @@ export const ARTICLE_DATA: readonly BuiltInArticle[] = [
   hardTransits,
   reversedCards,
   askingQuestions,
+  jupiterYear,
+  marsInLove,
 ];
