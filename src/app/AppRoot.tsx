@@ -5,16 +5,24 @@ import { VersionNotice } from '../content/VersionNotice';
 import { prefersReducedMotion } from '../platform/motion';
 import { screenSize, scrollToTop } from '../platform/scroll';
 import { canShareFiles } from '../platform/share';
+import { NO_BACKS, makeCardBacks, type CardBacks } from '../tarot/cardBacks';
+import { PathMode } from '../tarot/Crossroads';
+import { pathForView } from '../tarot/crossroads';
+import { INITIAL_TAROT_STATE, enterTarotKind, type TarotState } from '../tarot/tarotState';
 import { BackButton } from './BackButton';
 import { calendarYear as calendarYearOf } from './calendarYear';
 import { Footer } from './Footer';
+import { LoveHearts } from './LoveHearts';
 import { HomePage } from './HomePage';
 import { Masthead } from './Masthead';
 import { QuestionConsole } from './QuestionConsole';
+import { Twinkles } from './Twinkles';
 import { ViewScreen, type ScreenContext } from './ViewScreen';
 import { WarpLayer } from './WarpLayer';
+import { WelcomeSplash } from './WelcomeSplash';
+import { shouldWelcome } from './welcome';
 import { runWarp, type WarpState } from './warp';
-import { isView, showsConsole, viewHeading, type View } from './views';
+import { isTarotPath, isView, showsConsole, viewHeading, type View } from './views';
 
 export function AppRoot() {
   const [view, setView] = useState<View>(null);
@@ -27,6 +35,13 @@ export function AppRoot() {
   const [warp, setWarpState] = useState<WarpState | null>(null);
   const [calendarYear] = useState(() => calendarYearOf(new Date()));
   const [fileSharing] = useState(canShareFiles);
+  const [welcoming, setWelcoming] = useState(shouldWelcome);
+  // Painted after the first frame; screens show plain backs until then, or if painting fails.
+  const [backs, setBacks] = useState<CardBacks>(NO_BACKS);
+  useEffect(() => setBacks(makeCardBacks()), []);
+  const [tarot, setTarot] = useState<TarotState>(INITIAL_TAROT_STATE);
+  // Entering the other kind of tarot starts it afresh before its screen first draws.
+  if ((view === 'tarot' || view === 'lovetarot') && tarot.lastKind !== view) setTarot(enterTarotKind(tarot, view));
   // Loaded from storage after the first paint and stored again on every change.
   const [birth, setBirth] = useStoredBirth();
   // Content updates redraw the root; the open article stays unless its position is gone.
@@ -94,6 +109,8 @@ export function AppRoot() {
     <div className="app" data-view={view ?? 'home'}>
       <div className="safe-band safe-band-top" aria-hidden="true" />
       <div className="safe-band safe-band-bottom" aria-hidden="true" />
+      {view === null && <Twinkles />}
+      {view === 'lovetarot' && <LoveHearts />}
       <div className={'column' + (blocked ? ' is-warping' : '')}>
         <Masthead />
         <VersionNotice />
@@ -107,10 +124,14 @@ export function AppRoot() {
           )}
           {showsConsole(view) && (
             <QuestionConsole
+              // Arriving on a tarot path from elsewhere raises a fresh console.
+              key={isTarotPath(view) ? 'paths' : 'plain'}
               question={question}
               onQuestion={setQuestion}
               astroActive={view === 'astro'}
               onAstro={() => switchTo('astro')}
+              placeholder={pathForView(view)?.ask}
+              pathMode={isTarotPath(view) ? <PathMode view={view} onPath={switchTo} /> : undefined}
             />
           )}
           {view === null ? (
@@ -118,6 +139,7 @@ export function AppRoot() {
               go={go}
               warpTo={warpTo}
               doorOpening={blocked}
+              tarotBack={backs.tarot}
               dailyOpen={dailyOpen}
               onDailyOpen={setDailyOpen}
               calendarYear={calendarYear}
@@ -142,6 +164,9 @@ export function AppRoot() {
                   setRoomSearch,
                   openArticle,
                   openTopic,
+                  tarot,
+                  updateTarot: setTarot,
+                  backs,
                 } satisfies ScreenContext
               }
             />
@@ -150,6 +175,7 @@ export function AppRoot() {
         <Footer view={view} onPrivacy={() => go('privacy')} />
       </div>
       <WarpLayer warp={warp} />
+      {welcoming && <WelcomeSplash onDone={() => setWelcoming(false)} />}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { BirthDetails } from '../birth/birthDetails';
 import { HomeDaily } from '../tarot/CosmicDaily';
+import { Crossroads } from '../tarot/Crossroads';
 import { FeatureBlock } from './FeatureBlock';
 import { IdentityArt } from './IdentityArt';
 import { OrreryArt } from './OrreryArt';
@@ -62,7 +63,7 @@ export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birt
         flip
         onAction={() => go('month')}
       />
-      {/* The Crossroads stands here; its paths go by warpTo(element, view, true). */}
+      <Crossroads enter={(element, view) => warpTo(element, view, true)} />
       <ReadingRoomDoor opening={doorOpening} onEnter={(door) => warpTo(door, 'room')} />
       {/* The Night School stands here, opening lessons through onOpenLesson. */}
       {/* The year section closes the page, starting with go('year'). */}

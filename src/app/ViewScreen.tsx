@@ -1,4 +1,8 @@
 import type { BirthDetails } from '../birth/birthDetails';
+import type { CardBacks } from '../tarot/cardBacks';
+import { CelticCross } from '../tarot/CelticCross';
+import { TarotScreen } from '../tarot/TarotScreen';
+import type { TarotState } from '../tarot/tarotState';
 import { PrivacyPage } from './PrivacyPage';
 import type { View } from './views';
 
@@ -21,6 +25,11 @@ export interface ScreenContext {
   openArticle(index: number): void;
   /** From an article's topic chip: the Reading Room filtered to that topic. */
   openTopic(topic: string): void;
+  /** The tarot reading, kept by the root so it survives leaving the view. */
+  tarot: TarotState;
+  updateTarot(change: (s: TarotState) => TarotState): void;
+  /** The card backs painted at start; empty until made or if painting failed. */
+  backs: CardBacks;
 }
 
 /**
@@ -31,6 +40,20 @@ export function ViewScreen({ ctx }: { ctx: ScreenContext }) {
   switch (ctx.view) {
     case 'privacy':
       return <PrivacyPage />;
+    case 'tarot':
+    case 'lovetarot':
+      return (
+        <TarotScreen
+          love={ctx.view === 'lovetarot'}
+          question={ctx.question}
+          state={ctx.tarot}
+          update={ctx.updateTarot}
+          backs={ctx.backs}
+          canShareFiles={ctx.canShareFiles}
+        />
+      );
+    case 'celtic':
+      return <CelticCross question={ctx.question} back={ctx.backs.celtic} />;
     default:
       return null;
   }

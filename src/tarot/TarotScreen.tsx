@@ -6,6 +6,7 @@ import { canShareFile, shareFile } from '../documents/shareSheet';
 import type { PictureSource } from '../documents/sharePicture';
 import { prefersReducedMotion } from '../platform/motion';
 import { readTarot } from '../readings/messages';
+import type { CardBacks } from './cardBacks';
 import { drawCards, loadDeck, shuffleDeck, type DealtCard } from './deck';
 import { SpreadAnimation, backStyle } from './SpreadAnimation';
 import { spreadTimeline } from './spreadTimeline';
@@ -26,15 +27,6 @@ import {
   type TarotState,
 } from './tarotState';
 import './tarot.css';
-
-/** The three painted backs the root makes at start; empty where painting failed. */
-export interface CardBacks {
-  tarot: string;
-  love: string;
-  celtic: string;
-}
-
-export const NO_BACKS: CardBacks = { tarot: '', love: '', celtic: '' };
 
 export interface TarotScreenProps {
   love: boolean;
