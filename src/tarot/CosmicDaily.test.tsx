@@ -110,5 +110,12 @@ describe('CosmicDaily', () => {
 
     act(() => button().click());
     expect(onTurn).toHaveBeenCalledTimes(1);
+
+    // Left open past midnight, the section keeps the day it was first shown on.
+    vi.setSystemTime(new Date('2026-12-05T12:00:00Z'));
+    render(true);
+    expect(host.querySelector('h3')?.textContent).toBe('Four of Cups');
+    expect(host.querySelector('.daily-hint')?.textContent).toMatch(/^4 December/);
+    vi.setSystemTime(FIXED);
   });
 });
