@@ -1,0 +1,515 @@
+// One frame of the sky wheel: night sky, zodiac rim, a ring of today's planets,
+// a ring of the chart's planets and the beams of today's transits between them.
+// Pure drawing over a 2D context; the component only sizes it and keeps time.
+import { SIGNS, type PointName } from '../sky/natal';
+import { BODIES, type LongitudeSet } from '../sky/positions';
+import type { Transit } from '../sky/transits';
+import type { DrawingSurface, SurfaceFactory } from '../documents/surface';
+
+export const DEFAULT_WHEEL_LABEL = "Your birth sky and today's sky, with the influences between them";
+
+/** What the wheel needs of a chart: a natal chart, a composite, or today's sky made into one. */
+export interface WheelChart {
+  known: boolean;
+  pos: LongitudeSet;
+  points: Partial<Record<PointName, number>>;
+}
+
+export interface WheelTransits {
+  today: Partial<LongitudeSet>;
+  top: readonly Pick<Transit, 'tp' | 'np' | 'angle'>[];
+}
+
+export interface WheelStar {
+  x: number;
+  y: number;
+  s: number;
+  p: number;
+  v: number;
+}
+
+function fract(x: number): number {
+  return x - Math.floor(x);
+}
+
+/** 150 fixed stars, the same for every wheel, in fractions of the wheel's size. */
+export const WHEEL_STARS: readonly WheelStar[] = Object.freeze(
+  Array.from({ length: 150 }, (_, t) => {
+    const rand = (k: number) => fract(Math.sin(127.1 * t + 311.7 * k) * 43758.5453);
+    return Object.freeze({ x: rand(1), y: rand(2), s: 0.3 + 1.1 * rand(3), p: 6.28 * rand(4), v: 0.6 + 1.8 * rand(5) });
+  }),
+);
+
+export interface BodyStyle {
+  colour: string;
+  size: number;
+}
+
+export const BODY_STYLES: Readonly<Record<PointName, BodyStyle>> = Object.freeze({
+  Sun: { colour: '#fff3c4', size: 1.5 },
+  Moon: { colour: '#e8ecff', size: 1.15 },
+  Mercury: { colour: '#bfe9f2', size: 0.8 },
+  Venus: { colour: '#ffd9ec', size: 0.95 },
+  Mars: { colour: '#ff7a8a', size: 0.9 },
+  Jupiter: { colour: '#ffd6a8', size: 1.35 },
+  Saturn: { colour: '#f3e3b0', size: 1.15 },
+  Uranus: { colour: '#8ff0ff', size: 1 },
+  Neptune: { colour: '#8aa8ff', size: 1 },
+  Pluto: { colour: '#d9a8ff', size: 0.75 },
+  Rising: { colour: '#4fe9ff', size: 0.9 },
+});
+
+const PINK = '#ff45c8';
+const CYAN = '#4fe9ff';
+const LABEL_DIM = '#b09bd4';
+const LABEL_BRIGHT = '#f2e9ff';
+
+/** Beam colour by aspect angle: white conjunctions, cyan flowing aspects, pink tense ones. */
+export function aspectColour(angle: number): string {
+  if (angle === 60 || angle === 120) return CYAN;
+  if (angle === 90 || angle === 180) return PINK;
+  return '#ffffff';
+}
+
+export function easeOutCubic(x: number): number {
+  const c = Math.min(1, Math.max(0, x));
+  return 1 - (1 - c) ** 3;
+}
+
+function norm360(x: number): number {
+  return ((x % 360) + 360) % 360;
+}
+
+/**
+ * Sorted by longitude, each with a label angle pushed apart from its
+ * neighbours to at least `gap` degrees where it can be. Angles may leave 0–360.
+ */
+export function spreadLabels<T extends { lon: number }>(items: readonly T[], gap: number): (T & { labelAngle: number })[] {
+  const out = items.map((item) => ({ ...item, labelAngle: item.lon })).sort((a, b) => a.lon - b.lon);
+  if (out.length < 2) return out;
+  for (let pass = 0; pass < 8; pass++) {
+    for (let i = 0; i < out.length; i++) {
+      const here = out[i];
+      const next = out[(i + 1) % out.length];
+      const apart = norm360(next.labelAngle - here.labelAngle);
+      if (apart < gap) {
+        const push = (gap - apart) / 2;
+        here.labelAngle -= push;
+        next.labelAngle += push;
+      }
+    }
+  }
+  return out;
+}
+
+export interface RingTiming {
+  /** seconds before the first body starts */
+  delay: number;
+  /** seconds between one body and the next */
+  step: number;
+  /** seconds of one body's sweep */
+  duration: number;
+  /** smallest label gap, degrees */
+  gap: number;
+}
+
+export const NATAL_RING: RingTiming = { delay: 0.2, step: 0.05, duration: 1.3, gap: 19 };
+export const TODAY_RING: RingTiming = { delay: 0.7, step: 0.06, duration: 1.4, gap: 13 };
+
+export interface RingItem {
+  name: PointName;
+  /** Where the body is drawn now, on its way into place. */
+  lon: number;
+  opacity: number;
+  labelAngle: number;
+}
+
+/** Each body sweeps forward from 120 + 14 i degrees behind its place. */
+export function ringLayout(points: readonly [PointName, number][], timing: RingTiming, timeSec: number): RingItem[] {
+  const items = points.map(([name, lon], i) => {
+    const progress = easeOutCubic((timeSec - timing.delay - i * timing.step) / timing.duration);
+    return { name, lon: lon - (1 - progress) * (120 + 14 * i), opacity: progress };
+  });
+  return spreadLabels(items, timing.gap);
+}
+
+/** Share of the way the k-th beam has grown at a time, 0 to 1. */
+export function beamProgress(k: number, timeSec: number): number {
+  return easeOutCubic((timeSec - 2.4 - 0.35 * k) / 0.8);
+}
+
+const DEG = Math.PI / 180;
+
+function labelFont(size: number): string {
+  return `500 ${Math.max(8, size)}px "Space Grotesk", sans-serif`;
+}
+
+function labelText(name: PointName): string {
+  return name === 'Rising' ? 'AC' : name.slice(0, 2);
+}
+
+/** Width (in blurs) and opacity of the strokes that make a beam's glow. */
+const BEAM_GLOW = [
+  [1.6, 0.07],
+  [0.8, 0.12],
+  [0.35, 0.2],
+] as const;
+
+const GLOWS = [
+  { x0: 0.3, y0: 0.34, rgb: '255, 69, 200', phase: 0 },
+  { x0: 0.72, y0: 0.66, rgb: '79, 233, 255', phase: 2 },
+  { x0: 0.6, y0: 0.25, rgb: '197, 107, 255', phase: 4 },
+] as const;
+
+function circle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+}
+
+function noGlow(ctx: CanvasRenderingContext2D): void {
+  ctx.shadowBlur = 0;
+  ctx.shadowColor = 'transparent';
+}
+
+/**
+ * Pictures of the parts of a frame that stay the same from one frame to the
+ * next, kept for one wheel. Radial gradients and wide blurs are the costly part
+ * of a frame on a software canvas; drawn once and copied, a frame stays cheap.
+ */
+export interface WheelLayers {
+  readonly createSurface: SurfaceFactory;
+  readonly cache: Map<string, DrawingSurface>;
+}
+
+export function wheelLayers(createSurface: SurfaceFactory): WheelLayers {
+  return { createSurface, cache: new Map() };
+}
+
+function layer(
+  layers: WheelLayers,
+  key: string,
+  width: number,
+  height: number,
+  paint: (ctx: CanvasRenderingContext2D) => void,
+): CanvasImageSource | null {
+  const found = layers.cache.get(key);
+  if (found) return found as unknown as CanvasImageSource;
+  const surface = layers.createSurface(width, height);
+  const ctx = surface.getContext('2d');
+  if (!ctx) return null;
+  paint(ctx);
+  // A few sizes at most: a resized or re-rotated wheel drops the oldest.
+  if (layers.cache.size >= 8) layers.cache.delete(layers.cache.keys().next().value as string);
+  layers.cache.set(key, surface);
+  return surface as unknown as CanvasImageSource;
+}
+
+function paintGround(ctx: CanvasRenderingContext2D, S: number): void {
+  const c = S / 2;
+  const Ro = S / 2 - 2;
+  const ground = ctx.createRadialGradient(c, c, 0, c, c, Ro);
+  ground.addColorStop(0, '#170b31');
+  ground.addColorStop(1, '#04020a');
+  ctx.fillStyle = ground;
+  circle(ctx, c, c, Ro);
+  ctx.fill();
+}
+
+/** One soft glow of radius r centred at (x, y); it is transparent beyond r. */
+function paintGlow(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, rgb: string): void {
+  const glow = ctx.createRadialGradient(x, y, 0, x, y, r);
+  glow.addColorStop(0, `rgba(${rgb}, 0.17)`);
+  glow.addColorStop(1, `rgba(${rgb}, 0)`);
+  ctx.fillStyle = glow;
+  ctx.fillRect(x - r, y - r, 2 * r, 2 * r);
+}
+
+function glowCentre(g: (typeof GLOWS)[number], S: number, T: number): [number, number] {
+  return [S * (g.x0 + 0.03 * Math.sin(0.13 * T + g.phase)), S * (g.y0 + 0.03 * Math.cos(0.11 * T + g.phase))];
+}
+
+type Place = (lon: number, r: number) => [number, number];
+
+/** Rim, zodiac, sign names, the empty rings and the horizon: all fixed for a chart and size. */
+function paintFrame(ctx: CanvasRenderingContext2D, S: number, at: Place, withTransits: boolean, horizon: boolean): void {
+  const c = S / 2;
+  const Ro = S / 2 - 2;
+  const Rz = 0.83 * Ro;
+  ctx.save();
+  ctx.strokeStyle = PINK;
+  ctx.lineWidth = 1.5;
+  ctx.shadowColor = PINK;
+  ctx.shadowBlur = 0.03 * S;
+  circle(ctx, c, c, Ro - 1);
+  ctx.stroke();
+  noGlow(ctx);
+
+  ctx.strokeStyle = 'rgba(79, 233, 255, 0.6)';
+  ctx.lineWidth = 1;
+  circle(ctx, c, c, Rz);
+  ctx.stroke();
+
+  ctx.strokeStyle = 'rgba(79, 233, 255, 0.4)';
+  ctx.beginPath();
+  for (let k = 0; k < 12; k++) {
+    ctx.moveTo(...at(30 * k, Rz));
+    ctx.lineTo(...at(30 * k, Ro - 1));
+  }
+  ctx.stroke();
+  ctx.font = labelFont(0.026 * S);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillStyle = LABEL_DIM;
+  SIGNS.forEach((sign, k) => ctx.fillText(sign.slice(0, 3).toUpperCase(), ...at(30 * k + 15, 0.915 * Ro)));
+
+  ctx.strokeStyle = 'rgba(255, 255, 255, 0.12)';
+  circle(ctx, c, c, 0.66 * Ro);
+  ctx.stroke();
+  if (withTransits) {
+    ctx.strokeStyle = 'rgba(197, 107, 255, 0.34)';
+    ctx.setLineDash([3, 5]);
+    circle(ctx, c, c, 0.4 * Ro);
+    ctx.stroke();
+    ctx.setLineDash([]);
+  }
+  if (horizon) {
+    ctx.strokeStyle = 'rgba(255, 255, 255, 0.12)';
+    ctx.beginPath();
+    ctx.moveTo(c - Rz, c);
+    ctx.lineTo(c + Rz, c);
+    ctx.stroke();
+  }
+  ctx.restore();
+}
+
+/** Device pixels per layout unit of the context's current transform. */
+function pixelScale(ctx: CanvasRenderingContext2D): number {
+  try {
+    const m = ctx.getTransform();
+    return Math.hypot(m.a, m.b) || 1;
+  } catch {
+    return 1;
+  }
+}
+
+/** Draws one complete frame of a wheel of `size` layout units at `timeSec` seconds. */
+export function drawSkyWheel(
+  ctx: CanvasRenderingContext2D,
+  size: number,
+  chart: WheelChart,
+  transits: WheelTransits | null | undefined,
+  timeSec: number,
+  layers?: WheelLayers,
+): void {
+  const S = size;
+  const T = timeSec;
+  const c = S / 2;
+  const Ro = S / 2 - 2;
+  const Rt = 0.66 * Ro;
+  const Rn = 0.4 * Ro;
+  const b = 0.017 * S;
+  const rotation = chart.known ? (chart.points.Rising ?? 0) : 0;
+  const at = (lon: number, r: number): [number, number] => {
+    const theta = (180 + lon - rotation) * DEG;
+    return [c + r * Math.cos(theta), c - r * Math.sin(theta)];
+  };
+  const withTransits = transits != null;
+  const today: Partial<LongitudeSet> = withTransits ? transits.today : chart.pos;
+
+  ctx.save();
+  ctx.clearRect(0, 0, S, S);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.lineCap = 'butt';
+
+  // 1. The night sky, inside the circle, with three drifting glows and the stars.
+  const scale = pixelScale(ctx);
+  const px = Math.max(1, Math.round(S * scale));
+  const ground = layers && layer(layers, `ground ${S} ${px}`, px, px, (g) => (g.scale(px / S, px / S), paintGround(g, S)));
+  const glowRadius = 0.42 * S;
+  if (ground) {
+    ctx.drawImage(ground, 0, 0, S, S);
+    // Painted only where the ground is: the circle, without a clip.
+    ctx.globalCompositeOperation = 'source-atop';
+    const side = Math.ceil(2 * glowRadius * scale);
+    for (const g of GLOWS) {
+      const picture = layer(layers, `glow ${g.rgb} ${side}`, side, side, (p) => paintGlow(p, side / 2, side / 2, side / 2, g.rgb));
+      if (!picture) continue;
+      // Whole device pixels: a glow this soft shows no step, and the copy stays a plain one.
+      const [gx, gy] = glowCentre(g, S, T);
+      const left = Math.round((gx - glowRadius) * scale) / scale;
+      const top = Math.round((gy - glowRadius) * scale) / scale;
+      ctx.drawImage(picture, left, top, side / scale, side / scale);
+    }
+    ctx.globalCompositeOperation = 'source-over';
+  } else {
+    paintGround(ctx, S);
+    ctx.save();
+    circle(ctx, c, c, Ro);
+    ctx.clip();
+    for (const g of GLOWS) paintGlow(ctx, ...glowCentre(g, S, T), glowRadius, g.rgb);
+    ctx.restore();
+  }
+  // A star that would cross the rim lies under it; leaving it out spares a clip.
+  ctx.fillStyle = '#ffffff';
+  for (const star of WHEEL_STARS) {
+    const r = (star.s * S) / 520 + 0.2;
+    const x = star.x * S;
+    const y = star.y * S;
+    if (Math.hypot(x - c, y - c) + r > Ro - 1) continue;
+    ctx.globalAlpha = 0.3 + 0.7 * (0.5 + 0.5 * Math.sin(star.v * T + star.p));
+    circle(ctx, x, y, r);
+    ctx.fill();
+  }
+  ctx.globalAlpha = 1;
+
+  // 2, 3, 5, 6. Rim, zodiac, sign names, the rings and the horizon.
+  const horizon = chart.known;
+  const frame =
+    layers &&
+    layer(layers, `frame ${S} ${px} ${rotation} ${withTransits} ${horizon}`, px, px, (f) => {
+      f.scale(px / S, px / S);
+      paintFrame(f, S, at, withTransits, horizon);
+    });
+  if (frame) ctx.drawImage(frame, 0, 0, S, S);
+  else paintFrame(ctx, S, at, withTransits, horizon);
+
+  // 4. A slowly turning dotted circle (it crosses nothing of the frame above).
+  ctx.save();
+  ctx.translate(c, c);
+  ctx.rotate(0.05 * T);
+  ctx.strokeStyle = 'rgba(79, 233, 255, 0.4)';
+  ctx.lineWidth = 1.2;
+  ctx.setLineDash([1, 0.045 * Ro]);
+  circle(ctx, 0, 0, 0.79 * Ro);
+  ctx.stroke();
+  ctx.restore();
+
+  // 7. Where every body stands at this moment of the sweep.
+  const natalPoints: [PointName, number][] = BODIES.map((body) => [body, chart.pos[body]]);
+  if (chart.known && chart.points.Rising !== undefined) natalPoints.push(['Rising', chart.points.Rising]);
+  const natalRing = ringLayout(natalPoints, NATAL_RING, T);
+  const todayPoints = BODIES.filter((body) => today[body] !== undefined).map(
+    (body): [PointName, number] => [body, today[body] as number],
+  );
+  const todayRing = ringLayout(todayPoints, TODAY_RING, T);
+
+  const drawLabel = (item: RingItem, r: number, rl: number, font: string, colour: string) => {
+    ctx.globalAlpha = item.opacity * 0.35;
+    ctx.strokeStyle = LABEL_DIM;
+    ctx.lineWidth = 0.6;
+    ctx.beginPath();
+    ctx.moveTo(...at(item.lon, r));
+    ctx.lineTo(...at(item.labelAngle, (r + rl) / 2));
+    ctx.stroke();
+    ctx.globalAlpha = item.opacity;
+    ctx.font = font;
+    ctx.fillStyle = colour;
+    ctx.fillText(labelText(item.name), ...at(item.labelAngle, rl));
+  };
+
+  if (withTransits) {
+    // 8. The beams of today's influences, one after another.
+    const dash = [0.012 * S, 0.016 * S];
+    const glowBlur = 0.02 * S;
+    transits.top.forEach((t, k) => {
+      const a = beamProgress(k, T);
+      if (a <= 0) return;
+      const from = todayRing.find((item) => item.name === t.tp);
+      const to = natalRing.find((item) => item.name === t.np);
+      if (!from || !to) return;
+      const [x0, y0] = at(from.lon, Rt);
+      const [x1, y1] = at(to.lon, Rn);
+      const x = x0 + (x1 - x0) * a;
+      const y = y0 + (y1 - y0) * a;
+      const colour = aspectColour(t.angle);
+      ctx.strokeStyle = colour;
+      ctx.beginPath();
+      ctx.moveTo(x0, y0);
+      ctx.lineTo(x, y);
+      // The beam's glow as soft wide strokes: a blurred shadow over a long
+      // diagonal costs a software canvas several milliseconds a beam.
+      ctx.lineCap = 'round';
+      for (const [width, alpha] of BEAM_GLOW) {
+        ctx.globalAlpha = alpha;
+        ctx.lineWidth = width * glowBlur;
+        ctx.stroke();
+      }
+      ctx.lineCap = 'butt';
+      ctx.globalAlpha = 0.3;
+      ctx.lineWidth = 1;
+      ctx.stroke();
+      ctx.globalAlpha = 0.95;
+      ctx.lineWidth = 1.5;
+      ctx.setLineDash(dash);
+      ctx.lineDashOffset = -0.03 * S * T;
+      ctx.stroke();
+      ctx.setLineDash([]);
+      ctx.lineDashOffset = 0;
+      if (a >= 1) {
+        const pulse = 0.5 + 0.5 * Math.sin(2 * T + k);
+        ctx.globalAlpha = 0.25 + 0.35 * pulse;
+        ctx.lineWidth = 1;
+        ctx.shadowColor = colour;
+        ctx.shadowBlur = glowBlur;
+        circle(ctx, x1, y1, b * (1.3 + 0.5 * Math.sin(2 * T + k)));
+        ctx.stroke();
+        noGlow(ctx);
+      }
+      ctx.globalAlpha = 1;
+    });
+
+    // 9. The chart's planets as rings.
+    const natalFont = labelFont(0.026 * S);
+    for (const item of natalRing) {
+      const style = BODY_STYLES[item.name];
+      const r = 0.62 * b * Math.sqrt(style.size);
+      ctx.globalAlpha = item.opacity;
+      ctx.strokeStyle = style.colour;
+      ctx.lineWidth = 1.2;
+      ctx.shadowColor = style.colour;
+      ctx.shadowBlur = 2 * r;
+      circle(ctx, ...at(item.lon, Rn), r);
+      ctx.stroke();
+      noGlow(ctx);
+      drawLabel(item, Rn, 0.285 * Ro, natalFont, LABEL_DIM);
+    }
+    ctx.globalAlpha = 1;
+  }
+
+  // 10. Today's planets as glowing discs, small ones on top.
+  const todayFont = labelFont(0.03 * S);
+  const bySize = [...todayRing].sort((p, q) => BODY_STYLES[q.name].size - BODY_STYLES[p.name].size);
+  for (const item of bySize) {
+    const style = BODY_STYLES[item.name];
+    const r = b * style.size;
+    const [x, y] = at(item.lon, Rt);
+    const fill = ctx.createRadialGradient(x - 0.3 * r, y - 0.3 * r, 0.1 * r, x, y, r);
+    fill.addColorStop(0, '#ffffff');
+    fill.addColorStop(1, style.colour);
+    ctx.globalAlpha = item.opacity;
+    ctx.fillStyle = fill;
+    ctx.shadowColor = style.colour;
+    ctx.shadowBlur = (item.name === 'Sun' ? 4 + Math.sin(1.5 * T) : 2.5) * r;
+    circle(ctx, x, y, r);
+    ctx.fill();
+    if (item.name === 'Saturn') {
+      ctx.strokeStyle = style.colour;
+      ctx.lineWidth = 1;
+      ctx.beginPath();
+      ctx.ellipse(x, y, 1.9 * r, 0.6 * r, -0.4, 0, Math.PI * 2);
+      ctx.stroke();
+    }
+    noGlow(ctx);
+    drawLabel(item, Rt, 0.545 * Ro, todayFont, LABEL_BRIGHT);
+  }
+  ctx.globalAlpha = 1;
+
+  // 11. The centre.
+  ctx.fillStyle = '#ffffff';
+  ctx.shadowColor = PINK;
+  ctx.shadowBlur = b * (2 + Math.sin(1.8 * T));
+  circle(ctx, c, c, 0.45 * b);
+  ctx.fill();
+  ctx.restore();
+}
