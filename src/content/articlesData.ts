@@ -731,7 +731,7 @@ This finder counts signs from your natal Jupiter: the year in which Jupiter stan
 
 ## Why the year is not always a year
 
-Jupiter turns retrograde for about four months every year. Because of this, its stay in a sign can be as short as a few months or as long as about thirteen, and sometimes it dips back into the previous sign before moving on for good. The finder gives the exact dates of Jupiter's current visit, so you can see *when this door opened and when it will close*.
+Jupiter turns retrograde for about four months every year. Its visit to a sign usually lasts somewhere around a year, a little more or a little less, and sometimes it enters a sign for a few months, slips back into the previous one, and only then moves on for good. The finder gives the exact dates of Jupiter's current visit, so you can see *when this door opened and when it will close*.
 
 ## How to use your Jupiter year
 
@@ -817,6 +817,211 @@ Find your Mars below and read it alongside your Venus. Venus shows the kind of l
   ],
 };
 
+const synastry: BuiltInArticle = {
+  id: 'synastry',
+  title: 'Synastry: Reading Two Charts Together',
+  topics: ['Love'],
+  blurb: 'Compatibility is more than two Sun signs. Synastry lays one birth chart over another and reads every contact between them.',
+  cta: BIRTH_CHART,
+  go: 'chart',
+  synastry: true,
+  body: `Magazine compatibility charts match Sun signs: Aries with Leo, Taurus with Virgo. It is a pleasant game, but two people are much more than two Sun signs. Astrologers who want to understand a relationship use **synastry**: the art of laying one person's birth chart over another's and reading the contacts between them.
+
+## How synastry works
+
+Each chart holds the Sun, the Moon and the planets in particular signs and degrees. In synastry we look at the **angles** between one person's planets and the other's, using the same aspects as in a single chart:
+
+- A **conjunction** (0°) merges two energies. Your Moon on their Sun can feel like instant recognition.
+- A **trine** (120°) or **sextile** (60°) lets energies flow easily. These are the contacts of comfort and natural understanding.
+- A **square** (90°) creates friction and chemistry; it can be exciting and challenging at once.
+- An **opposition** (180°) attracts and polarises, like two ends of a magnet.
+
+The closer the angle, the stronger the contact. A relationship usually has a mixture: easy aspects keep it comfortable, hard ones keep it alive and growing.
+
+## Which contacts matter most
+
+Some pairs carry particular weight:
+
+- **Sun and Moon** contacts speak of deep understanding between who one person is and what the other needs.
+- **Venus and Mars** contacts describe attraction and romantic chemistry.
+- **Mercury** contacts show how easily you talk and think together.
+- **Saturn** contacts bring commitment and seriousness, and sometimes heaviness; they often feature in lasting bonds.
+
+No single aspect makes or breaks a relationship. Synastry shows **patterns**: where two people flow, where they spark, where they will need patience.
+
+## The composite chart
+
+Astrologers also draw a **composite chart**, made from the midpoints between the two people's planets. It describes the relationship itself as if it were a third person, with its own purpose and its own temperament.
+
+## Try it
+
+Below, enter your birth details and those of someone close to you: a partner, a friend, a parent. The Relationship Universe computes the contacts between your charts, four scores for different areas of the bond and your composite chart, entirely on your device. *Every relationship is a story written by two skies.*`,
+};
+
+const lilith: BuiltInArticle = {
+  id: 'lilith',
+  title: 'Black Moon Lilith: Your Untamed Self',
+  topics: ['Love', 'Self'],
+  blurb: 'Lilith marks the part of you that refuses to be tamed: desire, anger and truth that were once pushed aside. Find the sign of your Black Moon.',
+  cta: REPORT,
+  go: 'chart',
+  body: `**Black Moon Lilith** is not a planet, an asteroid or a moon. It is a point in space: the **apogee of the Moon's orbit**, the place where the Moon is farthest from the Earth. Because the Moon's orbit is an ellipse, it has a far point, and that point slowly circles the zodiac about once every **eight years and ten months**, spending some nine months in each sign.
+
+## Why astrologers call it Lilith
+
+In old legend Lilith was the figure who refused to be subordinate and left rather than submit. Modern astrologers borrowed her name for this empty, shadowy point, and read it as the place in a chart where we hold what was **rejected, shamed or exiled**: desires we were told to hide, anger we were told to swallow, truths that made others uncomfortable.
+
+Lilith is not evil and not a curse. It describes a **raw, unfiltered power** that becomes destructive only when it is denied. When we make peace with it, it turns into integrity: the refusal to betray ourselves.
+
+## What Lilith shows in a chart
+
+The sign of your Lilith suggests:
+
+- The kind of **desire** you may have learned to suppress.
+- The situations where you feel **unseen or rejected**, and how you react.
+- Your relationship with **boundaries**, anger and independence in love.
+- The source of a **wild creativity** that comes alive when you stop apologising for it.
+
+Lilith matters in relationships. Where one person's Lilith touches another's Venus, Mars or Moon, attraction can be magnetic and unsettling at once.
+
+## A note on calculation
+
+There are several ways to calculate Lilith. The **mean Lilith**, used here, follows the average path of the lunar apogee. The **true** or osculating Lilith follows its actual, wobbling position and can differ by many degrees. That is why astrology programmes sometimes disagree about your Lilith sign. The finder refuses when your mean Lilith lies very close to a sign border, even with a birth time. If that happens, read both neighbouring signs and trust the one that rings true.
+
+## Reading your section
+
+Find your Lilith below. Read it slowly and notice any flush of recognition or resistance. *What we refuse to look at often holds the key to our freedom.*`,
+  finder: { kind: 'lilith' },
+  findLabel: 'Find my Lilith',
+  heads: SIGN_NAMES.map((sign) => `Lilith in ${sign}`),
+  parts: [
+    "Your untamed self is fiercely independent. You may have been told that your anger or your need to come first was too much. You refuse to be controlled. Owning your courage without apology turns that fire into honest leadership.",
+    "Your untamed self lives in the body and the senses. Pleasure, money or comfort may have been tied to guilt or to someone else's control. You crave what is yours. Claiming your right to enjoy life, on your own terms, restores your power.",
+    "Your untamed self lives in words. You may have been silenced, or told your ideas were wrong or dangerous. Your tongue can be sharp and your curiosity forbidden. Speaking your truth clearly, even when it unsettles people, sets you free.",
+    "Your untamed self lives in feeling and family. You may carry complicated emotions about mothering, home or your own need for care. You refuse to be smothered. Making peace with your emotional needs lets you nurture without losing yourself.",
+    "Your untamed self wants to be seen. You may have been shamed for shining, showing off or wanting attention. Your creative and romantic fire is strong. Letting yourself take centre stage without apology turns that longing into radiance.",
+    "Your untamed self rebels against perfection. You may have been held to impossible standards or made to serve others' needs first. You refuse to be useful on command. Choosing your own rhythms of work and rest restores your wholeness.",
+    "Your untamed self lives in relationships. You may have felt that partnership meant giving yourself up, or that your desires had to match another's. You refuse unequal bonds. Insisting on fairness and your own voice makes real intimacy possible.",
+    "Your untamed self runs deep. Sexuality, power and secrets are charged for you, and you may have met taboos early. You refuse to be possessed. Facing your own intensity with honesty turns it into a gift for transformation.",
+    "Your untamed self lives in belief. You may have questioned or been punished for questioning a faith, a teacher or a truth you were given. You refuse to be told what to think. Following your own philosophy makes you a free and honest seeker.",
+    "Your untamed self meets authority. You may have struggled with rules, fathers or bosses, or felt that ambition was not yours to claim. You refuse to bow. Building your own kind of success, on your own terms, turns rebellion into achievement.",
+    "Your untamed self stands apart from the crowd. You may have felt excluded from groups or pressured to fit in. You refuse to conform. Finding the people who celebrate your difference turns loneliness into belonging.",
+    "Your untamed self lives in dreams and the unseen. You may have hidden your sensitivity or your spiritual experiences for fear of being misunderstood. You refuse to be ordinary. Honouring your intuition and imagination becomes a source of quiet power.",
+  ],
+};
+
+const moonAndMother: BuiltInArticle = {
+  id: 'moon-and-mother',
+  title: 'Your Moon and Your Mother',
+  topics: ['Moon', 'Self', 'Love'],
+  blurb: 'The Moon in your chart describes how you learned what care feels like. Find your Moon sign and the story it tells about mothering, given and received.',
+  cta: REPORT,
+  go: 'chart',
+  body: `In astrology the **Moon** is the body of care. It describes your emotional nature, your instincts and what you need in order to feel safe, and it has always been linked with **the mother**: the first person, for most of us, who taught us what being cared for feels like.
+
+## What the Moon remembers
+
+The sign of your Moon is often read as the way you *experienced* mothering, and the way you learned to mother yourself. That does not mean your Moon sign describes your mother as she really was. It describes the **lens** through which you took in care as a child: which gestures felt like love, which absences hurt most and which needs you decided to meet on your own.
+
+Two siblings with different Moon signs may remember the same mother quite differently. One recalls warmth, the other strictness; both are true, because each child's Moon was looking for something different.
+
+## The Moon in adult life
+
+The needs the Moon describes do not go away when we grow up. They shape:
+
+- **How you comfort yourself** when you are tired, ill or sad.
+- **What home means** to you, and how you make one.
+- **How you care for others**, whether as a parent, a partner or a friend.
+- **What you need from a partner** to feel emotionally secure.
+
+Many relationship tensions are really Moon tensions: two people trying to give each other the kind of care that their own Moon wants, rather than the kind their partner's Moon needs.
+
+## Healing through the Moon
+
+Knowing your Moon sign can be gentle, healing work. It helps you notice which childhood needs still echo, and how to give yourself what was missing. It can also soften your view of your mother, or of anyone who mothered you, by showing the gap between what they gave and what your Moon was able to receive.
+
+## About the finder
+
+The Moon moves about thirteen degrees a day, so it may have changed sign on the day you were born. Without a birth time the finder uses the noon Moon and refuses when it lies within seven degrees of a border. Adding your birth time settles the question.
+
+Find your Moon sign below. *Mothering is a language; your Moon is the dialect you first learned.*`,
+  finder: { kind: 'sign', body: 'Moon', margin: 7 },
+  findLabel: 'Find my Moon sign',
+  heads: SIGN_NAMES.map((sign) => `Moon in ${sign}`),
+  parts: [
+    "You felt cared for through encouragement and action. A mother figure who let you try, fall and try again gave you courage. You may have had to become independent early. Comfort yourself with movement and fresh starts, and let others help you sometimes.",
+    "You felt cared for through comfort and constancy. Good food, a warm bed and routines you could count on meant love. You may have longed for more calm than you found. Nurture yourself through the senses, and create the steady home your heart wants.",
+    "You felt cared for through talk and attention. A mother figure who listened, explained and played with ideas fed your heart. You may have learned to talk about feelings instead of feeling them. Let words lead you to your emotions, not away from them.",
+    "You felt cared for through closeness and belonging. The bond with your mother, or with whoever mothered you, runs deep, for better and for worse. Home is sacred to you. Care for yourself as tenderly as you care for everyone else, and release old hurts gently.",
+    "You felt cared for through praise and warmth. Being seen, celebrated and adored mattered greatly, and you noticed when attention went elsewhere. Your heart is generous. Give yourself the applause you long for, and play as if no one were watching.",
+    "You felt cared for through practical help. A mother figure who organised, fixed and looked after your health showed love in deeds. You may have learned to be useful in order to be loved. Let yourself rest and be cared for without earning it.",
+    "You felt cared for through harmony and fairness. A peaceful home and a mother figure who was kind, gracious or diplomatic shaped your idea of love. You may have learned to keep the peace at your own expense. Your needs count as much as anyone's.",
+    "You felt cared for through intensity and loyalty. Emotions in your early home may have run deep or been kept hidden, and you learned to sense what was not said. Trust comes slowly. Allowing yourself to be seen fully is the beginning of deep healing.",
+    "You felt cared for through freedom and optimism. A mother figure who encouraged exploration, humour and big dreams gave you wings. You may have wanted more presence than you received. Comfort yourself with adventure and meaning, and let roots grow too.",
+    "You felt cared for through responsibility and structure. Love may have come with expectations, or you may have grown up early and looked after others. You are strong and dependable. Let yourself be soft and supported; you do not have to carry everything alone.",
+    "You felt cared for through friendship and respect for your independence. A mother figure who treated you as an individual shaped you, though you may have wished for more closeness. You need space in love. Let warmth in without fearing you will lose your freedom.",
+    "You felt cared for through empathy and imagination. The line between your mother's feelings and your own may have been blurry, and you absorbed moods easily. Your compassion is vast. Clear boundaries help you care for others without drowning in their tides.",
+  ],
+};
+
+const moonManifesting: BuiltInArticle = {
+  id: 'moon-manifesting',
+  title: 'Manifesting With the Moon',
+  topics: ['Moon', 'Growth & Change', 'Ambition'],
+  blurb: 'The Moon waxes and wanes every twenty-nine and a half days. Work with its phases and your intentions gain a natural rhythm of planting, growing and letting go.',
+  cta: 'See my month ahead',
+  go: 'month',
+  body: `For as long as people have looked up, they have timed their lives by the **Moon**. Farmers planted by its phases, calendars followed its months and festivals waited for its fullness. Working with the Moon today is simpler than it sounds: it means matching what you do to the **rhythm of growth and release** that the sky shows every month.
+
+## The lunar month
+
+From one New Moon to the next takes about **twenty-nine and a half days**. At the New Moon the Moon stands beside the Sun and is invisible. Night by night it pulls ahead, a crescent at dusk, a half Moon at the first quarter, until two weeks later it stands opposite the Sun and shines all night as the Full Moon. Then it wanes through the last quarter back into darkness, and the cycle begins again.
+
+## A rhythm for intentions
+
+Manifesting with the Moon follows that shape:
+
+- **New Moon**: plant. Write down what you want to begin or grow. Keep it simple, personal and in the present tense.
+- **Waxing Moon**: act. Take concrete steps while the light is growing. Adjust as you learn.
+- **Full Moon**: notice. See what has come to light, celebrate progress and recognise what is not working.
+- **Waning Moon**: release. Let go, clear out, forgive and rest, so that the next New Moon finds space.
+
+The point is not magic words. It is **attention**: returning to your intentions twice a month, at moments the whole sky marks for you, so that they do not get lost in ordinary days.
+
+## The Moon's sign
+
+The Moon also passes through all twelve signs each month, about two and a half days in each. Many people like to shape their intentions to the sign of the New Moon: a New Moon in Taurus for money and comfort, in Gemini for learning and conversation, in Cancer for home, and so on. The month-ahead view shows the New and Full Moons of your coming month and the part of your own chart they touch.
+
+## A simple practice
+
+On the New Moon, write three intentions. On the Full Moon, read them again and write one sentence about each. On the last quarter, cross out whatever no longer belongs. *Small and regular beats grand and forgotten.*
+
+Below you can see where the Moon is **tonight**. No birth details are needed: it is the same sky for everyone.`,
+  finder: { kind: 'todayPhase' },
+  findLabel: "Show today's phase",
+  noBirth: true,
+  heads: [
+    'New Moon',
+    'Waxing Crescent',
+    'First Quarter',
+    'Waxing Gibbous',
+    'Full Moon',
+    'Waning Gibbous',
+    'Last Quarter',
+    'Waning Crescent',
+  ],
+  parts: [
+    "The sky is dark and a new cycle is starting. This is the time to plant: name what you want to begin, write your intentions down and keep them close. Rest and imagine before you act. A quiet, honest wish made now has the whole month to grow.",
+    "The first thin light is growing. Take your first small steps towards your intention, even if they feel clumsy. Doubts may speak up loudly; answer them with action. Gather what you need, ask for help and protect the new idea while it is fragile.",
+    "Half the Moon is lit and the light is still growing. This is a moment of decision and effort: obstacles appear, and meeting them makes your intention real. Choose, commit and push through. What you build this week carries you to the Full Moon.",
+    "The Moon is nearly full. Refine, adjust and keep going; you are close. Look at what is working and give it more attention, and let go of what is not. Patience matters now, because the harvest is almost ready.",
+    "The Moon is full and everything is lit. See clearly what your efforts have brought, celebrate it and notice what has come to the surface. Emotions may run high. Give thanks, share what you have received and recognise what you are ready to release.",
+    "The light has begun to wane. Share what you have learned, give back and reflect on the cycle so far. Gratitude turns results into wisdom. This is a good time to teach, to thank others and to digest what the Full Moon revealed.",
+    "Half the Moon is lit and the light is shrinking. Review, release and clear out: habits, clutter, commitments or stories that no longer serve your intention. Forgive where you can. Making space now prepares the ground for the next New Moon.",
+    "Only a thin crescent remains before dawn. Rest, dream and surrender. Let the cycle close without forcing anything. This is the quietest time of the month, ideal for reflection and for listening to what wants to begin next.",
+  ],
+};
+
 export const ARTICLE_DATA: readonly BuiltInArticle[] = [
   progressedMars,
   progressedVenus,
@@ -836,4 +1041,8 @@ export const ARTICLE_DATA: readonly BuiltInArticle[] = [
   askingQuestions,
   jupiterYear,
   marsInLove,
+  synastry,
+  lilith,
+  moonAndMother,
+  moonManifesting,
 ];
