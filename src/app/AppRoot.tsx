@@ -140,6 +140,7 @@ export function AppRoot() {
               warpTo={warpTo}
               doorOpening={blocked}
               tarotBack={backs.tarot}
+              birth={birth}
               dailyOpen={dailyOpen}
               onDailyOpen={setDailyOpen}
               calendarYear={calendarYear}
