@@ -990,7 +990,7 @@ The point is not magic words. It is **attention**: returning to your intentions 
 
 ## The Moon's sign
 
-The Moon also passes through all twelve signs each month, about two and a half days in each. Many people like to shape their intentions to the sign of the New Moon: a New Moon in Taurus for money and comfort, in Gemini for learning and conversation, in Cancer for home, and so on. The month-ahead view shows the New and Full Moons of your coming month and the part of your own chart they touch.
+The Moon also passes through all twelve signs each month, about two and a half days in each. Many people like to shape their intentions to the sign of the New Moon: a New Moon in Taurus for money and comfort, in Gemini for learning and conversation, in Cancer for home, and so on. The month-ahead view shows where the New Moon of this month or the next falls in your own chart, and the theme it seeds.
 
 ## A simple practice
 
