@@ -110,11 +110,7 @@ export class PdfDrawing {
     this.current = [];
     this.pages.push(this.current);
     this.rect(0, 0, W, H, background, null);
-    for (let e = 0; e < 60; e++) {
-      const x = (e * 97.13) % W;
-      const y = (e * 53.7 + (e % 7) * 31) % H;
-      this.circle(x, y, (e % 3) * 0.35 + 0.35, e % 5 === 0 ? STAR_BRIGHT : STAR_DIM, null);
-    }
+    this.current.push(...starLines());
   }
 
   rect(
@@ -242,6 +238,21 @@ export class PdfDrawing {
     parts.push(`trailer\n<< /Size ${size} /Root 1 0 R >>\nstartxref\n${offset}\n%%EOF`);
     return parts.join('');
   }
+}
+
+let stars: readonly string[] | null = null;
+
+/** The 60 stars of every page, written once. */
+function starLines(): readonly string[] {
+  if (stars) return stars;
+  const lines: string[] = [];
+  for (let e = 0; e < 60; e++) {
+    const x = (e * 97.13) % W;
+    const y = (e * 53.7 + (e % 7) * 31) % H;
+    const fill = e % 5 === 0 ? STAR_BRIGHT : STAR_DIM;
+    lines.push(painted(circlePath(x, H - y, (e % 3) * 0.35 + 0.35), fill, null, 0.8) as string);
+  }
+  return (stars = lines);
 }
 
 function circlePath(cx: number, cy: number, a: number): string {
