@@ -34,7 +34,7 @@ const progressedMars: BuiltInArticle = {
 
 ## The slow walk of the warrior
 
-Mars moves about half a degree to three quarters of a degree a day, so your progressed Mars travels roughly that far in a year. It can spend twenty, forty, even sixty years in one sign, and most people see it change sign only once or twice in a lifetime. Every few years Mars also turns retrograde in the real sky; if that happened in the weeks after your birth, your progressed Mars may stand almost still, or move backwards, for decades.
+Mars moves about half a degree to three quarters of a degree a day, so your progressed Mars travels roughly that far in a year. Even at its quickest it needs some forty years to cross a whole sign, and often far longer, so many people see it change sign only once or twice in a lifetime, and some never. About every two years Mars also turns retrograde in the real sky for two months or more; if that happened in the weeks after your birth, your progressed Mars may stand almost still, or move backwards, for decades.
 
 That slowness is the point. Progressed Mars does not describe a passing mood. It describes the **long style of your effort**: what makes you angry enough to act, how you compete, which battles feel worth the cost, and the way your body wants to spend its energy.
 
@@ -727,7 +727,7 @@ const jupiterYear: BuiltInArticle = {
 
 The sign Jupiter occupied at your birth is where your own cycle begins. Every twelve years or so, at around ages 12, 24, 36, 48, 60, 72 and 84, Jupiter comes back to that sign, and astrologers call this your **Jupiter return**: a fresh start for faith, learning and opportunity. Between returns Jupiter moves on one sign a year, and each step lights up a different area of life.
 
-This finder counts signs from your natal Jupiter: the year in which Jupiter stands in its own birth sign is the first of the cycle, the next sign is the second, and so on, twelve steps round the wheel. It is a way of reading Jupiter that needs no birth time, because it depends only on where Jupiter was and where it is now.
+This finder counts signs from your natal Jupiter: the year in which Jupiter stands in its own birth sign is the first of the cycle, the next sign is the second, and so on, twelve steps round the wheel. It is a way of reading Jupiter that rarely needs a birth time, because it depends only on where Jupiter was and where it is now; only a natal Jupiter sitting right on the edge of a sign needs the hour to settle which side it was on.
 
 ## Why the year is not always a year
 
