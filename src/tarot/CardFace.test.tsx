@@ -22,13 +22,18 @@ const { CardFace } = await import('./CardFace');
 let host: HTMLDivElement;
 let root: Root;
 let box = { width: 100, height: 170 };
+let onScreen = box;
 
 beforeEach(() => {
   painted.length = 0;
   box = { width: 100, height: 170 };
+  onScreen = box;
   Object.defineProperty(window, 'devicePixelRatio', { value: 2, configurable: true });
+  // The layout size; the on-screen box is what a running transform makes of it.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => box.width);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => box.height);
   vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockImplementation(
-    () => ({ ...box, x: 0, y: 0, top: 0, left: 0, right: box.width, bottom: box.height, toJSON: () => ({}) }) as DOMRect,
+    () => ({ ...onScreen, x: 0, y: 0, top: 0, left: 0, right: onScreen.width, bottom: onScreen.height, toJSON: () => ({}) }) as DOMRect,
   );
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     const ctx = { transform: [] as number[], setTransform: (...m: number[]) => (ctx.transform = m) };
@@ -58,6 +63,24 @@ describe('CardFace', () => {
     expect(painted.at(-1)).toMatchObject({ w: 100, h: 170, name: 'The Moon', reversed: true, art: 'ART' });
     expect(painted.at(-1)!.transform).toEqual([2, 0, 0, 2, 0, 0]);
     expect(canvas.getAttribute('aria-label')).toBe('The Moon, reversed');
+  });
+
+  it('paints at its layout size while an animation scales and turns it on screen', async () => {
+    // A dealt card starts its flight at 0.62 of its size, tilted: its on-screen box is
+    // smaller and squarer than the card.
+    onScreen = { width: 82.56, height: 115.99 };
+    act(() => root.render(<CardFace card={card} />));
+    await act(async () => resolveArt!('ART'));
+    expect(painted.at(-1)).toMatchObject({ w: 100, h: 170 });
+    expect([host.querySelector('canvas')!.width, host.querySelector('canvas')!.height]).toEqual([200, 340]);
+  });
+
+  it('paints a hidden face on a surface of at least one unit', async () => {
+    box = { width: 0, height: 0 };
+    act(() => root.render(<CardFace card={card} />));
+    await act(async () => resolveArt!('ART'));
+    expect(painted.at(-1)).toMatchObject({ w: 1, h: 1 });
+    expect([host.querySelector('canvas')!.width, host.querySelector('canvas')!.height]).toEqual([2, 2]);
   });
 
   it('paints without art when the art fails', async () => {

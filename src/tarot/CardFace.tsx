@@ -24,9 +24,10 @@ export function CardFace({ card, className, style }: CardFaceProps) {
     const paint = () => {
       const canvas = ref.current;
       if (!alive || !ready || !canvas) return;
-      const box = canvas.getBoundingClientRect();
-      const w = Math.max(1, box.width);
-      const h = Math.max(1, box.height);
+      // The layout size, not the on-screen box: a card dealt mid-flight is scaled and
+      // turned by its animation, and its face must not be painted at that passing shape.
+      const w = Math.max(1, canvas.clientWidth);
+      const h = Math.max(1, canvas.clientHeight);
       const dpr = window.devicePixelRatio || 1;
       canvas.width = Math.max(1, Math.round(w * dpr));
       canvas.height = Math.max(1, Math.round(h * dpr));
