@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { MS_PER_DAY, type Chart } from '../sky/natal';
 import type { LongitudeSet } from '../sky/positions';
 import type { Transit, TransitResult } from '../sky/transits';
-import { ASTROLOGER_SYSTEM, chartLines, chartPrompt, skyPrompt, transitLabel } from './chartText';
+import {
+  ASTROLOGER_SYSTEM,
+  chartLines,
+  chartPlacements,
+  chartPrompt,
+  skyPrompt,
+  skyShareText,
+  transitLabel,
+} from './chartText';
 
 // Noon UTC keeps the day the same in every zone a test machine may use.
 const MOMENT = Date.UTC(2026, 11, 4, 12);
@@ -180,5 +188,32 @@ ${chapter}- Be mystical and provide information on the interpretation related to
       `Analyze the following birth chart, based only on what is provided:\nNatal chart:\n- ${chartLines(UNTIMED).join('\n- ')}\n` +
         focus(''),
     );
+  });
+});
+
+describe('placements on the screen and in the share picture', () => {
+  it('lists the lights first, Rising only with a birth time', () => {
+    expect(chartPlacements(TIMED).map((p) => `${p.name}: ${p.value}`)).toEqual([
+      'Sun: Gemini 24°',
+      'Moon: Libra 20°',
+      'Rising: Leo 17°',
+      'Mercury: Gemini 1°',
+      'Venus: Cancer 15°',
+      'Mars: Pisces 0°',
+      'Jupiter: Aries 29°',
+      'Saturn: Sagittarius 10°',
+      'Uranus: Sagittarius 5°',
+      'Neptune: Capricorn 1°',
+      'Pluto: Libra 29°',
+    ]);
+    expect(chartPlacements(UNTIMED).map((p) => p.name)).toEqual(['Sun', 'Moon', ...Object.keys(POS).slice(2)]);
+  });
+
+  it.each<[string, Chart, string]>([
+    ['with a birth time', TIMED, 'Sun in Gemini · Moon in Libra · Rising in Leo'],
+    ['without one', UNTIMED, 'Sun in Gemini · Moon in Libra'],
+    ['with a Moon in either sign', { ...UNTIMED, moonEither: ['Libra', 'Scorpio'] }, 'Sun in Gemini · Moon in Libra or Scorpio'],
+  ])('shares the lights of a chart %s', (_, chart, text) => {
+    expect(skyShareText(chart)).toBe(text);
   });
 });

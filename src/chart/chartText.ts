@@ -124,3 +124,31 @@ export function chartPrompt(
       (short ? SHORT_CHART : chartFocus(entries.length > 0)),
   };
 }
+
+export interface Placement {
+  /** "Sun", "Moon", "Rising", "Mercury" … */
+  name: string;
+  /** "Gemini 24°", or "Libra or Scorpio" for a Moon of an unknown hour that changed sign */
+  value: string;
+}
+
+/** The screen's list of a chart: Sun, Moon, Rising (with a birth time), then Mercury to Pluto. */
+export function chartPlacements(chart: Pick<Chart, 'known' | 'pos' | 'points' | 'moonEither'>): Placement[] {
+  const at = (lon: number) => `${signOf(lon)} ${degreeInSign(lon)}°`;
+  const list: Placement[] = [
+    { name: 'Sun', value: at(chart.pos.Sun) },
+    { name: 'Moon', value: chart.moonEither ? `${chart.moonEither[0]} or ${chart.moonEither[1]}` : at(chart.pos.Moon) },
+  ];
+  const rising = chart.points.Rising;
+  if (chart.known && rising !== undefined) list.push({ name: 'Rising', value: at(rising) });
+  for (const body of BODIES.slice(2)) list.push({ name: body, value: at(chart.pos[body]) });
+  return list;
+}
+
+/** "Sun in Gemini · Moon in Libra · Rising in Leo": the lights of a chart for its share picture. */
+export function skyShareText(chart: Pick<Chart, 'known' | 'pos' | 'points' | 'moonEither'>): string {
+  return chartPlacements(chart)
+    .slice(0, chart.known ? 3 : 2)
+    .map((p) => `${p.name} in ${p.value.replace(/ \d+°$/, '')}`)
+    .join(' · ');
+}

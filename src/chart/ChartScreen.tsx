@@ -1,0 +1,298 @@
+import { useCallback, useRef, useState } from 'react';
+import type { BirthDetails } from '../birth/birthDetails';
+import { BirthForm } from '../birth/BirthForm';
+import { loadPlaces, placesLoaded } from '../birth/places';
+import { ReadingText } from '../documents/ReadingText';
+import { ShareButton } from '../documents/ShareButton';
+import type { PictureSource } from '../documents/sharePicture';
+import { prefersReducedMotion } from '../platform/motion';
+import type { MessagesOptions } from '../readings/messages';
+import { degreeInSign, signOf } from '../sky/natal';
+import type { ProgressedPoint } from '../sky/progressions';
+import { chartPlacements, skyShareText, transitLabel } from './chartText';
+import { FullReadingOffer } from './FullReadingOffer';
+import { SkyWheel } from './SkyWheel';
+import {
+  computeSky,
+  readingErrorText,
+  requestReading,
+  type ChartKind,
+  type ComputedSky,
+  type ReadingKind,
+} from './skyReading';
+import './chart.css';
+
+export interface ChartScreenProps {
+  /** The text of the shell's question box. */
+  question: string;
+  kind: ChartKind;
+  birth: BirthDetails;
+  setBirth: (details: BirthDetails) => void;
+  /** Where readings are sent; tests point it at a peer of their own. */
+  messages?: MessagesOptions;
+}
+
+type Texts = Record<ReadingKind, string>;
+
+const NO_TEXTS: Texts = { sky: '', detail: '', chart: '', chartFull: '' };
+
+export const FINE_PRINT =
+  'Your birth details are kept on this device only. Only your question and the calculated chart positions are sent to write your reading.';
+export const WHEEL_HINT =
+  "Your birth sky on the inner ring, today's sky on the outer ring. Each beam is an influence active for you now.";
+export const NO_TIME_HINT = ' Without a birth time there is no Rising sign, and the Moon is approximate.';
+export const STOPPED_SHORT = 'This reading stopped short of its ending. Please try again.';
+export const CHART_OFFER =
+  'The full report covers every planet in your chart, the chapter of life your progressed chart shows, and how to live it well.';
+export const SKY_OFFER =
+  'The detailed analysis explains each influence active for you now, how long it lasts, and how to work with it.';
+
+function progressedLabel(name: ProgressedPoint): string {
+  return name === 'Rising' ? 'Rising' : name;
+}
+
+/**
+ * The birth chart (`chart`) and the question read against today's sky (`astro`).
+ * The root keeps one of these alive while hidden, so its state outlives a visit elsewhere.
+ */
+export function ChartScreen({ question, kind, birth, setBirth, messages }: ChartScreenProps) {
+  const [sky, setSky] = useState<ComputedSky | null>(null);
+  const [texts, setTexts] = useState<Texts>(NO_TEXTS);
+  const [running, setRunning] = useState<ReadingKind | ''>('');
+  const [preparing, setPreparing] = useState(false);
+  const [warning, setWarning] = useState('');
+  const [error, setError] = useState('');
+  const [truncated, setTruncated] = useState(false);
+  const skySection = useRef<HTMLElement | null>(null);
+
+  // Form changes merge into the newest details, even before the root has re-rendered.
+  const latest = useRef(birth);
+  latest.current = birth;
+  const update = useCallback(
+    (patch: Partial<BirthDetails>) => {
+      const next = { ...latest.current, ...patch };
+      latest.current = next;
+      setBirth(next);
+    },
+    [setBirth],
+  );
+
+  const read = async (which: ReadingKind, from: ComputedSky) => {
+    setError('');
+    setTruncated(false);
+    setRunning(which);
+    try {
+      const answer = await requestReading(which, from, messages);
+      setTexts((t) => ({ ...t, [which]: answer.text }));
+      setTruncated(answer.truncated);
+    } catch (e) {
+      setError(readingErrorText(e));
+    } finally {
+      setRunning('');
+    }
+  };
+
+  const onMain = async () => {
+    setWarning('');
+    setError('');
+    // The city table arrives with the form; a quick press must not meet it half loaded.
+    if (!placesLoaded()) {
+      setPreparing(true);
+      await loadPlaces().catch(() => {});
+      setPreparing(false);
+    }
+    const outcome = computeSky(kind, question, latest.current, Date.now());
+    if ('warning' in outcome) {
+      setWarning(outcome.warning);
+      return;
+    }
+    if ('error' in outcome) {
+      setSky(null);
+      setError(outcome.error);
+      return;
+    }
+    setSky(outcome.sky);
+    setTexts(NO_TEXTS);
+    requestAnimationFrame(() =>
+      skySection.current?.scrollIntoView({ behavior: prefersReducedMotion() ? 'auto' : 'smooth', block: 'start' }),
+    );
+    void read(kind === 'chart' ? 'chart' : 'sky', outcome.sky);
+  };
+
+  const busy = running !== '' || preparing;
+
+  const shareSpec = () => {
+    if (!sky) throw new Error('No sky to share.');
+    const body = skyShareText(sky.chart);
+    const pictures = [...(skySection.current?.querySelectorAll('canvas.sky-wheel') ?? [])] as PictureSource[];
+    return { heading: 'My Sky', body, pictures, text: `My sky: ${body}` };
+  };
+
+  const chartRunning = running === 'chart' || running === 'chartFull';
+  const skyRunning = running === 'sky' || running === 'detail';
+  const tail = (
+    <>
+      {error && (
+        <p className="chart-error" role="alert">
+          {error}
+        </p>
+      )}
+      {truncated && <p className="chart-stopped">{STOPPED_SHORT}</p>}
+    </>
+  );
+
+  return (
+    <div className="chart-screen">
+      <div className="chart-console">
+        <BirthForm details={birth} update={update} idPrefix="" />
+        <button type="button" className="cta chart-main" disabled={busy} onClick={() => void onMain()}>
+          {busy ? 'Reading the sky…' : kind === 'chart' ? 'Read my birth chart' : 'Read my sky'}
+        </button>
+        {warning && (
+          <p className="chart-warning" role="status">
+            {warning}
+          </p>
+        )}
+        <p className="chart-fine">{FINE_PRINT}</p>
+        {!sky && error && (
+          <p className="chart-error" role="alert">
+            {error}
+          </p>
+        )}
+      </div>
+
+      {sky && (
+        <section className="chart-sky" ref={skySection} aria-labelledby="chart-sky-title">
+          <h2 id="chart-sky-title" className="chart-title">
+            Your Sky
+          </h2>
+          <p className="chart-hint">
+            {WHEEL_HINT}
+            {!sky.chart.known && NO_TIME_HINT}
+          </p>
+          <div className="chart-wheel">
+            <SkyWheel chart={sky.chart} transits={sky.transits} />
+          </div>
+          <ul className="chart-key">
+            <li>
+              <span className="key-swatch key-today" aria-hidden="true" />
+              the sky today
+            </li>
+            <li>
+              <span className="key-swatch key-birth" aria-hidden="true" />
+              your birth sky
+            </li>
+            {sky.transits.top.length > 0 && (
+              <>
+                <li>
+                  <span className="key-swatch key-supportive" aria-hidden="true" />
+                  supportive
+                </li>
+                <li>
+                  <span className="key-swatch key-stretching" aria-hidden="true" />
+                  stretching
+                </li>
+                <li>
+                  <span className="key-swatch key-merging" aria-hidden="true" />
+                  merging
+                </li>
+              </>
+            )}
+          </ul>
+          <p className="chart-label" id="chart-placements-label">
+            Your birth sky
+          </p>
+          <ul className="chart-placements" aria-labelledby="chart-placements-label">
+            {chartPlacements(sky.chart).map((p) => (
+              <li key={p.name}>
+                <span className="placement-name">{p.name}</span> <span className="placement-value">{p.value}</span>
+              </li>
+            ))}
+          </ul>
+          <div className="chart-share">
+            <ShareButton label="Share my sky" make={shareSpec} />
+          </div>
+          {kind === 'chart' && Object.keys(sky.progressed).length > 0 && (
+            <>
+              <p className="chart-label" id="chart-progressed-label">
+                Where you are now · progressed chart
+              </p>
+              <ul className="chart-placements chart-progressed" aria-labelledby="chart-progressed-label">
+                {(Object.entries(sky.progressed) as [ProgressedPoint, number][]).map(([name, lon]) => (
+                  <li key={name}>
+                    <span className="placement-name">{progressedLabel(name)}</span>{' '}
+                    <span className="placement-value">{`${signOf(lon)} ${degreeInSign(lon)}°`}</span>
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+        </section>
+      )}
+
+      {kind === 'chart' && (chartRunning || texts.chart !== '' || error !== '') && sky && (
+        <section className="chart-reading" aria-labelledby="chart-reading-title">
+          <h2 id="chart-reading-title" className="chart-title">
+            Your Birth Chart
+          </h2>
+          {texts.chart && <ReadingText text={texts.chart} />}
+          {chartRunning && (
+            <p className="chart-busy" role="status">
+              <span className="chart-orb" aria-hidden="true" />
+              {running === 'chartFull' ? 'Writing your full report…' : 'Reading your birth chart…'}
+            </p>
+          )}
+          {texts.chart && !texts.chartFull && running === '' && (
+            <FullReadingOffer sentence={CHART_OFFER} label="Read the full report" onRead={() => void read('chartFull', sky)} />
+          )}
+          {texts.chartFull && (
+            <>
+              <hr className="chart-rule" />
+              <ReadingText text={texts.chartFull} />
+            </>
+          )}
+          {tail}
+        </section>
+      )}
+
+      {kind === 'astro' && (skyRunning || texts.sky !== '' || error !== '') && sky && (
+        <section className="chart-reading" aria-labelledby="sky-reading-title">
+          <h2 id="sky-reading-title" className="chart-title">
+            Your Reading
+          </h2>
+          {sky.transits.top.length > 0 && (
+            <>
+              <p className="chart-label" id="sky-active-label">
+                Active now
+              </p>
+              <ul className="chart-active" aria-labelledby="sky-active-label">
+                {sky.transits.top.map((t) => (
+                  <li key={`${t.tp} ${t.word} ${t.np}`}>
+                    {transitLabel(t)} <em>· {t.building ? 'building' : 'easing'}</em>
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+          {texts.sky && <ReadingText text={texts.sky} />}
+          {skyRunning && (
+            <p className="chart-busy" role="status">
+              <span className="chart-orb" aria-hidden="true" />
+              {running === 'detail' ? 'Writing your detailed analysis…' : 'Reading the sky…'}
+            </p>
+          )}
+          {texts.sky && !texts.detail && running === '' && (
+            <FullReadingOffer sentence={SKY_OFFER} label="Read the detailed analysis" onRead={() => void read('detail', sky)} />
+          )}
+          {texts.detail && (
+            <>
+              <hr className="chart-rule" />
+              <ReadingText text={texts.detail} />
+            </>
+          )}
+          {tail}
+        </section>
+      )}
+    </div>
+  );
+}

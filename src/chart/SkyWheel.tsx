@@ -1,0 +1,52 @@
+import { useEffect, useMemo, useRef, type Ref } from 'react';
+import { pageSurface } from '../documents/surface';
+import { prefersReducedMotion } from '../platform/motion';
+import { DEFAULT_WHEEL_LABEL, drawSkyWheel, wheelLayers, type WheelChart, type WheelTransits } from './skyWheel';
+import { runWheel } from './wheelLoop';
+import './chart.css';
+
+export interface SkyWheelProps {
+  chart: WheelChart;
+  transits?: WheelTransits | null;
+  label?: string;
+  /** The drawn canvas, for screens that put it into a picture. */
+  canvasRef?: Ref<HTMLCanvasElement>;
+}
+
+function watchVisibility(canvas: HTMLCanvasElement): ((on: (visible: boolean) => void) => () => void) | undefined {
+  if (typeof IntersectionObserver !== 'function') return undefined;
+  return (on) => {
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) on(last.isIntersecting);
+    });
+    observer.observe(canvas);
+    return () => observer.disconnect();
+  };
+}
+
+/** The animated sky wheel, as wide as its place (at most 460 points), shown as a circle. */
+export function SkyWheel({ chart, transits = null, label = DEFAULT_WHEEL_LABEL, canvasRef }: SkyWheelProps) {
+  const own = useRef<HTMLCanvasElement | null>(null);
+  const layers = useMemo(() => wheelLayers(pageSurface), []);
+
+  useEffect(() => {
+    const canvas = own.current;
+    if (!canvas) return;
+    return runWheel(canvas, (ctx, size, time) => drawSkyWheel(ctx, size, chart, transits, time, layers), prefersReducedMotion(), {
+      requestFrame: (cb) => requestAnimationFrame(cb),
+      cancelFrame: (id) => cancelAnimationFrame(id),
+      layoutWidth: () => canvas.clientWidth,
+      pixelRatio: () => globalThis.devicePixelRatio,
+      watchVisibility: watchVisibility(canvas),
+    });
+  }, [chart, transits, layers]);
+
+  const setRef = (node: HTMLCanvasElement | null) => {
+    own.current = node;
+    if (typeof canvasRef === 'function') canvasRef(node);
+    else if (canvasRef) canvasRef.current = node;
+  };
+
+  return <canvas ref={setRef} className="sky-wheel" role="img" aria-label={label} />;
+}
