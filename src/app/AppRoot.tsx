@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStoredBirth } from '../birth/useStoredBirth';
+import { ChartScreen } from '../chart/ChartScreen';
 import { useContentUpdates } from '../content/useContentUpdates';
 import { VersionNotice } from '../content/VersionNotice';
 import { prefersReducedMotion } from '../platform/motion';
@@ -172,6 +173,10 @@ export function AppRoot() {
               }
             />
           )}
+          {/* Created once with the root and only hidden elsewhere, so its chart and readings stay. */}
+          <div hidden={view !== 'astro' && view !== 'chart'}>
+            <ChartScreen question={question} kind={view === 'chart' ? 'chart' : 'astro'} birth={birth} setBirth={setBirth} />
+          </div>
         </main>
         <Footer view={view} onPrivacy={() => go('privacy')} />
       </div>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
 import { loadPlaces, placesLoaded } from '../birth/places';
@@ -27,7 +27,8 @@ export interface ChartScreenProps {
   question: string;
   kind: ChartKind;
   birth: BirthDetails;
-  setBirth: (details: BirthDetails) => void;
+  /** Merges a change into the stored details. */
+  setBirth: (patch: Partial<BirthDetails>) => void;
   /** Where readings are sent; tests point it at a peer of their own. */
   messages?: MessagesOptions;
 }
@@ -65,18 +66,6 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
   const [truncated, setTruncated] = useState(false);
   const skySection = useRef<HTMLElement | null>(null);
 
-  // Form changes merge into the newest details, even before the root has re-rendered.
-  const latest = useRef(birth);
-  latest.current = birth;
-  const update = useCallback(
-    (patch: Partial<BirthDetails>) => {
-      const next = { ...latest.current, ...patch };
-      latest.current = next;
-      setBirth(next);
-    },
-    [setBirth],
-  );
-
   const read = async (which: ReadingKind, from: ComputedSky) => {
     setError('');
     setTruncated(false);
@@ -101,7 +90,7 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
       await loadPlaces().catch(() => {});
       setPreparing(false);
     }
-    const outcome = computeSky(kind, question, latest.current, Date.now());
+    const outcome = computeSky(kind, question, birth, Date.now());
     if ('warning' in outcome) {
       setWarning(outcome.warning);
       return;
@@ -144,7 +133,7 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
   return (
     <div className="chart-screen">
       <div className="chart-console">
-        <BirthForm details={birth} update={update} idPrefix="" />
+        <BirthForm details={birth} update={setBirth} idPrefix="" />
         <button type="button" className="cta chart-main" disabled={busy} onClick={() => void onMain()}>
           {busy ? 'Reading the sky…' : kind === 'chart' ? 'Read my birth chart' : 'Read my sky'}
         </button>
