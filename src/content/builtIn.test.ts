@@ -9,7 +9,7 @@ import { BUILT_IN_BUNDLE, builtInBundle } from './builtInBundle';
 import { matchesFilter, relatedArticles } from './filters';
 import { startUp } from './refresh';
 import { ARTICLE_VIDEO_MOMENTS, baseAddressOf, builtInArticleVideo, builtInLessonVideo, contentUrlFrom } from './settings';
-import { TOPICS, type FinderSpec } from './types';
+import { TOPICS, type FinderDef } from './types';
 
 const REPORT = 'Get my full personal report';
 // Position, id, topics, cta, view: the fixed table the lessons and the shell rely on.
@@ -38,7 +38,7 @@ const TABLE: [string, string[], string, string][] = [
   ['moon-manifesting', ['Moon', 'Growth & Change', 'Ambition'], 'See my month ahead', 'month'],
 ];
 
-const FINDER_KINDS: Record<string, FinderSpec['kind']> = {
+const FINDER_KINDS: Record<string, FinderDef['kind']> = {
   'progressed-mars': 'progressed',
   'progressed-venus': 'progressed',
   'progressed-rising': 'progressed',

@@ -116,7 +116,7 @@ export interface FinderResult {
 export type Finder = (chart: Chart | null, nowMs: number) => FinderResult;
 
 /** Which finder a built-in article uses, as plain data, so the texts stay free of sky code. */
-export type FinderSpec =
+export type FinderDef =
   /** Progressed point; heads and find label are generated ("Progressed {label} in {sign}"). */
   | { kind: 'progressed'; point: 'Sun' | 'Moon' | 'Mercury' | 'Venus' | 'Mars' | 'Rising'; label: string }
   /** Birth Moon phase, 8 sections. */
@@ -161,7 +161,7 @@ export interface BuiltInArticle {
   /** Some hundreds of words of reading-text markup (**bold**, *italic*, headings, lists). */
   body: string;
   /** The finder, when the article ends in one. */
-  finder?: FinderSpec;
+  finder?: FinderDef;
   /** Label of the finder's button; generated for `progressed`, required otherwise. */
   findLabel?: string;
   /** Section heads, one per part, in the finder's index order; generated for `progressed`. */

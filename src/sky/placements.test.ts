@@ -318,7 +318,7 @@ describe("today's phase", () => {
 
 describe('every finder answers in one of the three shapes', () => {
   const charts = [realChart(true, Date.UTC(1975, 9, 2, 22, 15)), realChart(false, Date.UTC(2001, 1, 28, 11))];
-  const specs = [
+  const defs = [
     { kind: 'progressed', point: 'Venus', label: 'Venus' },
     { kind: 'moonPhase' },
     { kind: 'decan' },
@@ -329,7 +329,7 @@ describe('every finder answers in one of the three shapes', () => {
     { kind: 'lilith' },
     { kind: 'todayPhase' },
   ] as const;
-  it.each(specs)('$kind', (spec) => {
-    for (const chart of charts) expectWellFormed(finderFor(spec)(chart, NOW));
+  it.each(defs)('$kind', (def) => {
+    for (const chart of charts) expectWellFormed(finderFor(def)(chart, NOW));
   });
 });

@@ -2,7 +2,7 @@
 // phase, decan or house, or says in a finished sentence why it cannot. Without
 // a birth time a finder refuses whenever the unknown hour could carry the
 // placement across a border.
-import type { Finder, FinderResult, FinderSpec } from '../content/types';
+import type { Finder, FinderResult, FinderDef } from '../content/types';
 import { degreeInSign, MISSING_BIRTH_MESSAGE, MS_PER_DAY, SIGNS, signIndex, signOf, type Chart } from './natal';
 import { lonOf, type BodyName, type LongitudeSet } from './positions';
 import { progressedPositions, type ProgressedPoint } from './progressions';
@@ -226,14 +226,14 @@ export function progressedArticle(
 }
 
 /** The finder an article's plain description names. */
-export function finderFor(spec: FinderSpec): Finder {
-  switch (spec.kind) {
+export function finderFor(finder: FinderDef): Finder {
+  switch (finder.kind) {
     case 'progressed':
-      return progressed(spec.point, spec.label);
+      return progressed(finder.point, finder.label);
     case 'house':
-      return house(spec.of === 'lotOfFortune' ? lotOfFortune : (chart) => chart.pos[spec.of as BodyName], spec.label);
+      return house(finder.of === 'lotOfFortune' ? lotOfFortune : (chart) => chart.pos[finder.of as BodyName], finder.label);
     case 'sign':
-      return sign(spec.body, spec.margin);
+      return sign(finder.body, finder.margin);
     case 'moonPhase':
       return moonPhase;
     case 'decan':
@@ -250,8 +250,8 @@ export function finderFor(spec: FinderSpec): Finder {
 }
 
 /** How many sections an article with this finder has: one per possible index. */
-export function finderRange(spec: FinderSpec): number {
-  switch (spec.kind) {
+export function finderRange(finder: FinderDef): number {
+  switch (finder.kind) {
     case 'moonPhase':
     case 'todayPhase':
       return 8;
