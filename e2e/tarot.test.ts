@@ -1,0 +1,469 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { readBack } from '../src/documents/testing/pdfReadBack';
+import type { FakeReply } from '../test/fakeMessages';
+import { axeProblems, currentView, useStack, type AppPage, type OpenOptions } from './harness';
+
+const stack = useStack();
+beforeEach(() => stack().fake.reset());
+
+const QUESTION = 'Should I take the job by the sea?';
+const DEEP = "The Deep Path: What's the bigger story here?";
+const HEART = 'The Heart: What am I feeling about…?';
+const MIND = 'The Mind: What should I do about…?';
+const NOT_SWITCHED_ON = 'Written readings are not switched on for the website yet. Everything else here works: try again soon.';
+
+/** Fake timers, stopped: only runFor moves them. */
+async function stopClock(page: Page) {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+}
+
+/** The app without the welcome: the first load marks the visit, a reload skips it. */
+async function openQuiet(options: OpenOptions = {}): Promise<AppPage> {
+  const app = await stack().openApp(options);
+  if (!options.reducedMotion) {
+    await app.page.reload({ waitUntil: 'load' });
+    await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  }
+  return app;
+}
+
+const box = (page: Page) => page.getByLabel('Your question or thought');
+const readingText = (page: Page) => page.locator('.tarot-reading .reading-text');
+
+/** Types the question on the home page and takes a Crossroads path to its view. */
+async function takePath(page: Page, path: string, view: string, question = QUESTION) {
+  await box(page).fill(question);
+  await page.getByRole('button', { name: path, exact: true }).click();
+  await page.locator(`.app[data-view="${view}"]`).waitFor();
+}
+
+/** Waits for the PDF button to be ready and returns the downloaded bytes. */
+async function downloadPdf(page: Page): Promise<Buffer> {
+  const button = page.locator('.tarot-pdf');
+  await page.locator('.tarot-pdf:not([disabled])').waitFor();
+  const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
+  return readFileSync((await download.path())!);
+}
+
+async function pdfText(bytes: Buffer): Promise<string> {
+  return (await readBack(bytes.toString('latin1'))).pages.join(' ');
+}
+
+function requestBody(i: number): { max_tokens: number; system: string; messages: { content: string }[] } {
+  return stack().fake.requests[i].body as never;
+}
+
+describe('the spread and its reading', () => {
+  it('shows the reading of a three-card draw only when the spread animation has ended', async () => {
+    const app = await openQuiet();
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await stopClock(page);
+    const answered = page.waitForResponse((r) => r.url().endsWith('/v1/messages'));
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await answered;
+
+    const cloth = page.locator('.sa-cloth');
+    await expect(cloth.getAttribute('data-state')).resolves.toBe('moving');
+    // The deck's spread: a riffling stack and a ribbon of 15 backs on a phone.
+    await expect(page.locator('.sa-stack-card').count()).resolves.toBe(10);
+    await expect(page.locator('.sa-ribbon-card').count()).resolves.toBe(15);
+    await expect(page.locator('.sa-ribbon-card.is-taken').count()).resolves.toBe(3);
+    await expect(page.getByRole('button', { name: 'Unveiling the meanings…' }).isDisabled()).resolves.toBe(true);
+
+    // The answer is in, but the spread takes 17.1 s.
+    await page.clock.runFor(17_000);
+    await expect(readingText(page).count()).resolves.toBe(0);
+    await page.getByText('Consulting the cards…', { exact: true }).waitFor();
+    await page.clock.runFor(200);
+    await readingText(page).getByText('The cards speak of a quiet turn in the road.').waitFor();
+    await expect(page.getByRole('button', { name: 'Draw & read the cards' }).isEnabled()).resolves.toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('with reduced motion shows the reading as soon as it is written, the spread standing still and face up', async () => {
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    // No timer may stand between the answer and the reading.
+    await stopClock(page);
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await readingText(page).waitFor();
+    const cloth = page.locator('.sa-cloth');
+    await expect(cloth.getAttribute('data-state')).resolves.toBe('still');
+    await expect(page.locator('.sa-stack, .sa-orb').count()).resolves.toBe(0);
+    // The ribbon stays, with gaps where the three cards were taken.
+    await expect(page.locator('.sa-ribbon-card').count()).resolves.toBe(15);
+    await expect(page.locator('.sa-ribbon-card.is-taken').evaluateAll((els) => els.map((e) => getComputedStyle(e).opacity))).resolves.toEqual([
+      '0',
+      '0',
+      '0',
+    ]);
+    const faces = await page.locator('.sa-face-front canvas').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const names = await page.locator('.sa-name').allInnerTexts();
+    expect(faces).toHaveLength(3);
+    expect(names.map((n) => n.replace('\nreversed', ', reversed'))).toEqual(faces);
+    // The prompt named the same cards, in the same order.
+    const user = requestBody(0).messages[0].content;
+    const sent = [...user.matchAll(/^Card: (.+) \((upright|reversed)\)/gm)].map((m) => (m[2] === 'reversed' ? `${m[1]}, reversed` : m[1]));
+    expect(sent).toEqual(faces);
+    expect(requestBody(0).max_tokens).toBe(600);
+    // axe waits on timers of its own.
+    await page.clock.resume();
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await app.close();
+  });
+
+  it('writes the full reading with 2600 tokens for three cards, and the PDF then holds both readings', async () => {
+    const { fake } = stack();
+    fake.reply({ text: 'SHORTMARK The harbour lights are near.' }, { text: '## The whole story\n\nFULLMARK Each card opens a door.' });
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await readingText(page).getByText('SHORTMARK', { exact: false }).waitFor();
+
+    await expect(page.locator('.tarot-pdf').innerText()).resolves.toMatch(/^(Preparing…|Download PDF)$/);
+    const first = await downloadPdf(page);
+    await expect(page.locator('.tarot-pdf').innerText()).resolves.toBe('Download PDF');
+    const firstText = await pdfText(first);
+    expect(firstText).toContain('SHORTMARK');
+    expect(firstText).not.toContain('FULLMARK');
+    const line = await page.locator('.tarot-pdf-line').innerText();
+    expect(line).toBe(
+      `If the button did nothing, open the PDF here — then use your browser's save or share option. (${Math.round(first.length / 1024)} KB)`,
+    );
+
+    await page
+      .getByText('The full reading explains each card in turn, its symbolism, and what the spread means for your question.', { exact: true })
+      .waitFor();
+    const href = await page.getByRole('link', { name: 'open the PDF here' }).getAttribute('href');
+    await page.getByRole('button', { name: 'Read the full reading' }).click();
+    await page.locator('.tarot-reading .reading-text').nth(1).getByText('FULLMARK', { exact: false }).waitFor();
+    await expect(page.locator('.tarot-rule').count()).resolves.toBe(1);
+    expect(requestBody(0).max_tokens).toBe(600);
+    expect(requestBody(1).max_tokens).toBe(2600);
+    // The full reading is asked for the question as it was dealt, even after an edit.
+    expect(requestBody(1).messages[0].content).toContain(QUESTION);
+
+    // A new PDF replaces the first one.
+    await page.waitForFunction((old) => document.querySelector('.tarot-pdf-line a')?.getAttribute('href') !== old, href);
+    const both = await pdfText(await downloadPdf(page));
+    expect(both).toContain('SHORTMARK');
+    expect(both).toContain('FULLMARK');
+    expect(both.indexOf('SHORTMARK')).toBeLessThan(both.indexOf('FULLMARK'));
+    await app.close();
+  });
+
+  it('downloads a valid PDF under the question\u2019s name, from the button and from the fallback link', async () => {
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await page.locator('.tarot-pdf:not([disabled])').waitFor();
+    const [fromButton] = await Promise.all([page.waitForEvent('download'), page.locator('.tarot-pdf').click()]);
+    const [fromLink] = await Promise.all([page.waitForEvent('download'), page.getByRole('link', { name: 'open the PDF here' }).click()]);
+    for (const download of [fromButton, fromLink]) {
+      expect(download.suggestedFilename()).toBe('take-job-by-sea.pdf');
+      const bytes = readFileSync((await download.path())!);
+      expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      expect(bytes.toString('latin1').trimEnd().endsWith('%%EOF')).toBe(true);
+      const back = await readBack(bytes.toString('latin1'));
+      expect(back.pages.join(' ')).toContain(QUESTION);
+      // The three painted cards are in it.
+      expect(back.images.reduce((a, b) => a + b, 0)).toBe(3);
+    }
+    // The link opens outside the app, without a hold on it.
+    const link = page.getByRole('link', { name: 'open the PDF here' });
+    await expect(link.getAttribute('target')).resolves.toBe('_blank');
+    await expect(link.getAttribute('rel')).resolves.toContain('noopener');
+    await app.close();
+  });
+});
+
+describe('choosing my own cards', () => {
+  it('picks n cards, ignores one more, renumbers after an unpick, and reads the picked cards', async () => {
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: /^Choose my own/ }).click();
+    await page.getByRole('button', { name: 'Shuffle the deck' }).click();
+    await page.getByRole('heading', { name: 'Choose Your Cards' }).waitFor();
+    const line = page.locator('.tarot-pool-line');
+    await expect(line.innerText()).resolves.toBe('The deck is shuffled. Pick 3 — 0 of 3 chosen.');
+    const cards = page.locator('.tarot-pool-card');
+    await expect(cards.count()).resolves.toBe(78);
+    // Every card shows the one shared back picture.
+    const backs = new Set(await cards.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundImage)));
+    expect(backs.size).toBe(1);
+    expect([...backs][0]).toMatch(/^url\("data:image\/png;base64,/);
+
+    const card = (i: number) => page.getByRole('button', { name: `Card ${i}`, exact: true });
+    const reveal = page.locator('.tarot-pool > .cta');
+    const places = async () =>
+      page.locator('.tarot-pool-card.is-picked').evaluateAll((els) => els.map((e) => [e.getAttribute('aria-label'), e.textContent]));
+
+    for (const i of [5, 12, 40]) await card(i).click();
+    await card(41).click();
+    await expect(card(41).getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect(places()).resolves.toEqual([
+      ['Card 5', '1'],
+      ['Card 12', '2'],
+      ['Card 40', '3'],
+    ]);
+    await expect(line.innerText()).resolves.toBe('The deck is shuffled. Pick 3 — 3 of 3 chosen.');
+    await expect(reveal.innerText()).resolves.toBe('Reveal & read my cards');
+
+    await card(12).click();
+    await expect(reveal.innerText()).resolves.toBe('Choose 1 more');
+    await expect(reveal.isDisabled()).resolves.toBe(true);
+    await card(60).click();
+    await expect(places()).resolves.toEqual([
+      ['Card 5', '1'],
+      ['Card 40', '2'],
+      ['Card 60', '3'],
+    ]);
+
+    await reveal.click();
+    await readingText(page).waitFor();
+    await expect(page.locator('.tarot-pool').count()).resolves.toBe(0);
+    // Picked by hand: no ribbon, three slots.
+    await expect(page.locator('.sa-ribbon').count()).resolves.toBe(0);
+    await expect(page.locator('.sa-slot').count()).resolves.toBe(3);
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await app.close();
+  });
+
+  it('a spread chip clears the picks, and the new spread asks for its own count', async () => {
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: /^Choose my own/ }).click();
+    await page.getByRole('button', { name: 'Shuffle the deck' }).click();
+    await page.getByRole('button', { name: 'Card 1', exact: true }).click();
+    await page.getByRole('button', { name: /^Seven/ }).click();
+    await expect(page.locator('.tarot-pool-line').innerText()).resolves.toBe('The deck is shuffled. Pick 7 — 0 of 7 chosen.');
+    await expect(page.locator('.tarot-pool > .cta').innerText()).resolves.toBe('Choose 7 more');
+    await app.close();
+  });
+});
+
+describe('failures', () => {
+  it.each(['', '   '])('a question of %j warns and draws nothing', async (question) => {
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot', question);
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await page.getByText('For a more precise reading, please enter your question first.', { exact: true }).waitFor();
+    await expect(page.locator('.sa-cloth, .tarot-reading').count()).resolves.toBe(0);
+    expect(stack().fake.requests).toEqual([]);
+    await app.close();
+  });
+
+  const CASES: { what: string; reply?: FakeReply; refuse?: boolean; sentence: string }[] = [
+    {
+      what: 'a 529 with a message',
+      reply: { status: 529, error: { type: 'overloaded_error', message: 'Overloaded' } },
+      sentence: 'The reading could not be completed (HTTP 529). Overloaded',
+    },
+    { what: 'a 500 without a body', reply: { status: 500, raw: '' }, sentence: 'The reading could not be completed (HTTP 500).' },
+    { what: 'a refused connection', refuse: true, sentence: NOT_SWITCHED_ON },
+  ];
+
+  it.each(CASES)('$what shows its sentence and the cards stay', async ({ reply, refuse, sentence }) => {
+    if (reply) stack().fake.reply(reply);
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    if (refuse) await page.route('**/v1/messages', (route) => route.abort('connectionrefused'));
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    const error = page.locator('.tarot-error');
+    await error.waitFor();
+    await expect(error.innerText()).resolves.toBe(sentence);
+    await expect(page.locator('.sa-slot').count()).resolves.toBe(3);
+    await expect(readingText(page).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'Draw & read the cards' }).isEnabled()).resolves.toBe(true);
+    await app.close();
+  });
+});
+
+describe('love tarot', () => {
+  it('shows the heart spread in the rose palette; switching to normal tarot resets to "3" and back to "heart"', async () => {
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await takePath(page, HEART, 'lovetarot');
+    const chips = page.locator('.tarot-console .tarot-chips').first().locator('.tarot-chip');
+    await expect(chips.locator('.tarot-chip-title').allInnerTexts()).resolves.toEqual(['Heart', 'Three', 'Five', 'Seven']);
+    await expect(chips.locator('.tarot-chip-sub').allInnerTexts()).resolves.toEqual([
+      'the relationship spread',
+      'the heart of it',
+      'the whole story',
+      'the depths of the bond',
+    ]);
+    const pressed = () => page.locator('.tarot-chip[aria-pressed="true"] .tarot-chip-title').allInnerTexts();
+    await expect(pressed()).resolves.toEqual(['Heart', 'Draw for me']);
+    const accent = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--cyan').trim());
+    expect(accent).toBe('#ffc27a');
+    // No hearts rise with reduced motion.
+    await expect(page.locator('.hearts').count()).resolves.toBe(0);
+
+    await page.getByRole('button', { name: 'Draw the cards of the heart' }).click();
+    await readingText(page).waitFor();
+    await expect(page.getByRole('heading', { name: 'What Your Heart Is Saying' }).count()).resolves.toBe(1);
+    await expect(page.locator('.sa-slot').count()).resolves.toBe(5);
+    const user = requestBody(0).messages[0].content;
+    expect(user).toContain('as a love reading');
+    expect([...user.matchAll(/ - Position: ([^-]+) - /g)].map((m) => m[1])).toEqual([
+      'Your heart now',
+      'What you long for',
+      'What holds you back',
+      'What heals',
+      'Where love is leading',
+    ]);
+    await page
+      .getByText(
+        'The full love reading opens each card as a message of the heart: what it reveals about feelings, longing and the bond, and what your heart needs now.',
+        { exact: true },
+      )
+      .waitFor();
+    await expect(axeProblems(page)).resolves.toEqual([]);
+
+    await page.getByRole('button', { name: /^The Deep Path/ }).click();
+    await expect(currentView(page)).resolves.toBe('tarot');
+    await expect(pressed()).resolves.toEqual(['Three', 'Draw for me']);
+    await expect(page.locator('.sa-cloth, .tarot-reading').count()).resolves.toBe(0);
+    await expect(chips.locator('.tarot-chip-title').allInnerTexts()).resolves.toEqual(['Three', 'Five', 'Seven']);
+    await page.getByRole('button', { name: /^The Heart/ }).click();
+    await expect(pressed()).resolves.toEqual(['Heart', 'Draw for me']);
+    await app.close();
+  });
+
+  it('keeps a finished reading when the same kind is entered again after home', async () => {
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: /^Five/ }).click();
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await readingText(page).waitFor();
+    const names = await page.locator('.sa-name').allInnerTexts();
+    await page.getByRole('button', { name: '← Home', exact: true }).click();
+    await page.getByRole('button', { name: DEEP, exact: true }).click();
+    await expect(page.locator('.sa-name').allInnerTexts()).resolves.toEqual(names);
+    await expect(readingText(page).count()).resolves.toBe(1);
+    await expect(page.locator('.tarot-chip[aria-pressed="true"] .tarot-chip-title').first().innerText()).resolves.toBe('Five');
+    await app.close();
+  });
+});
+
+describe('the Crossroads', () => {
+  it('turns the chosen card, ignores a second tap, and opens its view; the console takes the path mode', async () => {
+    const app = await openQuiet();
+    const { page } = app;
+    await box(page).fill(QUESTION);
+    await page.locator('.xr').scrollIntoViewIfNeeded();
+    await expect(page.locator('.xr-title').innerText()).resolves.toMatch(/^the crossroads$/i);
+    await page.getByText('Three paths lead from where you stand. Follow the one that calls you.', { exact: true }).waitFor();
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await page.getByRole('button', { name: MIND, exact: true }).click();
+    await expect(page.locator('.xr-card.is-chosen').count()).resolves.toBe(1);
+    await expect(page.locator('.xr-card.is-dim').count()).resolves.toBe(2);
+    await page.getByRole('button', { name: HEART, exact: true }).click({ force: true });
+    await page.locator('.app[data-view="celtic"]').waitFor();
+    const chosen = await page.evaluate(() =>
+      (window.__lvEvents ?? []).filter((e) => e.event === 'crossroads_chosen').map((e) => e.path),
+    );
+    expect(chosen).toEqual(['mind']);
+
+    // The path mode of the console, with the question still in the box.
+    await expect(box(page).inputValue()).resolves.toBe(QUESTION);
+    await expect(box(page).getAttribute('placeholder')).resolves.toBe('What should I do about…?');
+    const pathChips = page.locator('.xr-pathchip');
+    await expect(pathChips.locator('.console-chip-title').allInnerTexts()).resolves.toEqual(['The Mind', 'The Heart', 'The Deep Path']);
+    await expect(page.locator('.xr-pathchip[aria-pressed="true"] .console-chip-title').innerText()).resolves.toBe('The Mind');
+    await expect(page.locator('.xr-promise').innerText()).resolves.toBe("I'll help you see the situation clearly.");
+
+    await pathChips.nth(2).click();
+    await expect(currentView(page)).resolves.toBe('tarot');
+    await expect(box(page).getAttribute('placeholder')).resolves.toBe("What's the bigger story here?");
+    await expect(page.locator('.xr-promise').innerText()).resolves.toBe("I'll show you the whole story.");
+    await expect(box(page).inputValue()).resolves.toBe(QUESTION);
+
+    // Hearts rise behind love tarot.
+    await pathChips.nth(1).click();
+    await expect(page.locator('.hearts .heart').count()).resolves.toBe(12);
+    await page.getByRole('button', { name: '← Home', exact: true }).click();
+    await expect(page.locator('.hearts').count()).resolves.toBe(0);
+    await expect(box(page).getAttribute('placeholder')).resolves.toBe('Speak plainly — what weighs on you?');
+    await expect(page.locator('.twinkles .twinkle').count()).resolves.toBe(60);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each([
+    [MIND, 'celtic'],
+    [HEART, 'lovetarot'],
+    [DEEP, 'tarot'],
+  ])('with reduced motion "%s" opens %s at once, turning nothing', async (name, view) => {
+    const app = await openQuiet({ reducedMotion: true });
+    const seen = await app.page.evaluate(async (label) => {
+      (document.querySelector(`.xr-card[aria-label="${label}"]`) as HTMLElement).click();
+      // Past React's commit, but before any timer of a turn or a warp could fire.
+      await new Promise((r) => setTimeout(r, 0));
+      return { view: document.querySelector('.app')?.getAttribute('data-view'), turned: document.querySelectorAll('.xr-card.is-chosen, .warp').length };
+    }, name);
+    expect(seen).toEqual({ view, turned: 0 });
+    await app.close();
+  });
+});
+
+describe('the welcome', () => {
+  it('greets once per visit, and a tap starts its fade', async () => {
+    const app = await stack().openApp();
+    const { page } = app;
+    const splash = page.locator('.welcome');
+    await expect(splash.count()).resolves.toBe(1);
+    await expect(page.locator('.welcome-letter').allInnerTexts()).resolves.toEqual([...'Lunavell']);
+    await expect(page.locator('.welcome-line').innerText()).resolves.toBe('Welcome, traveller. The sky has been waiting for you.');
+    await page.mouse.click(200, 400);
+    await page.locator('.welcome.is-fading').waitFor({ state: 'attached' });
+    await splash.waitFor({ state: 'detached' });
+    await expect(page.evaluate(() => sessionStorage.getItem('lv-welcomed'))).resolves.toBe('1');
+    // A reload is the same visit.
+    await page.reload({ waitUntil: 'load' });
+    await page.locator('.app').waitFor();
+    await expect(splash.count()).resolves.toBe(0);
+    await app.close();
+  });
+
+  it('without a tap starts fading 3900 ms after it began, and is gone 850 ms later', async () => {
+    const app = await stack().openApp();
+    const { page } = app;
+    await page.evaluate(() => sessionStorage.clear());
+    await stopClock(page);
+    await page.reload({ waitUntil: 'load' });
+    const splash = page.locator('.welcome');
+    await splash.waitFor();
+    await page.clock.runFor(3850);
+    await expect(page.locator('.welcome.is-fading').count()).resolves.toBe(0);
+    await page.clock.runFor(100);
+    await page.locator('.welcome.is-fading').waitFor({ state: 'attached' });
+    await page.clock.runFor(900);
+    await splash.waitFor({ state: 'detached' });
+    await app.close();
+  });
+
+  it('never shows with reduced motion', async () => {
+    const app = await stack().openApp({ reducedMotion: true });
+    const { page } = app;
+    await page.locator('.app').waitFor();
+    await expect(page.locator('.welcome').count()).resolves.toBe(0);
+    await expect(page.evaluate(() => sessionStorage.getItem('lv-welcomed'))).resolves.toBeNull();
+    // The stars stand still, dimmed.
+    await expect(page.locator('.twinkle').first().evaluate((e) => getComputedStyle(e).opacity)).resolves.toBe('0.45');
+    await app.close();
+  });
+});
