@@ -1,10 +1,13 @@
 // Headers every response of the server carries. No framework: usable by an edge worker too.
 
-/** The page may talk to its own origin, plus the given sources (a content file or relay elsewhere). */
+/**
+ * The page may talk to its own origin, plus the given sources (a content file or
+ * relay elsewhere); a content file's pictures may come from those sources too.
+ */
 export function contentSecurityPolicy(connectExtra: readonly string[] = []): string {
   return [
     "default-src 'self'",
-    "img-src 'self' data: blob:",
+    ['img-src', "'self'", 'data:', 'blob:', ...connectExtra].join(' '),
     "font-src 'self' data:",
     // React style attributes need inline styles; scripts stay strictly same-origin.
     "style-src 'self' 'unsafe-inline'",

@@ -86,6 +86,7 @@ function expectSecurityHeaders(got: Got): void {
   expect(csp.get('default-src')).toEqual(["'self'"]);
   expect(csp.get('script-src')).toEqual(["'self'"]);
   expect(csp.get('connect-src')).toEqual(["'self'", 'https://content.example', 'https://relay.example']);
+  expect(csp.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://content.example', 'https://relay.example']);
   expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
   expect(csp.get('object-src')).toEqual(["'none'"]);
   expect(csp.get('base-uri')).toEqual(["'self'"]);
