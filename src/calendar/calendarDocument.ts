@@ -486,8 +486,8 @@ function closingPage(L: Layout, input: CalendarInput, texts: CalendarTexts): voi
   L.footer();
 }
 
-/** The calendar's file text: one byte per character. */
-export function calendarDocument(input: CalendarInput, texts: CalendarTexts): string {
+/** The calendar drawn page by page, not yet serialised. */
+export function calendarDrawing(input: CalendarInput, texts: CalendarTexts): PdfDrawing {
   const L = new Layout(input.sky.year);
   const profile = chartProfile(input.chart);
   cover(L, input, texts, profile);
@@ -501,5 +501,10 @@ export function calendarDocument(input: CalendarInput, texts: CalendarTexts): st
     dayGuide(L, ch, index, rows);
   }
   closingPage(L, input, texts);
-  return L.d.build();
+  return L.d;
+}
+
+/** The calendar's file text: one byte per character. */
+export function calendarDocument(input: CalendarInput, texts: CalendarTexts): string {
+  return calendarDrawing(input, texts).build();
 }

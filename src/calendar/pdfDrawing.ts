@@ -118,8 +118,8 @@ export class PdfDrawing {
     y: number,
     w: number,
     h: number,
-    fill: string | null,
-    stroke: string | null,
+    fill: string | null = null,
+    stroke: string | null = null,
     lineWidth = 0.8,
     radius = 0,
   ): void {
@@ -146,7 +146,14 @@ export class PdfDrawing {
     this.push(painted(path, fill, stroke, lineWidth));
   }
 
-  circle(cx: number, cy: number, radius: number, fill: string | null, stroke: string | null, lineWidth = 0.8): void {
+  circle(
+    cx: number,
+    cy: number,
+    radius: number,
+    fill: string | null = null,
+    stroke: string | null = null,
+    lineWidth = 0.8,
+  ): void {
     this.push(painted(circlePath(cx, H - cy, radius), fill, stroke, lineWidth));
   }
 
