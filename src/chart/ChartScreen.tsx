@@ -103,7 +103,7 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
     setSky(outcome.sky);
     setTexts(NO_TEXTS);
     requestAnimationFrame(() =>
-      skySection.current?.scrollIntoView({ behavior: prefersReducedMotion() ? 'auto' : 'smooth', block: 'start' }),
+      skySection.current?.scrollIntoView?.({ behavior: prefersReducedMotion() ? 'auto' : 'smooth', block: 'start' }),
     );
     void read(kind === 'chart' ? 'chart' : 'sky', outcome.sky);
   };
