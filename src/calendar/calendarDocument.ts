@@ -4,7 +4,7 @@
 import { ELEMENT_TEXTS, chartProfile, type IdentityProfile } from '../love/identity';
 import { VENUS_LOVE } from '../love/relationshipTexts';
 import { SIGN_TRAITS } from '../love/synastry';
-import { SIGNS, type Chart } from '../sky/natal';
+import { SIGNS, signIndex, signOf, type Chart } from '../sky/natal';
 import { norm360 } from '../sky/positions';
 import { MOON_SIGN_DAYS, PLANET_ACTIONS, isFlowing } from '../sky/skyOfDay';
 import type { CalendarInput, CalendarTexts, MonthPages } from './calendarTexts';
@@ -47,7 +47,6 @@ const inMonth = (t: number, year: number, m: number): boolean => {
 
 const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 const elongation = (row: SkyDay) => norm360(row.pos.Moon - row.pos.Sun);
-const signOfLon = (lon: number) => SIGNS[Math.floor(norm360(lon) / 30)];
 
 /** Grid shape of a month: the Monday-based column of the 1st, the day count and the rows. */
 export function monthGrid(year: number, m: number): { first: number; days: number; rows: number } {
@@ -86,7 +85,7 @@ class Layout {
 
 function moonSignText(chart: Chart, profile: IdentityProfile): string {
   if (profile.moon !== null) return SIGNS[profile.moon];
-  return chart.moonEither ? chart.moonEither.join(' or ') : signOfLon(chart.pos.Moon);
+  return chart.moonEither ? chart.moonEither.join(' or ') : signOf(chart.pos.Moon);
 }
 
 function cover(L: Layout, input: CalendarInput, texts: CalendarTexts, profile: IdentityProfile): void {
@@ -407,7 +406,7 @@ function gridPage(L: Layout, ch: MonthChapter, index: YearIndex): number {
     d.text(x + 6, y + 13, String(day), { size: 10, font: 'sansB', color: keyDay ? GOLD : LIGHT });
     if (row) {
       d.moon(x + cw - 11, y + 10, 5, elongation(row));
-      d.text(x + 6, y + 25, signOfLon(row.pos.Moon).slice(0, 3), { size: 6.8, color: MUTED });
+      d.text(x + 6, y + 25, signOf(row.pos.Moon).slice(0, 3), { size: 6.8, color: MUTED });
     }
     const label = cellLabel(events);
     if (label) d.text(x + 6, y + 35, label.slice(0, 18), { size: 6.3, color: keyDay ? GOLD : CYAN });
@@ -433,7 +432,7 @@ function dayGuide(L: Layout, ch: MonthChapter, index: YearIndex, gridRows: numbe
     const events = index.events.get(key) ?? [];
     const contacts = index.contacts.get(key) ?? [];
     const moonLon = row ? row.pos.Moon : 0;
-    const moonSign = Math.floor(norm360(moonLon) / 30);
+    const moonSign = signIndex(moonLon);
     const lead = leadingContact(contacts);
 
     const line = [...events.map(eventPhrase), ...contacts.slice(0, 2).map(contactPhrase)].join('  -  ');

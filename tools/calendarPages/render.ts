@@ -1,10 +1,12 @@
 // Renders pages of a sample calendar to PNG with poppler's pdftoppm, to look at
 // the layout by eye. Written texts are the plain fallbacks, so no request is made.
 // Run: node --import tsx tools/calendarPages/render.ts [outDir] [pages...] [--untimed] [--year=2027]
+// (outDir defaults to calendar-pages in the system's temporary folder)
 // Pages are numbers from 1; without any, the cover, identity, dates, lunar page
 // and January's chapter, grid and first guide page are drawn.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { calendarDocument } from '../../src/calendar/calendarDocument';
 import { fallbackMonthPages, type CalendarInput, type CalendarTexts } from '../../src/calendar/calendarTexts';
@@ -17,7 +19,7 @@ import { buildChart } from '../../src/sky/natal';
 const args = process.argv.slice(2);
 const flags = args.filter((a) => a.startsWith('--'));
 const rest = args.filter((a) => !a.startsWith('--'));
-const outDir = resolve(rest[0] ?? 'calendar-pages');
+const outDir = resolve(rest[0] ?? join(tmpdir(), 'calendar-pages'));
 const wanted = rest.slice(1).map(Number);
 const untimed = flags.includes('--untimed');
 const year = Number(flags.find((f) => f.startsWith('--year='))?.slice(7) ?? 2027);
