@@ -2,7 +2,7 @@
 // year's sky events, the natal targets and the whole-sign houses. The heaviest
 // computation of the app, so positions are asked for once per day and, inside a
 // day, only for the body a test needs.
-import { angles, BODIES, eclipses, lonOf, longitudes, type BodyName, type LongitudeSet } from '../sky/positions';
+import { angles, BODIES, eclipses, lonOf, longitudes, type BodyName, type Eclipse, type LongitudeSet } from '../sky/positions';
 import { signIndex, type Chart } from '../sky/natal';
 import { findContacts, type ContactPeriod, type YearContact } from './contacts';
 import { signedDiff, type NatalTargets, type TargetName } from './vocabulary';
@@ -92,6 +92,15 @@ export interface YearSky {
 
 type ChartInput = Pick<Chart, 'known' | 'pos' | 'points' | 'when' | 'lat' | 'lon'>;
 
+/** The position operations the year is computed from; a benchmark may count them. */
+export interface SkySource {
+  lonOf(body: BodyName, whenMs: number): number;
+  longitudes(whenMs: number): LongitudeSet;
+  eclipses(startMs: number, endMs: number): Eclipse[];
+}
+
+const SKY: SkySource = { lonOf, longitudes, eclipses };
+
 const PHASES: readonly (readonly [PhaseName, number])[] = [
   ['New Moon', 0],
   ['First Quarter', 90],
@@ -155,20 +164,20 @@ export function bisectTime(f: (t: number) => number, start: number, end: number,
 }
 
 /** The day table for day offsets 0 to D, row D being 12:00 on 1 January of the next year. */
-function dayTable(year: number): SkyDay[] {
+function dayTable(year: number, sky: SkySource): SkyDay[] {
   const first = new Date(year, 0, 1, 12).getTime();
   const next = new Date(year + 1, 0, 1, 12).getTime();
   const count = Math.round((next - first) / HOURS_24);
   const rows: SkyDay[] = [];
   for (let k = 0; k <= count; k++) {
     const date = new Date(year, 0, 1 + k, 12).getTime();
-    rows.push({ date, pos: longitudes(date) });
+    rows.push({ date, pos: sky.longitudes(date) });
   }
   return rows;
 }
 
-export function yearSky(year: number, chart: ChartInput): YearSky {
-  const rows = dayTable(year);
+export function yearSky(year: number, chart: ChartInput, sky: SkySource = SKY): YearSky {
+  const rows = dayTable(year, sky);
   const D = rows.length - 1;
   const house = houseCounter(chart);
   const targets = natalTargets(chart);
@@ -181,7 +190,7 @@ export function yearSky(year: number, chart: ChartInput): YearSky {
     let set = known.get(t);
     if (set === undefined) known.set(t, (set = {}));
     let lon = set[body];
-    if (lon === undefined) set[body] = lon = lonOf(body, t);
+    if (lon === undefined) set[body] = lon = sky.lonOf(body, t);
     return lon;
   };
 
@@ -244,8 +253,8 @@ export function yearSky(year: number, chart: ChartInput): YearSky {
   // Eclipses come after the walk, so the stable sort keeps them behind found events of the same instant.
   const start = new Date(year, 0, 1).getTime();
   const end = new Date(year + 1, 0, 1).getTime();
-  for (const e of eclipses(start, end)) {
-    const lon = lonOf(e.type === 'solar' ? 'Sun' : 'Moon', e.date);
+  for (const e of sky.eclipses(start, end)) {
+    const lon = sky.lonOf(e.type === 'solar' ? 'Sun' : 'Moon', e.date);
     const touches = (Object.keys(targets) as TargetName[]).filter(
       (name) => Math.abs(signedDiff(lon, targets[name]!)) <= 3,
     );
