@@ -1,6 +1,9 @@
+// Each weight is fetched only when some text or painter uses it.
 import '@fontsource/cinzel/400.css';
+import '@fontsource/cinzel/600.css';
 import '@fontsource/cinzel/700.css';
 import '@fontsource/space-grotesk/400.css';
+import '@fontsource/space-grotesk/500.css';
 import '@fontsource/space-grotesk/600.css';
 import './app/app.css';
 import { StrictMode } from 'react';
