@@ -9,7 +9,7 @@ import { eclipses, lonOf, longitudes, type BodyName } from '../src/sky/positions
 
 const ATHENS: Place = ['GR', 'Athens', 37.98, 23.73, 'Europe/Athens'];
 const YEAR = 2026;
-const RUNS = 15;
+const RUNS = 21;
 
 type Call = ['lonOf', BodyName, number] | ['longitudes', number] | ['eclipses', number, number];
 
@@ -33,17 +33,18 @@ function replay(calls: readonly Call[]): void {
   }
 }
 
-/** Median milliseconds of `RUNS` runs after two warm-ups. */
-function median(f: () => void): number {
-  f();
-  f();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now();
-    f();
-    times.push(performance.now() - t0);
+/** Median milliseconds of each of two workloads over `RUNS` interleaved runs, after two warm-ups. */
+function medians(a: () => void, b: () => void): [number, number] {
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < RUNS + 2; i++) {
+    for (const [j, f] of [a, b].entries()) {
+      const t0 = performance.now();
+      f();
+      if (i >= 2) times[j].push(performance.now() - t0);
+    }
   }
-  return times.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+  const mid = (xs: number[]) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+  return [mid(times[0]), mid(times[1])];
 }
 
 function describeCalls(calls: readonly Call[]): string {
@@ -60,10 +61,12 @@ for (const [label, time] of [
 ] as const) {
   const chart = buildChart('1990-05-17', time, ATHENS);
   const calls = recorded(chart);
-  const full = median(() => {
-    sink += yearSky(YEAR, chart).events.length;
-  });
-  const bare = median(() => replay(calls));
+  const [full, bare] = medians(
+    () => {
+      sink += yearSky(YEAR, chart).events.length;
+    },
+    () => replay(calls),
+  );
   console.log(`yearSky ${YEAR}, chart ${label}`);
   console.log(`  position calls      ${describeCalls(calls)}`);
   console.log(`  yearSky             ${full.toFixed(1).padStart(7)} ms`);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Place } from '../birth/places';
 import { buildChart, type Chart } from '../sky/natal';
-import { angles, longitudes } from '../sky/positions';
+import { angles, BODIES, lonOf, longitudes } from '../sky/positions';
 import {
   bisectTime,
   calendarYear,
@@ -155,6 +155,8 @@ describe('the day table', () => {
     expect(iso(sky.days[rows - 1].date)).toBe(`${year}-12-31T12:00:00.000Z`);
     if (rows === 366) expect(day(sky.days[59].date)).toBe(`${year}-02-29`);
     expect(sky.days[100].pos).toEqual(longitudes(sky.days[100].date));
+    // The refinements start from the table's values, which must be exactly what lonOf gives.
+    for (const body of BODIES) expect(sky.days[200].pos[body]).toBe(lonOf(body, sky.days[200].date));
   });
 
   describe('across daylight-saving changes in London', () => {
@@ -305,5 +307,35 @@ describe('the edges of the year', () => {
 
   it('does not find an event before noon of 1 January', () => {
     expect(yearSky(2014, WITHOUT_TIME).events.filter(near)).toEqual([]);
+  });
+});
+
+describe('the refined instants', () => {
+  // The year's refinements skip evaluations whose sign is certain; every instant must
+  // still be the one the plain 30-halving bisection finds over the same bracket.
+  it.each([2026, 2013, 2031])('match the plain bisection in %i', (year) => {
+    const sky = yearSky(year, WITHOUT_TIME);
+    const noons = [...sky.days.map((d) => d.date), new Date(year + 1, 0, 1, 12).getTime()];
+    let checked = 0;
+    for (const e of sky.events) {
+      if (e.type !== 'ingress' && e.type !== 'phase') continue;
+      const k = noons.findIndex((t, i) => t <= e.date && e.date < noons[i + 1]);
+      const [a, b] = [noons[k], noons[k + 1]];
+      let plain: number;
+      if (e.type === 'ingress') {
+        const forward = signedDiff(lonOf(e.body, b), lonOf(e.body, a)) > 0;
+        const boundary = (forward ? e.sign : (e.sign + 1) % 12) * 30;
+        plain = bisectTime((t) => signedDiff(lonOf(e.body, t), boundary) * (forward ? 1 : -1), a, b);
+      } else {
+        const angle = { 'New Moon': 0, 'First Quarter': 90, 'Full Moon': 180, 'Last Quarter': 270 }[e.name];
+        plain = bisectTime((t) => signedDiff(lonOf('Moon', t) - lonOf('Sun', t), angle), a, b);
+        // The library reuses its nutation for instants within 86 ms of its last call, so a
+        // longitude may differ in the last digits with the order of the calls; the instant may not.
+        expect(e.lon).toBeCloseTo(lonOf('Moon', e.date), 8);
+      }
+      expect(e.date).toBe(plain);
+      checked++;
+    }
+    expect(checked).toBeGreaterThan(90);
   });
 });

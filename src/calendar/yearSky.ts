@@ -163,6 +163,60 @@ export function bisectTime(f: (t: number) => number, start: number, end: number,
   return Math.trunc((s + e) / 2);
 }
 
+// Largest second derivative, in degrees per day², of each refined quantity: about five
+// times the largest found over 1900–2150 (the Moon's elongation peaks near 0.52).
+const CURVATURE: Record<MovingBody | 'elongation', number> = {
+  elongation: 2.5,
+  Sun: 0.005,
+  Mercury: 1,
+  Venus: 0.25,
+  Mars: 0.1,
+  Jupiter: 0.02,
+  Saturn: 0.01,
+  Uranus: 0.005,
+  Neptune: 0.005,
+  Pluto: 0.005,
+};
+// Far above the rounding noise of a longitude (under 1e-10°) and the small steps of the
+// library's ΔT between its polynomial spans (0.05 s, 1e-5° of the Moon's motion).
+const SURE = 1e-4;
+
+/**
+ * `bisectTime` over a one-day bracket with both end values known, giving the same
+ * instant with fewer evaluations: a midpoint's sign is taken from the straight line
+ * between the nearest evaluated points whenever that line lies farther from zero than
+ * the most a function of this curvature can bend away from it there.
+ */
+function refine(f: (t: number) => number, start: number, end: number, fStart: number, fEnd: number, curvature: number): number {
+  let s = start;
+  let e = end;
+  let fsNegative = fStart < 0;
+  let pT = start;
+  let pV = fStart;
+  let qT = end;
+  let qV = fEnd;
+  for (let i = 0; i < 30; i++) {
+    const m = Math.trunc((s + e) / 2);
+    if (m === s) continue;
+    const line = pV + ((m - pT) / (qT - pT)) * (qV - pV);
+    const bend = 0.5 * curvature * ((m - pT) / HOURS_24) * ((qT - m) / HOURS_24) + SURE;
+    let negative: boolean;
+    let value = NaN;
+    if (line > bend) negative = false;
+    else if (line < -bend) negative = true;
+    else negative = (value = f(m)) < 0;
+    if (negative === fsNegative) {
+      s = m;
+      fsNegative = negative;
+      if (!Number.isNaN(value)) (pT = m), (pV = value);
+    } else {
+      e = m;
+      if (!Number.isNaN(value)) (qT = m), (qV = value);
+    }
+  }
+  return Math.trunc((s + e) / 2);
+}
+
 /** The day table for day offsets 0 to D, row D being 12:00 on 1 January of the next year. */
 function dayTable(year: number, sky: SkySource): SkyDay[] {
   const first = new Date(year, 0, 1, 12).getTime();
@@ -210,11 +264,13 @@ export function yearSky(year: number, chart: ChartInput, sky: SkySource = SKY): 
         const forward = signedDiff(to, from) > 0;
         const boundary = (forward ? signTo : signFrom) * 30;
         const dir = forward ? 1 : -1;
-        const date = bisectTime(
+        const date = refine(
           (t) => signedDiff(lonAt(body, t), boundary) * dir,
           a.date,
           b.date,
           signedDiff(from, boundary) * dir,
+          signedDiff(to, boundary) * dir,
+          CURVATURE[body],
         );
         events.push({ type: 'ingress', body, sign: signTo, date, house: house(signTo * 30 + 1) });
       }
@@ -238,11 +294,13 @@ export function yearSky(year: number, chart: ChartInput, sky: SkySource = SKY): 
       const d0 = signedDiff(a.pos.Moon - a.pos.Sun, angle);
       const d1 = signedDiff(b.pos.Moon - b.pos.Sun, angle);
       if (d0 < 0 && d1 >= 0 && d1 - d0 < 40) {
-        const date = bisectTime(
+        const date = refine(
           (t) => signedDiff(lonAt('Moon', t) - lonAt('Sun', t), angle),
           a.date,
           b.date,
           d0,
+          d1,
+          CURVATURE.elongation,
         );
         const lon = lonAt('Moon', date);
         events.push({ type: 'phase', name, date, lon, sign: signIndex(lon), house: house(lon) });
