@@ -51,7 +51,7 @@ describe('the Celtic Cross', () => {
 
     // Card 2 lies across card 1, a quarter turn.
     const [first, second] = await page.locator('.cc-place').evaluateAll((els) =>
-      els.slice(0, 2).map((e) => ({ box: [e.offsetLeft, e.offsetTop], turn: getComputedStyle(e).transform })),
+      els.slice(0, 2).map((e) => ({ box: [(e as HTMLElement).offsetLeft, (e as HTMLElement).offsetTop], turn: getComputedStyle(e).transform })),
     );
     expect(second.box).toEqual(first.box);
     expect(first.turn).toBe('none');

@@ -185,6 +185,36 @@ describe('the spread and its reading', () => {
   });
 });
 
+describe('after the reading', () => {
+  it('shares the cards as a picture, saved where the share sheet cannot take it', async () => {
+    const app = await openQuiet({ reducedMotion: true, viewport: { width: 1100, height: 900 } });
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: /^Seven/ }).click();
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await readingText(page).waitFor();
+    // A wide cloth keeps seven cards in one row.
+    const rows = await page.locator('.sa-slot').evaluateAll((els) => new Set(els.map((e) => Math.round(e.getBoundingClientRect().top))).size);
+    expect(rows).toBe(1);
+    await page.getByRole('button', { name: 'Share my cards' }).click();
+    const save = page.getByRole('link', { name: 'Save the picture' });
+    await save.waitFor();
+    await expect(save.getAttribute('href')).resolves.toMatch(/^data:image\/jpeg;base64,/);
+    await app.close();
+  });
+
+  it('says when a reading stopped short of its ending', async () => {
+    stack().fake.setHandler(() => ({ text: 'The tide turns', stopReason: 'max_tokens' }));
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await page.getByText('This reading stopped short of its ending. Draw again, or try a smaller spread.', { exact: true }).waitFor();
+    await expect(readingText(page).innerText()).resolves.toContain('The tide turns');
+    await app.close();
+  });
+});
+
 describe('choosing my own cards', () => {
   it('picks n cards, ignores one more, renumbers after an unpick, and reads the picked cards', async () => {
     const app = await openQuiet({ reducedMotion: true });
@@ -350,6 +380,10 @@ describe('love tarot', () => {
     await page.getByRole('button', { name: 'Draw & read the cards' }).click();
     await readingText(page).waitFor();
     const names = await page.locator('.sa-name').allInnerTexts();
+    // A phone's cloth lays five cards in two rows, three and two.
+    const rows = await page.locator('.sa-slot').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+    expect(rows.filter((top) => top === rows[0])).toHaveLength(3);
+    expect(new Set(rows).size).toBe(2);
     await page.getByRole('button', { name: '← Home', exact: true }).click();
     await page.getByRole('button', { name: DEEP, exact: true }).click();
     await expect(page.locator('.sa-name').allInnerTexts()).resolves.toEqual(names);

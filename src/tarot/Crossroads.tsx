@@ -18,8 +18,13 @@ export interface CrossroadsProps {
 const SPARKS = 3;
 const LAP_S = 2.6;
 
-function makeBacks(): Record<PathKey, string> {
-  const out = { mind: '', heart: '', deep: '' };
+type PathBacks = Record<PathKey, string>;
+const NO_PATH_BACKS: PathBacks = { mind: '', heart: '', deep: '' };
+// Painted once for the life of the app, when the section is first shown.
+let madeBacks: PathBacks | null = null;
+
+function makeBacks(): PathBacks {
+  const out = { ...NO_PATH_BACKS };
   for (const p of PATHS) {
     try {
       out[p.key] = cardBackPicture(p.back);
@@ -35,11 +40,17 @@ export function Crossroads({ enter }: CrossroadsProps) {
   const [hover, setHover] = useState<PathKey | null>(null);
   const [chosen, setChosen] = useState<PathKey | null>(null);
   const [tilt, setTilt] = useState(0);
-  const [backs] = useState(makeBacks);
+  const [backs, setBacks] = useState<PathBacks>(() => madeBacks ?? NO_PATH_BACKS);
   const [faces, setFaces] = useState<Record<PathKey, DealtCard> | null>(null);
   const [move, setMove] = useState<CSSProperties>({});
   const fieldRef = useRef<HTMLDivElement>(null);
   const chosenRef = useRef(false);
+
+  // After the first paint, so the home page never waits for the painter.
+  useEffect(() => {
+    if (!madeBacks) madeBacks = makeBacks();
+    setBacks(madeBacks);
+  }, []);
 
   useEffect(() => {
     let alive = true;

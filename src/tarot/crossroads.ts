@@ -80,9 +80,7 @@ export function tiltFor(pointerX: number, left: number, width: number): number {
   return MAX_TILT_DEG * Math.min(1, Math.max(-1, across));
 }
 
-/** The chosen card's turn, and how long until its view opens. */
-export const CHOICE_TURN_DELAY_S = 0.35;
-export const CHOICE_TURN_S = 0.6;
+/** How long the chosen card turns before its view opens. */
 export const CHOICE_OPEN_MS = 1000;
 /** The path cards' faces arrive this long after the section is first shown. */
 export const FACES_AFTER_MS = 1200;

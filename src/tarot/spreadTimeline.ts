@@ -41,11 +41,7 @@ export interface CardCues {
   name: number;
 }
 
-export const FLY_S = 1.2;
-export const SETTLE_S = 0.8;
-export const ORB_IN_S = 1.9;
-export const ORB_OUT_S = 1.6;
-export const TURN_S = 1.1;
+/** How long a name takes to fade in; the last one ends the spread. */
 export const NAME_S = 0.6;
 
 export function cardCues(i: number, t: SpreadTimeline, shuffle: boolean): CardCues {
