@@ -155,6 +155,8 @@ const BEAM_GLOW = [
   [0.35, 0.2],
 ] as const;
 
+const STAR_LEVELS = 32;
+
 const GLOWS = [
   { x0: 0.3, y0: 0.34, rgb: '255, 69, 200', phase: 0 },
   { x0: 0.72, y0: 0.66, rgb: '79, 233, 255', phase: 2 },
@@ -351,14 +353,27 @@ export function drawSkyWheel(
     ctx.restore();
   }
   // A star that would cross the rim lies under it; leaving it out spares a clip.
-  ctx.fillStyle = '#ffffff';
+  // Stars of (nearly) the same brightness share one path: 1/32 steps of opacity
+  // do not show, and a few fills cost far less than 150.
+  const byBrightness = new Map<number, [number, number, number][]>();
   for (const star of WHEEL_STARS) {
     const r = (star.s * S) / 520 + 0.2;
     const x = star.x * S;
     const y = star.y * S;
     if (Math.hypot(x - c, y - c) + r > Ro - 1) continue;
-    ctx.globalAlpha = 0.3 + 0.7 * (0.5 + 0.5 * Math.sin(star.v * T + star.p));
-    circle(ctx, x, y, r);
+    const level = Math.round((0.3 + 0.7 * (0.5 + 0.5 * Math.sin(star.v * T + star.p))) * STAR_LEVELS);
+    const group = byBrightness.get(level);
+    if (group) group.push([x, y, r]);
+    else byBrightness.set(level, [[x, y, r]]);
+  }
+  ctx.fillStyle = '#ffffff';
+  for (const [level, stars] of byBrightness) {
+    ctx.globalAlpha = level / STAR_LEVELS;
+    ctx.beginPath();
+    for (const [x, y, r] of stars) {
+      ctx.moveTo(x + r, y);
+      ctx.arc(x, y, r, 0, Math.PI * 2);
+    }
     ctx.fill();
   }
   ctx.globalAlpha = 1;
