@@ -57,6 +57,12 @@ describe('findContacts', () => {
     expect([p.from, p.to]).toEqual([START + DAY, START + 10 * DAY]);
   });
 
+  it('counts only the days of the year, not the closing row, in a period', () => {
+    // Exact in the last bracket: the closing row (1 January of the next year) is nearer, but not a day of the year.
+    const { periods } = findContacts(table({ Jupiter: [47, 48.6, 50.5] }), { Venus: 50 });
+    expect(periods.map((p) => [p.word, p.from, p.to])).toEqual([['conjunct', START + DAY, START + DAY]]);
+  });
+
   it('rejects the jump of the folded distance at 180° and finds the opposition there instead', () => {
     const { transits, periods } = findContacts(table({ Mars: [279.5, 280.5] }), { Sun: 100 });
     expect(transits.map((c) => [c.tp, c.word, c.side, c.slow])).toEqual([['Mars', 'opposite', 1, false]]);

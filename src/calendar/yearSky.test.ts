@@ -17,12 +17,13 @@ import {
 
 // The year features count days in the device's zone. Vitest shares one process
 // between files, so each block sets the zone it needs and the file puts it back.
+function restoreZone(zone: string | undefined): void {
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
+}
 const savedZone = process.env.TZ;
 process.env.TZ = 'UTC';
-afterAll(() => {
-  if (savedZone === undefined) delete process.env.TZ;
-  else process.env.TZ = savedZone;
-});
+afterAll(() => restoreZone(savedZone));
 
 function inZone(zone: string): void {
   let before: string | undefined;
@@ -30,9 +31,7 @@ function inZone(zone: string): void {
     before = process.env.TZ;
     process.env.TZ = zone;
   });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+  afterAll(() => restoreZone(before));
 }
 
 const ATHENS: Place = ['GR', 'Athens', 37.98, 23.73, 'Europe/Athens'];
