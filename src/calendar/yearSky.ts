@@ -1,7 +1,8 @@
 // One calendar year of the real sky against a natal chart: the day table, the
 // year's sky events, the natal targets and the whole-sign houses. The heaviest
 // computation of the app, so positions are asked for once per day and, inside a
-// day, only for the body a test needs.
+// day, only for the body a test needs and only where a midpoint's sign is not
+// already certain.
 import { angles, BODIES, eclipses, lonOf, longitudes, type BodyName, type Eclipse, type LongitudeSet } from '../sky/positions';
 import { signIndex, type Chart } from '../sky/natal';
 import { findContacts, type ContactPeriod, type YearContact } from './contacts';
@@ -218,20 +219,20 @@ function refine(f: (t: number) => number, start: number, end: number, fStart: nu
 }
 
 /** The day table for day offsets 0 to D, row D being 12:00 on 1 January of the next year. */
-function dayTable(year: number, sky: SkySource): SkyDay[] {
+function dayTable(year: number, source: SkySource): SkyDay[] {
   const first = new Date(year, 0, 1, 12).getTime();
   const next = new Date(year + 1, 0, 1, 12).getTime();
   const count = Math.round((next - first) / HOURS_24);
   const rows: SkyDay[] = [];
   for (let k = 0; k <= count; k++) {
     const date = new Date(year, 0, 1 + k, 12).getTime();
-    rows.push({ date, pos: sky.longitudes(date) });
+    rows.push({ date, pos: source.longitudes(date) });
   }
   return rows;
 }
 
-export function yearSky(year: number, chart: ChartInput, sky: SkySource = SKY): YearSky {
-  const rows = dayTable(year, sky);
+export function yearSky(year: number, chart: ChartInput, source: SkySource = SKY): YearSky {
+  const rows = dayTable(year, source);
   const D = rows.length - 1;
   const house = houseCounter(chart);
   const targets = natalTargets(chart);
@@ -244,7 +245,7 @@ export function yearSky(year: number, chart: ChartInput, sky: SkySource = SKY): 
     let set = known.get(t);
     if (set === undefined) known.set(t, (set = {}));
     let lon = set[body];
-    if (lon === undefined) set[body] = lon = sky.lonOf(body, t);
+    if (lon === undefined) set[body] = lon = source.lonOf(body, t);
     return lon;
   };
 
@@ -311,8 +312,8 @@ export function yearSky(year: number, chart: ChartInput, sky: SkySource = SKY): 
   // Eclipses come after the walk, so the stable sort keeps them behind found events of the same instant.
   const start = new Date(year, 0, 1).getTime();
   const end = new Date(year + 1, 0, 1).getTime();
-  for (const e of sky.eclipses(start, end)) {
-    const lon = sky.lonOf(e.type === 'solar' ? 'Sun' : 'Moon', e.date);
+  for (const e of source.eclipses(start, end)) {
+    const lon = source.lonOf(e.type === 'solar' ? 'Sun' : 'Moon', e.date);
     const touches = (Object.keys(targets) as TargetName[]).filter(
       (name) => Math.abs(signedDiff(lon, targets[name]!)) <= 3,
     );
