@@ -90,18 +90,17 @@ export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, o
     return () => window.removeEventListener('resize', measure);
   }, [n, ribbonCount]);
 
-  // With the card size in place, find where the slots ended up.
+  // With the card size in place, find where the slots ended up. Offsets, unlike
+  // screen boxes, ignore the transforms of a flight under way.
   useLayoutEffect(() => {
     const cloth = clothRef.current;
     if (!cloth || !geo || !geo.stale) return;
-    const box = cloth.getBoundingClientRect();
-    const slots = [...cloth.querySelectorAll<HTMLElement>('.sa-slot-card')].map((el) => {
-      const r = el.getBoundingClientRect();
-      return { x: r.left - box.left + r.width / 2, y: r.top - box.top + r.height / 2 };
-    });
+    const slots = [...cloth.querySelectorAll<HTMLElement>('.sa-slot-card')].map((el) => ({
+      x: el.offsetLeft + el.offsetWidth / 2,
+      y: el.offsetTop + el.offsetHeight / 2,
+    }));
     const ribbon = cloth.querySelector<HTMLElement>('.sa-ribbon');
-    const ribbonTop = ribbon ? ribbon.getBoundingClientRect().top - box.top : 0;
-    setGeo({ ...geo, clothH: box.height, slots, ribbonTop, stale: false });
+    setGeo({ ...geo, clothH: cloth.clientHeight, slots, ribbonTop: ribbon?.offsetTop ?? 0, stale: false });
     setStarted(true);
   }, [geo]);
 
