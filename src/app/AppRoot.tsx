@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { useStoredBirth } from '../birth/useStoredBirth';
-import { ChartScreen } from '../chart/ChartScreen';
 import { useContentUpdates } from '../content/useContentUpdates';
 import { VersionNotice } from '../content/VersionNotice';
 import { prefersReducedMotion } from '../platform/motion';
@@ -24,6 +23,9 @@ import { WelcomeSplash } from './WelcomeSplash';
 import { shouldWelcome } from './welcome';
 import { runWarp, type WarpState } from './warp';
 import { isTarotPath, isView, showsConsole, viewHeading, type View } from './views';
+
+// The chart screen brings the sky engine and the city table, so it loads on the first visit to it.
+const ChartScreen = lazy(() => import('../chart/ChartScreen').then((m) => ({ default: m.ChartScreen })));
 
 export function AppRoot() {
   const [view, setView] = useState<View>(null);
@@ -103,6 +105,10 @@ export function AppRoot() {
     [go],
   );
 
+  const onChartView = view === 'astro' || view === 'chart';
+  const [chartOpened, setChartOpened] = useState(false);
+  if (onChartView && !chartOpened) setChartOpened(true);
+
   const heading = viewHeading(view, calendarYear);
   const blocked = warp?.phase === 'in';
 
@@ -173,10 +179,14 @@ export function AppRoot() {
               }
             />
           )}
-          {/* Created once with the root and only hidden elsewhere, so its chart and readings stay. */}
-          <div hidden={view !== 'astro' && view !== 'chart'}>
-            <ChartScreen question={question} kind={view === 'chart' ? 'chart' : 'astro'} birth={birth} setBirth={setBirth} />
-          </div>
+          {/* Created on the first visit and from then on only hidden, so its chart and readings stay. */}
+          {chartOpened && (
+            <div hidden={!onChartView}>
+              <Suspense fallback={null}>
+                <ChartScreen question={question} kind={view === 'chart' ? 'chart' : 'astro'} birth={birth} setBirth={setBirth} />
+              </Suspense>
+            </div>
+          )}
         </main>
         <Footer view={view} onPrivacy={() => go('privacy')} />
       </div>
