@@ -47,3 +47,9 @@ export function longDate(d: number | Date): string {
 export function shortDate(d: number | Date): string {
   return new Date(d).toLocaleDateString('en-GB', { day: 'numeric', month: 'short' });
 }
+
+/** The year the calendar is made for: from October on, the next one. */
+export function calendarYear(now: Date): number {
+  const year = now.getFullYear();
+  return now.getMonth() >= 9 ? year + 1 : year;
+}

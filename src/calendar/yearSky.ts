@@ -9,6 +9,7 @@ import { findContacts, type ContactPeriod, type YearContact } from './contacts';
 import { signedDiff, type NatalTargets, type TargetName } from './vocabulary';
 
 export {
+  calendarYear,
   FAST_PLANETS,
   MONTH_NAMES,
   SLOW_PLANETS,
@@ -113,11 +114,6 @@ const TARGET_BODIES = ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Sa
 const MOVING_BODIES = BODIES.filter((b): b is MovingBody => b !== 'Moon');
 const HOURS_24 = 86_400_000;
 
-/** The year the calendar is made for: from October on, the next one. */
-export function calendarYear(now: Date): number {
-  const year = now.getFullYear();
-  return now.getMonth() >= 9 ? year + 1 : year;
-}
 
 /** Natal points in search order; the angles only with a birth time. */
 export function natalTargets(chart: ChartInput): NatalTargets {
