@@ -1,35 +1,17 @@
 // Builds the pre-1970 offset history of zones whose past the platform's time
 // zone database has merged away. Pure apart from the injected file reader.
 
+import { wallClockAt } from '../../src/sky/wallClock';
 import { parseTzif, offsetAt, type ZoneTransitions } from './tzif';
 
 export const HISTORY_START_SEC = Date.UTC(1900, 0, 1) / 1000;
 export const HISTORY_END_SEC = 0; // 1970-01-01: from here on the platform is trusted
 
 /** UTC offset in seconds that the platform's Intl data gives for a zone at an instant. */
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
 export function platformOffsetSec(zone: string, atSec: number): number {
-  let fmt = formatters.get(zone);
-  if (!fmt) {
-    fmt = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    era: 'short',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-    });
-    formatters.set(zone, fmt);
-  }
-  const parts: Record<string, string> = {};
-  for (const p of fmt.formatToParts(new Date(atSec * 1000))) parts[p.type] = p.value;
-  let year = Number(parts.year);
-  if (parts.era === 'BC' || parts.era === 'B') year = 1 - year;
-  const wall = Date.UTC(year, Number(parts.month) - 1, Number(parts.day), Number(parts.hour), Number(parts.minute), Number(parts.second));
+  // No history table is installed here, so the wall clock is the platform's own.
+  const w = wallClockAt(atSec * 1000, zone);
+  const wall = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
   return Math.round(wall / 1000 - atSec);
 }
 
