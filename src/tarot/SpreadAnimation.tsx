@@ -30,6 +30,7 @@ const GAP_REM = 0.9;
 const STACK_SIZE = 10;
 const RIBBON_SCALE = 0.62;
 const CLOTH_PAD = 14;
+const FACE_LEAD_S = 0.8;
 
 interface Geometry {
   clothW: number;
@@ -64,6 +65,17 @@ export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, o
   const [started, setStarted] = useState(false);
   const clothRef = useRef<HTMLDivElement>(null);
   const n = cards.length;
+  // Painting a face costs a frame or so; each is painted shortly before its turn
+  // instead of all at the deal, while the riffle runs.
+  const [faces, setFaces] = useState(animate ? 0 : n);
+  useEffect(() => {
+    if (!animate) return;
+    const t = spreadTimeline(n, shuffle);
+    const timers = Array.from({ length: n }, (_, i) =>
+      setTimeout(() => setFaces((f) => Math.max(f, i + 1)), Math.max(0, cardCues(i, t, shuffle).turn - FACE_LEAD_S) * 1000),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, [animate, n, shuffle]);
 
   useEffect(() => {
     if (animId !== lastShownAnim) onShown(animId);
@@ -204,9 +216,7 @@ export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, o
               >
                 <div className="sa-flip" style={{ animationDelay: moving ? secs(c.turn) : undefined }}>
                   <span className="sa-back sa-face-back" />
-                  <span className="sa-face-front">
-                    <CardFace card={card} />
-                  </span>
+                  <span className="sa-face-front">{i < faces && <CardFace card={card} />}</span>
                 </div>
                 {moving && !shuffle && (
                   <span className="sa-orb sa-orb-slot" style={{ animationDelay: `${secs(c.orb)}, ${secs(c.orbOut)}` }} />
