@@ -80,6 +80,8 @@ describe('the spread and its reading', () => {
     await page.getByText('Consulting the cards…', { exact: true }).waitFor();
     await page.clock.runFor(200);
     await readingText(page).getByText('The cards speak of a quiet turn in the road.').waitFor();
+    // Every face has been painted by the time the reading shows.
+    await expect(page.locator('.sa-face-front canvas').count()).resolves.toBe(3);
     await expect(page.getByRole('button', { name: 'Draw & read the cards' }).isEnabled()).resolves.toBe(true);
     expect(app.errors).toEqual([]);
     await app.close();
