@@ -60,6 +60,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Path under the app's origin; "/" by default. */
   path?: string;
+  /** Open as a later visit of the same session, which shows no welcome splash. */
+  welcomed?: boolean;
 }
 
 export interface Stack {
@@ -113,6 +115,7 @@ export async function startStack(env: Record<string, string | undefined> = {}): 
       requests.push({ url: request.url(), method: request.method(), foreign });
       return foreign ? route.abort('blockedbyclient') : route.continue();
     });
+    if (options.welcomed) await context.addInitScript(() => sessionStorage.setItem('lv-welcomed', '1'));
     const page = await context.newPage();
     page.on('console', (msg) => {
       if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);

@@ -13,6 +13,11 @@ const BLOCKS = [
 
 const FOOTER_TAIL = ' reflection, not fate. Your future is in your hands.';
 
+/** A visit after the first of the session, so no welcome splash stands in the way. */
+function openLater(options: Parameters<ReturnType<typeof stack>['openApp']>[0] = {}) {
+  return stack().openApp({ welcomed: true, ...options });
+}
+
 function questionBox(page: Page) {
   return page.getByLabel('Your question or thought');
 }
@@ -37,7 +42,13 @@ describe('home page', () => {
     await expect(page.getByRole('button', { name: '← Home' }).count()).resolves.toBe(0);
 
     const titles = await page.locator('.home h2').allTextContents();
-    expect(titles).toEqual([...BLOCKS.map((b) => b.title), 'Reading Room']);
+    expect(titles).toEqual([
+      BLOCKS[0].title,
+      'The Cosmic Daily',
+      ...BLOCKS.slice(1).map((b) => b.title),
+      'The Crossroads',
+      'Reading Room',
+    ]);
     await page.getByText('The door is open. Step inside.', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Enter the Reading Room' }).waitFor();
     await expect(page.locator('.footer-line').textContent()).resolves.toBe('The cards and the planets offer' + FOOTER_TAIL);
@@ -57,7 +68,7 @@ describe('home page', () => {
   });
 
   it.each(BLOCKS.filter((b) => b.art))('the art of "$title" does what its button does', async ({ cta, view }) => {
-    const app = await stack().openApp();
+    const app = await openLater();
     const { page } = app;
     const art = page.locator('.feature-art', { has: page.locator('*') }).and(page.getByRole('button', { name: cta, exact: true }));
     await expect(art.getAttribute('tabindex')).resolves.toBe('-1');
@@ -69,7 +80,7 @@ describe('home page', () => {
   });
 
   it('the month block has no art yet and its button still leads to its view', async () => {
-    const app = await stack().openApp();
+    const app = await openLater();
     const { page } = app;
     await expect(page.getByRole('button', { name: 'Show my month' }).count()).resolves.toBe(1);
     await page.getByRole('button', { name: 'Show my month' }).click();
@@ -78,7 +89,7 @@ describe('home page', () => {
   });
 
   it('a narrow screen shows every art above its text, flipped or not', async () => {
-    const app = await stack().openApp({ viewport: { width: 390, height: 844 } });
+    const app = await openLater({ viewport: { width: 390, height: 844 } });
     const boxes = await app.page.$$eval('.feature', (blocks) =>
       blocks
         .filter((b) => b.querySelector('.feature-art'))
@@ -97,7 +108,7 @@ describe('home page', () => {
   });
 
   it('a wide screen puts art and text side by side, 1 : 1.1, the flipped art on the right', async () => {
-    const app = await stack().openApp({ viewport: { width: 1100, height: 900 } });
+    const app = await openLater({ viewport: { width: 1100, height: 900 } });
     const boxes = await app.page.$$eval('.feature', (blocks) =>
       blocks
         .filter((b) => b.querySelector('.feature-art'))
@@ -121,7 +132,7 @@ describe('home page', () => {
 
 describe('question console', () => {
   it('keeps the question across views', async () => {
-    const app = await stack().openApp();
+    const app = await openLater();
     const { page } = app;
     const question = 'Should I take the job by the sea?';
     await questionBox(page).fill(question);
@@ -140,7 +151,7 @@ describe('question console', () => {
 
 describe('keyboard', () => {
   it('moves from the question to the chip and the first button, skipping the art, with a visible focus ring', async () => {
-    const app = await stack().openApp();
+    const app = await openLater();
     const { page } = app;
     await questionBox(page).focus();
     const focused = async () =>
@@ -161,13 +172,18 @@ describe('keyboard', () => {
 
 describe('Reading Room door', () => {
   it('warps to the Reading Room, blocking taps until it lands', async () => {
-    const app = await stack().openApp();
+    const app = await openLater();
     const { page } = app;
     const door = page.getByRole('button', { name: 'Enter the Reading Room' });
     await door.scrollIntoViewIfNeeded();
-    // A button near the door, on screen while the door is.
-    const other = page.getByRole('button', { name: 'Show my month' });
-    await other.evaluate((el) => el.addEventListener('click', () => el.setAttribute('data-tapped', '1')));
+    // A button of the page's content right beside the door, so it is on screen with it.
+    await door.evaluate((el) => {
+      const probe = document.createElement('button');
+      probe.textContent = 'Probe';
+      probe.addEventListener('click', () => probe.setAttribute('data-tapped', '1'));
+      el.insertAdjacentElement('afterend', probe);
+    });
+    const other = page.getByRole('button', { name: 'Probe' });
     const otherBox = await other.boundingBox();
     expect(otherBox!.y).toBeGreaterThanOrEqual(0);
     expect(otherBox!.y + otherBox!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
@@ -189,7 +205,7 @@ describe('Reading Room door', () => {
   });
 
   it('switches at once with reduced motion, and the drawings stand still', async () => {
-    const app = await stack().openApp();
+    const app = await openLater();
     const { page } = app;
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const animations = await page.$$eval('.spin, .pulse, .orb, .moon-mark-moon, .moon-mark-star, .masthead-title, .door-light', (els) => [
@@ -230,7 +246,7 @@ describe('navigation', () => {
   ];
 
   it.each(ROUTES)('$view: heading, "← Home" back button and footer', async ({ view, open, heading, subject }) => {
-    const app = await stack().openApp({ reducedMotion: true });
+    const app = await openLater({ reducedMotion: true });
     const { page } = app;
     await open(page);
     await expect(currentView(page)).resolves.toBe(view);
@@ -246,7 +262,7 @@ describe('navigation', () => {
   });
 
   it('shows the paragraph under the Relationship Universe heading', async () => {
-    const app = await stack().openApp();
+    const app = await openLater();
     await app.page.getByRole('button', { name: 'Explore our compatibility' }).last().click();
     await expect(app.page.locator('.view-heading p').textContent()).resolves.toBe(
       'Compare two birth charts: romance, friendship, communication, emotional dynamics, and the composite chart of your bond.',
@@ -257,7 +273,7 @@ describe('navigation', () => {
 
 describe('privacy page', () => {
   it('says what the app keeps and sends, in order', async () => {
-    const app = await stack().openApp();
+    const app = await openLater();
     const { page } = app;
     await page.getByRole('button', { name: 'Privacy', exact: true }).click();
     const lines = await page.locator('.privacy > *').allTextContents();
