@@ -1,7 +1,14 @@
 import { useEffect, useMemo, useRef, type Ref } from 'react';
 import { pageSurface } from '../documents/surface';
 import { prefersReducedMotion } from '../platform/motion';
-import { DEFAULT_WHEEL_LABEL, drawSkyWheel, wheelLayers, type WheelChart, type WheelTransits } from './skyWheel';
+import {
+  DEFAULT_WHEEL_LABEL,
+  drawSkyWheel,
+  refreshLayersOnFontLoad,
+  wheelLayers,
+  type WheelChart,
+  type WheelTransits,
+} from './skyWheel';
 import { runWheel } from './wheelLoop';
 import './chart.css';
 
@@ -29,6 +36,8 @@ function watchVisibility(canvas: HTMLCanvasElement): ((on: (visible: boolean) =>
 export function SkyWheel({ chart, transits = null, label = DEFAULT_WHEEL_LABEL, canvasRef }: SkyWheelProps) {
   const own = useRef<HTMLCanvasElement | null>(null);
   const layers = useMemo(() => wheelLayers(pageSurface), []);
+
+  useEffect(() => refreshLayersOnFontLoad(layers, typeof document !== 'undefined' ? document.fonts : undefined), [layers]);
 
   useEffect(() => {
     const canvas = own.current;

@@ -12,6 +12,7 @@ import {
   beamProgress,
   drawSkyWheel,
   easeOutCubic,
+  refreshLayersOnFontLoad,
   ringLayout,
   spreadLabels,
   wheelLayers,
@@ -274,5 +275,28 @@ describe('drawSkyWheel', () => {
       // A blank or shifted layer would differ by far more than rounding.
       expect(worst).toBeLessThan(120);
     }
+  });
+
+  it('paints its kept layers afresh once fonts finish loading, until it stops listening', () => {
+    let painted = 0;
+    const layers = wheelLayers((w, h) => {
+      painted++;
+      return createCanvas(w, h) as unknown as DrawingSurface;
+    });
+    const fonts = new EventTarget();
+    const stop = refreshLayersOnFontLoad(layers, fonts);
+    const draw = () => drawSkyWheel(createCanvas(S, S).getContext('2d') as unknown as CanvasRenderingContext2D, S, TIMED, SIX, 3, layers);
+    draw();
+    const first = painted;
+    draw();
+    expect(painted).toBe(first);
+    // The sign names of the kept frame were painted before the label font arrived.
+    fonts.dispatchEvent(new Event('loadingdone'));
+    draw();
+    expect(painted).toBe(2 * first);
+    stop();
+    fonts.dispatchEvent(new Event('loadingdone'));
+    draw();
+    expect(painted).toBe(2 * first);
   });
 });

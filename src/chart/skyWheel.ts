@@ -187,6 +187,24 @@ export function wheelLayers(createSurface: SurfaceFactory): WheelLayers {
   return { createSurface, cache: new Map() };
 }
 
+/** The part of the page's font set the layers listen to. */
+export interface FontLoadEvents {
+  addEventListener(type: 'loadingdone', listener: () => void): void;
+  removeEventListener(type: 'loadingdone', listener: () => void): void;
+}
+
+/**
+ * Kept pictures hold their text in the fonts of the moment they were painted:
+ * a first frame drawn before the label font arrived would keep the fallback.
+ * Whenever fonts finish loading the layers are painted afresh. Returns the stop.
+ */
+export function refreshLayersOnFontLoad(layers: WheelLayers, fonts: FontLoadEvents | undefined): () => void {
+  if (!fonts) return () => {};
+  const forget = () => layers.cache.clear();
+  fonts.addEventListener('loadingdone', forget);
+  return () => fonts.removeEventListener('loadingdone', forget);
+}
+
 function layer(
   layers: WheelLayers,
   key: string,
