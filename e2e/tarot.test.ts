@@ -329,6 +329,7 @@ describe('love tarot', () => {
     const { page } = app;
     await takePath(page, HEART, 'lovetarot');
     const chips = page.locator('.tarot-console .tarot-chips').first().locator('.tarot-chip');
+    await chips.first().waitFor();
     await expect(chips.locator('.tarot-chip-title').allInnerTexts()).resolves.toEqual(['Heart', 'Three', 'Five', 'Seven']);
     await expect(chips.locator('.tarot-chip-sub').allInnerTexts()).resolves.toEqual([
       'the relationship spread',

@@ -1,10 +1,13 @@
+import { Suspense, lazy } from 'react';
 import type { BirthDetails } from '../birth/birthDetails';
 import type { CardBacks } from '../tarot/cardBacks';
-import { CelticCross } from '../tarot/CelticCross';
-import { TarotScreen } from '../tarot/TarotScreen';
 import type { TarotState } from '../tarot/tarotState';
 import { PrivacyPage } from './PrivacyPage';
 import type { View } from './views';
+
+// Screens load on first entry to their view, which keeps the home page light.
+const TarotScreen = lazy(() => import('../tarot/TarotScreen').then((m) => ({ default: m.TarotScreen })));
+const CelticCross = lazy(() => import('../tarot/CelticCross').then((m) => ({ default: m.CelticCross })));
 
 /** What the root hands to the screen of the current view. */
 export interface ScreenContext {
@@ -37,6 +40,14 @@ export interface ScreenContext {
  * app yet show the heading alone.
  */
 export function ViewScreen({ ctx }: { ctx: ScreenContext }) {
+  return (
+    <Suspense fallback={null}>
+      <Screen ctx={ctx} />
+    </Suspense>
+  );
+}
+
+function Screen({ ctx }: { ctx: ScreenContext }) {
   switch (ctx.view) {
     case 'privacy':
       return <PrivacyPage />;
