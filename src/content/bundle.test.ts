@@ -115,6 +115,12 @@ describe('checks of outside values', () => {
     ['data:image/png;base64,AA', '', 'data:image/png;base64,AA'],
     ['thumbs/t.jpg', 'https://site.example/', 'https://site.example/thumbs/t.jpg'],
     ['thumbs/t.jpg', '', undefined],
+    ['thumbs/t.jpg', '/', '/thumbs/t.jpg'],
+    ['alert(1)', 'javascript:', undefined],
+    ['alert(1)', ' \tJava\nScript:', undefined],
+    ['<script>alert(1)</script>', 'data:text/html,', undefined],
+    ['png;base64,AA', 'data:image/', 'data:image/png;base64,AA'],
+    ['t.jpg', 'blob:https://site.example/', undefined],
     ['http://cdn.example/t.jpg', '', undefined],
     ['javascript:alert(1)', '', undefined],
     ['data:text/html,<script>alert(1)</script>', '', undefined],
@@ -291,6 +297,7 @@ describe('mergeBundle for lessons', () => {
     ['a relative thumb without a base', { lessons: [{ n: 'II', thumb: 'two.jpg' }] }],
     ['a base that is not a text', { base: 7, lessons: [{ n: 'II', thumb: 'two.jpg' }] }],
     ['a javascript: thumb without a base', { lessons: [{ n: 'II', thumb: 'javascript:alert(1)' }] }],
+    ['a script base brought by the file', { base: 'javascript:', lessons: [{ n: 'II', thumb: 'alert(1)' }] }],
     ['an unknown numeral', { base, lessons: [{ n: 'X', thumb: 'ten.jpg' }] }],
   ])('%s leaves the picture as it was', (_, extra) => {
     mergeBundle(bundle([], extra));

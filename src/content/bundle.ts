@@ -52,7 +52,23 @@ export function bundleRev(x: unknown): number {
 export function resolveAsset(address: unknown, base: string): string | undefined {
   if (!isFilledText(address)) return undefined;
   if (address.startsWith('https:') || address.startsWith('data:image/')) return address;
-  return base !== '' ? base + address : undefined;
+  if (base === '') return undefined;
+  const joined = base + address;
+  return isPictureAddress(joined) ? joined : undefined;
+}
+
+// A content file may bring its own base, so the joined address is read the way
+// a browser reads it: a base like "javascript:" or "data:text/html," must not
+// turn a plain path into something other than a web or picture address.
+function isPictureAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address, 'https://relative.invalid/');
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:' || url.protocol === 'http:') return true;
+  return url.protocol === 'data:' && /^data:image\//i.test(url.href);
 }
 
 // ---------------------------------------------------------------------------
