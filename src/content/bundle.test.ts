@@ -349,7 +349,7 @@ describe('a hostile bundle', () => {
     rev: anyValue,
     updated: anyValue,
     app: anyValue,
-    base: fc.oneof(anyValue, fc.constant('https://site.example/')),
+    base: fc.oneof(anyValue, fc.constantFrom('https://site.example/', 'javascript:', 'data:text/html,')),
     articles: fc.array(fc.oneof(entry, anyValue), { maxLength: 6 }),
     lessons: fc.oneof(fc.array(fc.oneof(lesson, anyValue), { maxLength: 4 }), anyValue),
   });
@@ -376,8 +376,12 @@ describe('a hostile bundle', () => {
           const t = l.thumb;
           if (t !== undefined && t !== PICTURE) {
             const base = typeof b.base === 'string' ? b.base : '';
-            const ok = t.startsWith('https:') || t.startsWith('data:image/') || (base !== '' && t.startsWith(base));
-            expect(ok).toBe(true);
+            if (!t.startsWith('https:') && !t.startsWith('data:image/')) {
+              expect(base !== '' && t.startsWith(base)).toBe(true);
+              // Read as a browser reads it, a path under the base is a web or picture address, never a script.
+              expect(new URL(t, 'https://relative.invalid/').protocol).toMatch(/^(https?|data):$/);
+              expect(t).not.toMatch(/^data:(?!image\/)/i);
+            }
           }
         }
         expect(LESSONS.map((l) => [l.n, l.title, l.text, l.go])).toEqual(
