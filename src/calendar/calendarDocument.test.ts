@@ -298,6 +298,20 @@ describe('cover wheel', () => {
     expect(dots(PINK)).toBe(pink);
     expect(dots(MOON_DOT)).toBe(moonDots);
   });
+
+  it('places each sign tick at 180° + (longitude − Ascendant), written to the last digit', () => {
+    // An Ascendant at which (180 + λ) − R and 180 + (λ − R) round apart for some ticks.
+    const asc = 12.34;
+    const chart: Chart = { ...TIMED, points: { ...TIMED.points, Rising: asc } };
+    const at = (r: number, lon: number) => {
+      const theta = ((180 + (lon - asc)) * Math.PI) / 180;
+      return [297.5 + r * Math.cos(theta), 842 - (300 - r * Math.sin(theta))].map(String).join(' ');
+    };
+    const ticks = pageStreams(calendarDocumentFor(chart))[0].filter((l) => l.startsWith('0.290 0.227 0.439 RG 0.6 w '));
+    expect(ticks).toEqual(
+      Array.from({ length: 12 }, (_, k) => `0.290 0.227 0.439 RG 0.6 w ${at(150, 30 * k)} m ${at(190, 30 * k)} l S`),
+    );
+  });
 });
 
 function calendarDocumentFor(chart: Chart): string {

@@ -100,7 +100,7 @@ function cover(L: Layout, input: CalendarInput, texts: CalendarTexts, profile: I
   const { chart } = input;
   const asc = chart.known ? (chart.points.Rising ?? 0) : 0;
   const at = (r: number, lon: number): [number, number] => {
-    const theta = ((180 + lon - asc) * Math.PI) / 180;
+    const theta = ((180 + (lon - asc)) * Math.PI) / 180;
     return [cx + r * Math.cos(theta), cy - r * Math.sin(theta)];
   };
   for (let k = 0; k < 12; k++) {
