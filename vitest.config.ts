@@ -7,5 +7,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
+    // CI also keeps a machine-readable summary of the run.
+    ...(process.env.CI ? { reporters: ['default', 'json'], outputFile: { json: 'test-results/unit.json' } } : {}),
   },
 });

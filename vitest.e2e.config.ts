@@ -9,5 +9,6 @@ export default defineConfig({
     hookTimeout: 90_000,
     // One browser at a time keeps a small CI machine steady.
     fileParallelism: false,
+    ...(process.env.CI ? { reporters: ['default', 'json'], outputFile: { json: 'test-results/e2e.json' } } : {}),
   },
 });
