@@ -440,6 +440,20 @@ describe('the Crossroads', () => {
     await app.close();
   });
 
+  it('loads the card art for its faces only once it has come into view', async () => {
+    const app = await stack().openApp({ reducedMotion: true, welcomed: true });
+    const { page } = app;
+    const artLoaded = () => app.requests.some((r) => /\/assets\/cardArt-[^/]*\.js$/.test(new URL(r.url).pathname));
+    // Well past the faces' 1.2 s, with the section still below the fold.
+    await page.waitForTimeout(2500);
+    expect(artLoaded()).toBe(false);
+    await page.locator('.xr').scrollIntoViewIfNeeded();
+    await page.waitForResponse((r) => /\/assets\/cardArt-[^/]*\.js$/.test(new URL(r.url()).pathname));
+    expect(artLoaded()).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it.each([
     [MIND, 'celtic'],
     [HEART, 'lovetarot'],

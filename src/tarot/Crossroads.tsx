@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type RefObject } from 'react';
 import { logEvent } from '../app/events';
 import type { View } from '../app/views';
 import { prefersReducedMotion } from '../platform/motion';
@@ -35,6 +35,25 @@ function makeBacks(): PathBacks {
   return out;
 }
 
+/** True from the moment the element first comes into view (at once where the platform cannot tell). */
+function useFirstShown(ref: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (shown || !el) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setShown(true);
+      return;
+    }
+    const watch = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setShown(true);
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [ref, shown]);
+  return shown;
+}
+
 /** Three glowing paths from where the user stands to three face-down cards. */
 export function Crossroads({ enter }: CrossroadsProps) {
   const [hover, setHover] = useState<PathKey | null>(null);
@@ -52,7 +71,11 @@ export function Crossroads({ enter }: CrossroadsProps) {
     setBacks(madeBacks);
   }, []);
 
+  // The faces bring the card art (about a megabyte), so their clock starts only
+  // once the section has come into view, not when the home page opens.
+  const shown = useFirstShown(fieldRef);
   useEffect(() => {
+    if (!shown) return;
     let alive = true;
     const timer = setTimeout(() => {
       loadDeck().then(
@@ -74,7 +97,7 @@ export function Crossroads({ enter }: CrossroadsProps) {
       alive = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [shown]);
 
   const choose = (path: CrossroadsPath, element: HTMLElement) => {
     if (chosenRef.current) return;
