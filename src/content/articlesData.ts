@@ -2,23 +2,9 @@
 // (lessons point at them by position, so the order is fixed). Bodies use the
 // reading-text markup; finder sections run in each finder's index order.
 import { DECAN_DATES, HOUSE_ORDINALS } from '../sky/placementTables';
+import { SIGNS as SIGN_NAMES } from '../sky/zodiac';
 import type { BuiltInArticle } from './types';
 
-// Local copy of the sign names: this module must not pull in the sky engine.
-const SIGN_NAMES = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-] as const;
 
 const REPORT = 'Get my full personal report';
 const BIRTH_CHART = 'Read my birth chart';

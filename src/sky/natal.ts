@@ -4,23 +4,9 @@ import type { BirthDetails } from '../birth/birthDetails';
 import { placesOf, type Place } from '../birth/places';
 import { angles, longitudes, lonOf, type BodyName, type LongitudeSet } from './positions';
 import { wallClockAt } from './wallClock';
+import { SIGNS, type SignName } from './zodiac';
 
-export const SIGNS = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-] as const;
-
-export type SignName = (typeof SIGNS)[number];
+export { SIGNS, type SignName };
 
 export const ASPECTS = [
   ['conjunct', 0],

@@ -1,7 +1,7 @@
 // The sky of one day for the home page: the Moon's phase and light, the
 // user's strongest transits or else the general sky, and one small step.
 import { ASPECTS, ELEMENTS, MS_PER_DAY, separation, signIndex, type AspectWord, type Chart } from './natal';
-import { longitudes, lonOf, norm360, type BodyName, type LongitudeSet } from './positions';
+import { BODIES, longitudes, lonOf, norm360, type BodyName, type LongitudeSet } from './positions';
 import { transitsFor, type Transit } from './transits';
 
 /** In order of elongation; phase k is centred on 45 × k degrees. */
@@ -32,17 +32,7 @@ export interface MoonOfDay {
 /** The planets of the general sky: every body but the Moon, in body order. */
 export type SkyPlanet = Exclude<BodyName, 'Moon'>;
 
-const SKY_PLANETS: readonly SkyPlanet[] = [
-  'Sun',
-  'Mercury',
-  'Venus',
-  'Mars',
-  'Jupiter',
-  'Saturn',
-  'Uranus',
-  'Neptune',
-  'Pluto',
-];
+const SKY_PLANETS: readonly SkyPlanet[] = BODIES.filter((b): b is SkyPlanet => b !== 'Moon');
 
 // Pairs among the four outermost alone move too slowly to say anything about a single day.
 const FAST_FIRST: ReadonlySet<SkyPlanet> = new Set(['Sun', 'Mercury', 'Venus', 'Mars', 'Jupiter']);
