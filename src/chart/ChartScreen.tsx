@@ -21,6 +21,7 @@ import {
   type ReadingKind,
 } from './skyReading';
 import './chart.css';
+import { BusyLine } from '../app/BusyLine';
 
 export interface ChartScreenProps {
   /** The text of the shell's question box. */
@@ -226,10 +227,7 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
           </h2>
           {texts.chart && <ReadingText text={texts.chart} />}
           {chartRunning && (
-            <p className="chart-busy" role="status">
-              <span className="chart-orb" aria-hidden="true" />
-              {running === 'chartFull' ? 'Writing your full report…' : 'Reading your birth chart…'}
-            </p>
+            <BusyLine>{running === 'chartFull' ? 'Writing your full report…' : 'Reading your birth chart…'}</BusyLine>
           )}
           {texts.chart && !texts.chartFull && running === '' && (
             <FullReadingOffer sentence={CHART_OFFER} label="Read the full report" onRead={() => void read('chartFull', sky)} />
@@ -265,10 +263,7 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
           )}
           {texts.sky && <ReadingText text={texts.sky} />}
           {skyRunning && (
-            <p className="chart-busy" role="status">
-              <span className="chart-orb" aria-hidden="true" />
-              {running === 'detail' ? 'Writing your detailed analysis…' : 'Reading the sky…'}
-            </p>
+            <BusyLine>{running === 'detail' ? 'Writing your detailed analysis…' : 'Reading the sky…'}</BusyLine>
           )}
           {texts.sky && !texts.detail && running === '' && (
             <FullReadingOffer sentence={SKY_OFFER} label="Read the detailed analysis" onRead={() => void read('detail', sky)} />

@@ -21,6 +21,7 @@ import {
 import { drawCards, loadDeck, type DealtCard } from './deck';
 import { NO_QUESTION_WARNING, failureText } from './tarotState';
 import './celtic.css';
+import { BusyLine } from '../app/BusyLine';
 
 export interface CelticCrossProps {
   /** The root's shared question text. */
@@ -196,10 +197,7 @@ export function CelticCross({ question, back }: CelticCrossProps) {
             )}
           </div>
           {busy && (
-            <p className="cc-busy" role="status">
-              <span className="cc-orb" aria-hidden="true" />
-              Reading the cross…
-            </p>
+            <BusyLine>Reading the cross…</BusyLine>
           )}
           {reading && <ReadingText text={reading} />}
           {error && (

@@ -27,6 +27,7 @@ import {
   type TarotState,
 } from './tarotState';
 import './tarot.css';
+import { BusyLine } from '../app/BusyLine';
 
 export interface TarotScreenProps {
   love: boolean;
@@ -308,17 +309,11 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
             )}
           </div>
           {state.shortRunning && (
-            <p className="tarot-busy" role="status">
-              <span className="tarot-orb" aria-hidden="true" />
-              {love ? 'Listening to your heart…' : 'Consulting the cards…'}
-            </p>
+            <BusyLine>{love ? 'Listening to your heart…' : 'Consulting the cards…'}</BusyLine>
           )}
           {state.short && <ReadingText text={state.short} />}
           {state.fullRunning && (
-            <p className="tarot-busy" role="status">
-              <span className="tarot-orb" aria-hidden="true" />
-              Writing your full reading…
-            </p>
+            <BusyLine>Writing your full reading…</BusyLine>
           )}
           {hasShort && state.full === '' && !state.fullRunning && (
             <div className="tarot-offer">
