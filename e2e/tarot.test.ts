@@ -375,7 +375,7 @@ describe('love tarot', () => {
     await app.close();
   });
 
-  it('keeps a finished reading when the same kind is entered again after home', async () => {
+  it('keeps a finished reading, ribbon gaps included, when the same kind is entered again after home', async () => {
     const app = await openQuiet({ reducedMotion: true });
     const { page } = app;
     await takePath(page, DEEP, 'tarot');
@@ -387,9 +387,14 @@ describe('love tarot', () => {
     const rows = await page.locator('.sa-slot').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
     expect(rows.filter((top) => top === rows[0])).toHaveLength(3);
     expect(new Set(rows).size).toBe(2);
+    const gaps = () => page.locator('.sa-ribbon-card').evaluateAll((els) => els.flatMap((e, k) => (e.classList.contains('is-taken') ? [k] : [])));
+    const taken = await gaps();
+    expect(taken).toHaveLength(5);
     await page.getByRole('button', { name: '← Home', exact: true }).click();
     await page.getByRole('button', { name: DEEP, exact: true }).click();
     await expect(page.locator('.sa-name').allInnerTexts()).resolves.toEqual(names);
+    // The ribbon keeps its gaps where the five cards were taken.
+    await expect(gaps()).resolves.toEqual(taken);
     await expect(readingText(page).count()).resolves.toBe(1);
     await expect(page.locator('.tarot-chip[aria-pressed="true"] .tarot-chip-title').first().innerText()).resolves.toBe('Five');
     await app.close();

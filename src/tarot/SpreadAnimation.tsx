@@ -46,6 +46,17 @@ interface Geometry {
 
 const secs = (s: number) => `${s.toFixed(3)}s`;
 
+// Where the latest deal's cards left the ribbon, so a deal shown again (after a visit
+// elsewhere) keeps its gaps where they were rather than at fresh random places.
+let lastTaken: { animId: number; m: number; places: number[] } | null = null;
+
+function takenFor(animId: number, n: number, m: number): number[] {
+  if (lastTaken && lastTaken.animId === animId && lastTaken.m === m && lastTaken.places.length === n) return lastTaken.places;
+  const places = takenPlaces(n, m);
+  lastTaken = { animId, m, places };
+  return places;
+}
+
 export function backStyle(back: string): CSSProperties {
   return back ? ({ '--back': `url("${back}")` } as CSSProperties) : {};
 }
@@ -59,7 +70,7 @@ export function backStyle(back: string): CSSProperties {
 export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, onShown }: SpreadAnimationProps) {
   const [animate] = useState(() => animId !== lastShownAnim && !prefersReducedMotion());
   const [ribbonCount] = useState(() => ribbonSize(globalThis.innerWidth ?? 390));
-  const [taken] = useState(() => takenPlaces(cards.length, ribbonCount));
+  const [taken] = useState(() => takenFor(animId, cards.length, ribbonCount));
   const [geo, setGeo] = useState<Geometry | null>(null);
   // Once started, a resize re-measures without restarting the animations.
   const [started, setStarted] = useState(false);
