@@ -19,8 +19,11 @@ export function isShareCancelled(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }
 
-/** Starts a download of a data address under a file name through a temporary link. */
-export function startDownload(url: string, name: string): void {
+/**
+ * Starts a download of a data address under a file name through a temporary link.
+ * `keepMs` leaves the link in the page that long, for browsers that read it late.
+ */
+export function startDownload(url: string, name: string, keepMs = 0): void {
   const link = document.createElement('a');
   link.href = url;
   link.download = name;
@@ -30,6 +33,7 @@ export function startDownload(url: string, name: string): void {
   try {
     link.click();
   } finally {
-    link.remove();
+    if (keepMs > 0) setTimeout(() => link.remove(), keepMs);
+    else link.remove();
   }
 }

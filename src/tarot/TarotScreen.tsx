@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { readingPdf } from '../documents/readingPdf';
 import { ReadingText } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
-import { canShareFile, shareFile } from '../documents/shareSheet';
+import { canShareFile, shareFile, startDownload } from '../documents/shareSheet';
 import type { PictureSource } from '../documents/sharePicture';
 import { prefersReducedMotion } from '../platform/motion';
 import { readTarot } from '../readings/messages';
@@ -40,17 +40,6 @@ export interface TarotScreenProps {
   canShareFiles: boolean;
 }
 
-/** A download link that stays in the page for a while: some browsers read it late. */
-function downloadKept(url: string, name: string, keepMs: number): void {
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  setTimeout(() => link.remove(), keepMs);
-}
 
 const nextFrame = (fn: () => void) => requestAnimationFrame(() => fn());
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -164,7 +153,8 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
       }
       return;
     }
-    downloadKept(pdf.url, pdf.name, 10_000);
+    // The link stays 10 s: some browsers read it late.
+    startDownload(pdf.url, pdf.name, 10_000);
   };
 
   // Browsers will not open a data address as a page; the same bytes open as an object address.
