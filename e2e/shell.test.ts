@@ -207,11 +207,18 @@ describe('Reading Room door', () => {
   it('switches at once with reduced motion, and the drawings stand still', async () => {
     const app = await openLater();
     const { page } = app;
+    const moving = '.spin, .pulse, .orb, .moon-mark-moon, .moon-mark-star, .masthead-shine, .door-light, .twinkle';
+    await expect(page.locator(moving).count()).resolves.toBeGreaterThan(70);
+    // Without the preference every one of them moves.
+    const named = await page.$$eval(moving, (els) => els.map((el) => getComputedStyle(el).animationName));
+    expect(named.filter((n) => n === 'none')).toEqual([]);
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    const animations = await page.$$eval('.spin, .pulse, .orb, .moon-mark-moon, .moon-mark-star, .masthead-title, .door-light', (els) => [
-      ...new Set(els.map((el) => getComputedStyle(el).animationName)),
+    const animations = await page.$$eval(moving, (els) => [
+      ...new Set(els.flatMap((el) => [getComputedStyle(el).animationName, getComputedStyle(el, '::before').animationName])),
     ]);
     expect(animations).toEqual(['none']);
+    // The title's light is not shown at all.
+    await expect(page.locator('.masthead-shine').first().isVisible()).resolves.toBe(false);
     const seen = await page.evaluate(async () => {
       let warped = false;
       const watch = new MutationObserver(() => {

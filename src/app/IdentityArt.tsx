@@ -1,3 +1,5 @@
+import { restOffscreen } from './ArtLayer';
+
 const ORBS = [
   { symbol: '☉', word: 'Sun', place: 'top', rim: 'gold' },
   { symbol: '☽', word: 'Moon', place: 'left', rim: 'pale' },
@@ -7,7 +9,7 @@ const ORBS = [
 /** Sun, Moon and Rising as three floating orbs: the Cosmic Identity block's drawing. */
 export function IdentityArt() {
   return (
-    <div className="art identity" aria-hidden="true">
+    <div className="art identity" aria-hidden="true" ref={restOffscreen}>
       {ORBS.map((orb, i) => (
         <div key={orb.word} className={`orb orb-${orb.place} orb-${orb.rim}`} style={{ animationDelay: `${0.9 * i}s` }}>
           <span className="orb-symbol">{orb.symbol}</span>

@@ -1,3 +1,5 @@
+import { restOffscreen } from './ArtLayer';
+
 export interface ReadingRoomDoorProps {
   /** The leaf swings wide while the warp carries the user through. */
   opening: boolean;
@@ -6,7 +8,7 @@ export interface ReadingRoomDoorProps {
 
 export function ReadingRoomDoor({ opening, onEnter }: ReadingRoomDoorProps) {
   return (
-    <section className="room-door">
+    <section className="room-door" ref={restOffscreen}>
       <h2 className="room-door-title">Reading Room</h2>
       <p className="room-door-line">The door is open. Step inside.</p>
       <button

@@ -1,25 +1,36 @@
 import { useId } from 'react';
+import { ArtLayer, restOffscreen, type Region } from './ArtLayer';
+
+const SIZE = 220;
+const WHOLE: Region = { x: -SIZE / 2, y: -SIZE / 2, w: SIZE, h: SIZE };
+// The pair with room for its glow; it turns about its own centre, the drawing's.
+const PAIR: Region = { x: -90, y: -36, w: 180, h: 72 };
+const POINT: Region = { x: -6, y: -6, w: 12, h: 12 };
 
 /** Two bodies circling a shared centre: the Relationship Universe block's drawing. */
 export function UnionArt() {
   const glow = useId() + 'glow';
   return (
-    <svg className="art union" viewBox="-110 -110 220 220" aria-hidden="true" focusable="false">
-      <defs>
-        <filter id={glow} x="-1" y="-1" width="3" height="3">
-          <feGaussianBlur stdDeviation="5" result="b" />
-          <feMerge>
-            <feMergeNode in="b" />
-            <feMergeNode in="SourceGraphic" />
-          </feMerge>
-        </filter>
-      </defs>
-      <circle r="70" fill="none" stroke="#b99cff" strokeOpacity="0.3" strokeDasharray="3 5" />
-      <g className="spin" style={{ animationDuration: '14s' }}>
+    <div className="art union" aria-hidden="true" ref={restOffscreen}>
+      <ArtLayer size={SIZE} region={WHOLE}>
+        <circle r="70" fill="none" stroke="#b99cff" strokeOpacity="0.3" strokeDasharray="3 5" />
+      </ArtLayer>
+      <ArtLayer size={SIZE} region={PAIR} className="spin" style={{ animationDuration: '14s' }}>
+        <defs>
+          <filter id={glow} x="-1" y="-1" width="3" height="3">
+            <feGaussianBlur stdDeviation="5" result="b" />
+            <feMerge>
+              <feMergeNode in="b" />
+              <feMergeNode in="SourceGraphic" />
+            </feMerge>
+          </filter>
+        </defs>
         <circle cx="-52" r="20" fill="#ff45c8" filter={`url(#${glow})`} />
         <circle cx="52" r="16" fill="#4fe9ff" filter={`url(#${glow})`} />
-      </g>
-      <circle className="pulse pulse-point" r="4" fill="#fff" />
-    </svg>
+      </ArtLayer>
+      <ArtLayer size={SIZE} region={POINT} className="pulse pulse-point">
+        <circle r="4" fill="#fff" />
+      </ArtLayer>
+    </div>
   );
 }
