@@ -2,6 +2,8 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { pivotIn, regionBox, type Region } from './ArtLayer';
+import { longRun } from './cycledKeyframes';
+import { TURN } from './motions';
 import { OrreryArt } from './OrreryArt';
 import { UnionArt } from './UnionArt';
 
@@ -33,7 +35,8 @@ function turningLayers(markup: string) {
     const [ox, oy] = (s.transformOrigin || '50% 50%').split(' ').map(pc) as [number, number];
     return {
       reverse: el.classList.contains('spin-back'),
-      period: s.animationDuration,
+      name: s.animationName,
+      run: s.animationDuration,
       delay: s.animationDelay || '0s',
       // Pivot in percent of the whole drawing.
       pivot: [pc(s.left) + (ox / 100) * pc(s.width), pc(s.top) + (oy / 100) * pc(s.height)].map((v) => Math.round(v * 1e6) / 1e6),
@@ -45,12 +48,12 @@ function turningLayers(markup: string) {
 describe('the drawings in turning layers', () => {
   it('turns the zodiac backwards in 180 s and each planet on its orbit about the Sun, 3.1 s apart', () => {
     const layers = turningLayers(renderToStaticMarkup(<OrreryArt />));
-    expect(layers.map(({ reverse, period, delay, pivot }) => ({ reverse, period, delay, pivot }))).toEqual([
-      { reverse: true, period: '180s', delay: '0s', pivot: [50, 50] },
-      { reverse: false, period: '14s', delay: '0s', pivot: [50, 50] },
-      { reverse: false, period: '26s', delay: '-3.1s', pivot: [50, 50] },
-      { reverse: false, period: '44s', delay: '-6.2s', pivot: [50, 50] },
-      { reverse: false, period: '70s', delay: '-9.3s', pivot: [50, 50] },
+    expect(layers.map(({ reverse, name, run, delay, pivot }) => ({ reverse, name, run, delay, pivot }))).toEqual([
+      { reverse: true, name: TURN.name, run: longRun(180), delay: '0s', pivot: [50, 50] },
+      { reverse: false, name: TURN.name, run: longRun(14), delay: '0s', pivot: [50, 50] },
+      { reverse: false, name: TURN.name, run: longRun(26), delay: '-3.1s', pivot: [50, 50] },
+      { reverse: false, name: TURN.name, run: longRun(44), delay: '-6.2s', pivot: [50, 50] },
+      { reverse: false, name: TURN.name, run: longRun(70), delay: '-9.3s', pivot: [50, 50] },
     ]);
     expect(layers.slice(1).map((l) => l.circles)).toEqual([[['52', '7']], [['78', '5']], [['104', '6']], [['128', '4.5']]]);
   });
@@ -60,7 +63,8 @@ describe('the drawings in turning layers', () => {
     expect(layers).toEqual([
       {
         reverse: false,
-        period: '14s',
+        name: TURN.name,
+        run: longRun(14),
         delay: '0s',
         pivot: [50, 50],
         circles: [

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useInsertionEffect, type CSSProperties, type ReactNode } from 'react';
 
 /** A rectangle of a square drawing, in drawing units, with the origin at the drawing's centre. */
 export interface Region {
@@ -66,4 +66,18 @@ export function restOffscreen(el: HTMLElement | null): (() => void) | undefined 
   const w = watcher;
   w.observe(el);
   return () => w.unobserve(el);
+}
+
+const written = new Set<string>();
+
+/** Puts the keyframes rules into the page once, before the first paint that needs them. */
+export function useKeyframes(...animations: { name: string; rule: string }[]): void {
+  useInsertionEffect(() => {
+    const fresh = animations.filter((a) => !written.has(a.name));
+    if (fresh.length === 0 || typeof document === 'undefined') return;
+    const style = document.createElement('style');
+    style.textContent = fresh.map((a) => a.rule).join('\n');
+    document.head.appendChild(style);
+    for (const a of fresh) written.add(a.name);
+  });
 }

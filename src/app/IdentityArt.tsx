@@ -1,4 +1,5 @@
-import { restOffscreen } from './ArtLayer';
+import { restOffscreen, useKeyframes } from './ArtLayer';
+import { FLOAT } from './motions';
 
 const ORBS = [
   { symbol: '☉', word: 'Sun', place: 'top', rim: 'gold' },
@@ -8,10 +9,11 @@ const ORBS = [
 
 /** Sun, Moon and Rising as three floating orbs: the Cosmic Identity block's drawing. */
 export function IdentityArt() {
+  useKeyframes(FLOAT);
   return (
     <div className="art identity" aria-hidden="true" ref={restOffscreen}>
       {ORBS.map((orb, i) => (
-        <div key={orb.word} className={`orb orb-${orb.place} orb-${orb.rim}`} style={{ animationDelay: `${0.9 * i}s` }}>
+        <div key={orb.word} className={`orb orb-${orb.place} orb-${orb.rim}`} style={{ animationName: FLOAT.name, animationDuration: FLOAT.duration, animationDelay: `${0.9 * i}s` }}>
           <span className="orb-symbol">{orb.symbol}</span>
           <span className="orb-word">{orb.word}</span>
         </div>

@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import { ArtLayer, type Region } from './ArtLayer';
+import { ArtLayer, useKeyframes, type Region } from './ArtLayer';
+import { ROCK, STAR_TWINKLE } from './motions';
 
 const VIEW = 64;
 const WHOLE: Region = { x: -32, y: -32, w: VIEW, h: VIEW };
@@ -11,9 +12,10 @@ export function MoonMark({ size = 56, className = '' }: { size?: number; classNa
   const id = useId();
   const fill = id + 'fill';
   const cut = id + 'cut';
+  useKeyframes(ROCK, STAR_TWINKLE);
   return (
     <span className={'moon-mark ' + className} style={{ width: size, height: size }} aria-hidden="true">
-      <ArtLayer size={VIEW} region={WHOLE} className="moon-mark-moon">
+      <ArtLayer size={VIEW} region={WHOLE} className="moon-mark-moon" style={{ animationName: ROCK.name, animationDuration: ROCK.duration }}>
         <defs>
           <linearGradient id={fill} x1="0" y1="0" x2="1" y2="1">
             <stop offset="0" stopColor="#4fe9ff" />
@@ -27,7 +29,7 @@ export function MoonMark({ size = 56, className = '' }: { size?: number; classNa
         </defs>
         <circle r="22" fill={`url(#${fill})`} mask={`url(#${cut})`} />
       </ArtLayer>
-      <ArtLayer size={VIEW} region={STAR} className="moon-mark-star">
+      <ArtLayer size={VIEW} region={STAR} className="moon-mark-star" style={{ animationName: STAR_TWINKLE.name, animationDuration: STAR_TWINKLE.duration }}>
         <path d="M0 -8 Q1.3 -1.3 8 0 Q1.3 1.3 0 8 Q-1.3 1.3 -8 0 Q-1.3 -1.3 0 -8 Z" transform="translate(17 -15)" fill="#fff6d8" />
       </ArtLayer>
     </span>

@@ -1,5 +1,7 @@
 import { useId } from 'react';
-import { ArtLayer, pivotIn, restOffscreen, type Region } from './ArtLayer';
+import { ArtLayer, pivotIn, restOffscreen, useKeyframes, type Region } from './ArtLayer';
+import { longRun } from './cycledKeyframes';
+import { SUN_PULSE, TURN } from './motions';
 
 const SIZE = 340;
 const SIGN_SYMBOLS = Array.from({ length: 12 }, (_, i) => String.fromCodePoint(0x2648 + i) + '\uFE0E');
@@ -38,9 +40,10 @@ function GlowFilter({ id }: { id: string }) {
 export function OrreryArt() {
   const id = useId();
   const sun = id + 'sun';
+  useKeyframes(TURN, SUN_PULSE);
   return (
     <div className="art orrery" aria-hidden="true" ref={restOffscreen}>
-      <ArtLayer size={SIZE} region={WHOLE} className="spin spin-back" style={{ animationDuration: '180s' }}>
+      <ArtLayer size={SIZE} region={WHOLE} className="spin spin-back" style={{ animationName: TURN.name, animationDuration: longRun(180) }}>
         <circle r="160" fill="none" stroke="#ff45c8" strokeOpacity="0.5" strokeWidth="1.2" />
         <circle r="142" fill="none" stroke="#4fe9ff" strokeOpacity="0.3" strokeWidth="0.8" />
         {SIGN_SYMBOLS.map((symbol, i) => {
@@ -73,7 +76,12 @@ export function OrreryArt() {
             size={SIZE}
             region={region}
             className="spin"
-            style={{ animationDuration: `${o.period}s`, animationDelay: `${-3.1 * k}s`, transformOrigin: pivotIn(region, 0, 0) }}
+            style={{
+              animationName: TURN.name,
+              animationDuration: longRun(o.period),
+              animationDelay: `${-3.1 * k}s`,
+              transformOrigin: pivotIn(region, 0, 0),
+            }}
           >
             <defs>
               <GlowFilter id={glow} />
@@ -82,7 +90,7 @@ export function OrreryArt() {
           </ArtLayer>
         );
       })}
-      <ArtLayer size={SIZE} region={SUN} className="pulse pulse-sun">
+      <ArtLayer size={SIZE} region={SUN} className="pulse" style={{ animationName: SUN_PULSE.name, animationDuration: SUN_PULSE.duration }}>
         <defs>
           <radialGradient id={sun}>
             <stop offset="0" stopColor="#fff6d8" />

@@ -1,4 +1,5 @@
-import { restOffscreen } from './ArtLayer';
+import { restOffscreen, useKeyframes } from './ArtLayer';
+import { BREATHE } from './motions';
 
 export interface ReadingRoomDoorProps {
   /** The leaf swings wide while the warp carries the user through. */
@@ -7,6 +8,7 @@ export interface ReadingRoomDoorProps {
 }
 
 export function ReadingRoomDoor({ opening, onEnter }: ReadingRoomDoorProps) {
+  useKeyframes(BREATHE);
   return (
     <section className="room-door" ref={restOffscreen}>
       <h2 className="room-door-title">Reading Room</h2>
@@ -17,7 +19,7 @@ export function ReadingRoomDoor({ opening, onEnter }: ReadingRoomDoorProps) {
         aria-label="Enter the Reading Room"
         onClick={(e) => onEnter(e.currentTarget)}
       >
-        <span className="door-light" aria-hidden="true" />
+        <span className="door-light" style={{ animationName: BREATHE.name, animationDuration: BREATHE.duration }} aria-hidden="true" />
         <span className="door-leaf" aria-hidden="true">
           <span className="door-knob" />
         </span>

@@ -1,5 +1,7 @@
 import { useId } from 'react';
-import { ArtLayer, restOffscreen, type Region } from './ArtLayer';
+import { ArtLayer, restOffscreen, useKeyframes, type Region } from './ArtLayer';
+import { longRun } from './cycledKeyframes';
+import { POINT_PULSE, TURN } from './motions';
 
 const SIZE = 220;
 const WHOLE: Region = { x: -SIZE / 2, y: -SIZE / 2, w: SIZE, h: SIZE };
@@ -10,12 +12,13 @@ const POINT: Region = { x: -6, y: -6, w: 12, h: 12 };
 /** Two bodies circling a shared centre: the Relationship Universe block's drawing. */
 export function UnionArt() {
   const glow = useId() + 'glow';
+  useKeyframes(TURN, POINT_PULSE);
   return (
     <div className="art union" aria-hidden="true" ref={restOffscreen}>
       <ArtLayer size={SIZE} region={WHOLE}>
         <circle r="70" fill="none" stroke="#b99cff" strokeOpacity="0.3" strokeDasharray="3 5" />
       </ArtLayer>
-      <ArtLayer size={SIZE} region={PAIR} className="spin" style={{ animationDuration: '14s' }}>
+      <ArtLayer size={SIZE} region={PAIR} className="spin" style={{ animationName: TURN.name, animationDuration: longRun(14) }}>
         <defs>
           <filter id={glow} x="-1" y="-1" width="3" height="3">
             <feGaussianBlur stdDeviation="5" result="b" />
@@ -28,7 +31,7 @@ export function UnionArt() {
         <circle cx="-52" r="20" fill="#ff45c8" filter={`url(#${glow})`} />
         <circle cx="52" r="16" fill="#4fe9ff" filter={`url(#${glow})`} />
       </ArtLayer>
-      <ArtLayer size={SIZE} region={POINT} className="pulse pulse-point">
+      <ArtLayer size={SIZE} region={POINT} className="pulse" style={{ animationName: POINT_PULSE.name, animationDuration: POINT_PULSE.duration }}>
         <circle r="4" fill="#fff" />
       </ArtLayer>
     </div>
