@@ -6,7 +6,7 @@
 type Random = () => number;
 
 /** Blinks in one round of a dot's animation. */
-export const BLINKS_PER_ROUND = 24;
+export const BLINKS_PER_ROUND = 8;
 /** Share of a blink at which the dot is brightest and full size. */
 export const BLINK_PEAK = 0.45;
 /** Smallest size of a blink, as a share of the dot's size. */
