@@ -120,6 +120,26 @@ describe('the spread and its reading', () => {
     await app.close();
   });
 
+  it("renders the reading's headings, list items, bold and italic as elements, never as marks", async () => {
+    stack().fake.reply({
+      text: '## The Cards Speak\n\nThe **first card** is *gentle* today.\n\n- A door opens\n- A **bold** step\n\nTwo <b>tags</b> stay text.',
+    });
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    const text = readingText(page);
+    await text.getByRole('heading', { name: 'The Cards Speak' }).waitFor();
+    await expect(text.locator('li').allInnerTexts()).resolves.toEqual(['A door opens', 'A bold step']);
+    await expect(text.locator('strong').allInnerTexts()).resolves.toEqual(['first card', 'bold']);
+    await expect(text.locator('em').allInnerTexts()).resolves.toEqual(['gentle']);
+    await expect(text.locator('b').count()).resolves.toBe(0);
+    const shown = await text.innerText();
+    expect(shown).toContain('Two <b>tags</b> stay text.');
+    expect(shown).not.toMatch(/[*#]/);
+    await app.close();
+  });
+
   it('writes the full reading with 2600 tokens for three cards, and the PDF then holds both readings', async () => {
     const { fake } = stack();
     fake.reply({ text: 'SHORTMARK The harbour lights are near.' }, { text: '## The whole story\n\nFULLMARK Each card opens a door.' });
