@@ -111,6 +111,16 @@ describe('the birth chart', () => {
     await expect(form.locator('.chart-rule').count()).resolves.toBe(1);
     await expect(offer.count()).resolves.toBe(0);
     await expect(form.getByRole('button', { name: 'Read my birth chart' }).isEnabled()).resolves.toBe(true);
+
+    // What was typed is kept on this device and comes back after a reload.
+    await page.reload({ waitUntil: 'load' });
+    await page.getByRole('button', { name: 'Read my birth chart' }).first().click();
+    const again = screen(page);
+    await expect(again.getByLabel('Date of birth').inputValue()).resolves.toBe('1990-04-12');
+    await expect(again.getByLabel('Time of birth').inputValue()).resolves.toBe('08:30');
+    await expect
+      .poll(() => again.getByLabel('City of birth').evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.textContent ?? ''))
+      .toBe('Athens');
     expect(app.foreignRequests()).toEqual([]);
     expect(app.errors).toEqual([]);
   });
