@@ -86,6 +86,8 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
       cards,
       anim: { id, shuffle },
       shortRunning: true,
+      // A full reading of the cards replaced here will be dropped.
+      fullRunning: false,
       askedQuestion: asked,
       askedPositions: positions,
     }));
@@ -101,7 +103,8 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
     } catch (error) {
       update((s) => (s.cards === cards ? { ...s, error: failureText(error) } : s));
     } finally {
-      update((s) => ({ ...s, shortRunning: false }));
+      // Only this deal's busy state: after a switch of kind a newer reading may be running.
+      update((s) => (s.cards === cards ? { ...s, shortRunning: false } : s));
     }
   };
 
@@ -116,7 +119,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
     } catch (error) {
       update((s) => (s.cards === cards ? { ...s, error: failureText(error) } : s));
     } finally {
-      update((s) => ({ ...s, fullRunning: false }));
+      update((s) => (s.cards === cards ? { ...s, fullRunning: false } : s));
     }
   };
 
@@ -129,7 +132,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
       void startReading(drawCards(deck, n), true);
     } else {
       const pool = shuffleDeck(deck);
-      update((s) => ({ ...s, cards: [], picked: [], pool }));
+      update((s) => ({ ...s, cards: [], picked: [], pool, fullRunning: false }));
       nextFrame(() => poolRef.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
     }
   };

@@ -82,6 +82,9 @@ export function enterTarotKind(s: TarotState, kind: TarotKind): TarotState {
     warning: '',
     pdf: null,
     stoppedShort: false,
+    // A reading still under way belongs to the cards just cleared and will be dropped.
+    shortRunning: false,
+    fullRunning: false,
   };
 }
 

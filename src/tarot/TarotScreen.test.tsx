@@ -1,0 +1,126 @@
+// @vitest-environment happy-dom
+import { act, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TarotState } from './tarotState';
+
+interface Pending {
+  resolve(text: string): void;
+}
+const pending: Pending[] = [];
+
+vi.mock('../readings/messages', () => ({
+  readTarot: () =>
+    new Promise<{ text: string; truncated: boolean }>((resolve) => {
+      pending.push({ resolve: (text) => resolve({ text, truncated: false }) });
+    }),
+}));
+// The PDF stays unbuilt: this file is about the reading's busy state.
+vi.mock('../documents/readingPdf', () => ({ readingPdf: () => new Promise(() => {}) }));
+vi.mock('../platform/motion', () => ({ prefersReducedMotion: () => true }));
+vi.mock('./SpreadAnimation', () => ({ SpreadAnimation: () => <div />, backStyle: () => ({}) }));
+
+const { TarotScreen } = await import('./TarotScreen');
+const { INITIAL_TAROT_STATE, enterTarotKind } = await import('./tarotState');
+const { loadDeck } = await import('./deck');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLDivElement;
+let root: Root;
+let switchKind: (kind: 'tarot' | 'lovetarot') => void;
+
+/** Holds the state the way the root does, switching kinds through the same step. */
+function Holder() {
+  const [tarot, setTarot] = useState<TarotState>(INITIAL_TAROT_STATE);
+  const [kind, setKind] = useState<'tarot' | 'lovetarot'>('tarot');
+  switchKind = (next) => {
+    setKind(next);
+    setTarot((s) => enterTarotKind(s, next));
+  };
+  return (
+    <TarotScreen
+      key={kind}
+      love={kind === 'lovetarot'}
+      question="Where am I heading?"
+      state={tarot}
+      update={setTarot}
+      backs={{ tarot: '', love: '', celtic: '' }}
+      canShareFiles={false}
+    />
+  );
+}
+
+const mainButton = () => host.querySelector<HTMLButtonElement>('.tarot-main')!;
+const flush = () => act(async () => {});
+// The deck's chunk is in before the first draw, as it is after a first visit.
+beforeAll(async () => {
+  await loadDeck();
+});
+
+beforeEach(async () => {
+  pending.length = 0;
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  await act(async () => root.render(<Holder />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+describe('a reading left behind by a switch to the other kind of tarot', () => {
+  it('does not hold the new kind busy, nor end the busy state of its reading', async () => {
+    await act(async () => mainButton().click());
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    await flush();
+    expect(mainButton().disabled).toBe(true);
+
+    await act(async () => switchKind('lovetarot'));
+    // The old reading will be dropped: the love screen is free to draw.
+    expect(mainButton().disabled).toBe(false);
+    expect(host.querySelector('.tarot-reading')).toBeNull();
+
+    await act(async () => mainButton().click());
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    await flush();
+
+    await act(async () => pending[0].resolve('Old answer.'));
+    await flush();
+    expect(mainButton().disabled).toBe(true);
+    expect(host.textContent).toContain('Listening to your heart');
+    expect(host.textContent).not.toContain('Old answer.');
+
+    await act(async () => pending[1].resolve('Heart answer.'));
+    await flush();
+    expect(mainButton().disabled).toBe(false);
+    expect(host.textContent).toContain('Heart answer.');
+  });
+
+  it('a full reading of replaced cards neither lands nor ends the new deal’s busy state', async () => {
+    await act(async () => mainButton().click());
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    await act(async () => pending[0].resolve('First answer.'));
+    await flush();
+    const offer = () => [...host.querySelectorAll('button')].find((b) => b.textContent === 'Read the full reading');
+    await act(async () => offer()!.click());
+    expect(pending).toHaveLength(2);
+
+    await act(async () => mainButton().click());
+    await vi.waitFor(() => expect(pending).toHaveLength(3));
+    await flush();
+    expect(host.textContent).not.toContain('Writing your full reading');
+
+    await act(async () => pending[1].resolve('Stale full reading.'));
+    await flush();
+    expect(host.textContent).not.toContain('Stale full reading.');
+    expect(mainButton().disabled).toBe(true);
+
+    await act(async () => pending[2].resolve('Second answer.'));
+    await flush();
+    expect(host.textContent).toContain('Second answer.');
+    expect(offer()).toBeDefined();
+  });
+});
