@@ -64,6 +64,10 @@ export function Crossroads({ enter }: CrossroadsProps) {
   const [move, setMove] = useState<CSSProperties>({});
   const fieldRef = useRef<HTMLDivElement>(null);
   const chosenRef = useRef(false);
+  // The chosen card's flight ends in its view, unless the page went away meanwhile
+  // (another button of the home page tapped during the flight).
+  const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(openTimer.current), []);
 
   // After the first paint, so the home page never waits for the painter.
   useEffect(() => {
@@ -121,7 +125,7 @@ export function Crossroads({ enter }: CrossroadsProps) {
     setChosen(path.key);
     setHover(null);
     setTilt(0);
-    setTimeout(() => enter(element, path.view), CHOICE_OPEN_MS);
+    openTimer.current = setTimeout(() => enter(element, path.view), CHOICE_OPEN_MS);
   };
 
   const lit = (key: PathKey) => hover === key || chosen === key;

@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHOICE_OPEN_MS, PATHS } from './crossroads';
+
+vi.mock('../platform/motion', () => ({ prefersReducedMotion: () => false }));
+vi.mock('../app/events', () => ({ logEvent: () => {} }));
+vi.mock('./cardPainter', () => ({ cardBackPicture: () => '' }));
+const { Crossroads } = await import('./Crossroads');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLDivElement;
+let root: Root;
+let mounted: boolean;
+const enter = vi.fn();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  enter.mockClear();
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  act(() => root.render(<Crossroads enter={enter} />));
+  mounted = true;
+});
+
+afterEach(() => {
+  if (mounted) act(() => root.unmount());
+  host.remove();
+  vi.useRealTimers();
+});
+
+const card = (i: number) => host.querySelectorAll<HTMLButtonElement>('.xr-card')[i];
+
+describe('choosing a path', () => {
+  it('enters the chosen view once, after the card has flown', () => {
+    act(() => card(1).click());
+    act(() => card(0).click());
+    act(() => vi.advanceTimersByTime(CHOICE_OPEN_MS - 1));
+    expect(enter).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(enter).toHaveBeenCalledTimes(1);
+    expect(enter.mock.calls[0][1]).toBe(PATHS[1].view);
+  });
+
+  it('does not enter it when the page has gone meanwhile', () => {
+    act(() => card(2).click());
+    act(() => root.unmount());
+    mounted = false;
+    act(() => vi.advanceTimersByTime(CHOICE_OPEN_MS * 2));
+    expect(enter).not.toHaveBeenCalled();
+  });
+});
