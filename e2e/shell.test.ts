@@ -168,6 +168,37 @@ describe('keyboard', () => {
     await expect(currentView(page)).resolves.toBe('chart');
     await app.close();
   });
+
+  it('a view switch that removes the focused control leaves the focus on the new content; one that keeps it, on the control', async () => {
+    const app = await openLater({ reducedMotion: true });
+    const { page } = app;
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return { tag: el.tagName, text: el.textContent?.slice(0, 40) ?? '', outline: getComputedStyle(el).outlineStyle };
+      });
+    await page.getByRole('button', { name: 'Read my birth chart', exact: true }).last().focus();
+    await page.keyboard.press('Enter');
+    await expect(currentView(page)).resolves.toBe('chart');
+    await expect(focused()).resolves.toEqual({ tag: 'MAIN', text: expect.any(String), outline: 'none' });
+    // The next Tab goes on into the new view's own controls, not back to the page's start.
+    await page.locator('.chart-screen').waitFor();
+    await page.keyboard.press('Tab');
+    await expect(page.evaluate(() => document.activeElement?.closest('main') !== null)).resolves.toBe(true);
+
+    await page.getByRole('button', { name: '← Home', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(currentView(page)).resolves.toBe('home');
+    await expect(focused()).resolves.toMatchObject({ tag: 'MAIN' });
+
+    const chip = page.getByRole('button', { name: /What do the planets show\?/ });
+    await chip.focus();
+    await page.keyboard.press('Enter');
+    await expect(currentView(page)).resolves.toBe('astro');
+    await expect(focused()).resolves.toMatchObject({ tag: 'BUTTON', text: expect.stringContaining('What do the planets show?') });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });
 
 describe('Reading Room door', () => {

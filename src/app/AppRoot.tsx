@@ -109,6 +109,19 @@ export function AppRoot() {
   const [chartOpened, setChartOpened] = useState(false);
   if (onChartView && !chartOpened) setChartOpened(true);
 
+  // A view switch that took the focused control away (a home button, the back button)
+  // would leave keyboard and screen reader users at the top of the page: the focus
+  // moves to the new content instead. A control that stays, like a chip, keeps it.
+  const mainRef = useRef<HTMLElement>(null);
+  const focusedView = useRef<View>(view);
+  useEffect(() => {
+    if (focusedView.current === view) return;
+    focusedView.current = view;
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected) return;
+    mainRef.current?.focus({ preventScroll: true });
+  }, [view]);
+
   const heading = viewHeading(view, calendarYear);
   const blocked = warp?.phase === 'in';
 
@@ -122,7 +135,7 @@ export function AppRoot() {
         <Masthead />
         <VersionNotice />
         <BackButton view={view} articleFromHome={articleFromHome} onGo={switchTo} />
-        <main className="content">
+        <main className="content" ref={mainRef} tabIndex={-1}>
           {heading && (
             <div className="view-heading">
               <h2>{heading.title}</h2>
