@@ -124,3 +124,19 @@ describe('a reading left behind by a switch to the other kind of tarot', () => {
     expect(offer()).toBeDefined();
   });
 });
+
+describe('the draw button', () => {
+  it('deals one reading for a double tap made while the deck loads', async () => {
+    await act(async () => {
+      mainButton().click();
+      mainButton().click();
+    });
+    await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0));
+    await flush();
+    expect(pending).toHaveLength(1);
+    await act(async () => pending[0].resolve('One answer.'));
+    await flush();
+    expect(mainButton().disabled).toBe(false);
+    expect(host.textContent).toContain('One answer.');
+  });
+});

@@ -123,11 +123,21 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
     }
   };
 
+  // The button stays live while the deck's texts load on a first draw; a second tap
+  // then must not deal (and pay for) a second reading.
+  const dealing = useRef(false);
   const onMain = async () => {
+    if (dealing.current) return;
     const checked = checkQuestion(latest.current, question);
     update(() => checked.state);
     if (!checked.ok) return;
-    const deck = await loadDeck();
+    dealing.current = true;
+    let deck: Awaited<ReturnType<typeof loadDeck>>;
+    try {
+      deck = await loadDeck();
+    } finally {
+      dealing.current = false;
+    }
     if (state.mode === 'auto') {
       void startReading(drawCards(deck, n), true);
     } else {
