@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { pageSurface } from '../documents/surface';
 import { prefersReducedMotion } from '../platform/motion';
 import {
@@ -37,7 +37,19 @@ export function SkyWheel({ chart, transits = null, label = DEFAULT_WHEEL_LABEL, 
   const own = useRef<HTMLCanvasElement | null>(null);
   const layers = useMemo(() => wheelLayers(pageSurface), []);
 
-  useEffect(() => refreshLayersOnFontLoad(layers, typeof document !== 'undefined' ? document.fonts : undefined), [layers]);
+  // A still wheel (reduced motion) is painted once, so fonts that arrive later paint it again.
+  const [fontRound, setFontRound] = useState(0);
+  useEffect(() => {
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    const stop = refreshLayersOnFontLoad(layers, fonts);
+    if (!fonts || !prefersReducedMotion()) return stop;
+    const again = () => setFontRound((r) => r + 1);
+    fonts.addEventListener('loadingdone', again);
+    return () => {
+      stop();
+      fonts.removeEventListener('loadingdone', again);
+    };
+  }, [layers]);
 
   useEffect(() => {
     const canvas = own.current;
@@ -49,7 +61,7 @@ export function SkyWheel({ chart, transits = null, label = DEFAULT_WHEEL_LABEL, 
       pixelRatio: () => globalThis.devicePixelRatio,
       watchVisibility: watchVisibility(canvas),
     });
-  }, [chart, transits, layers]);
+  }, [chart, transits, layers, fontRound]);
 
   const setRef = (node: HTMLCanvasElement | null) => {
     own.current = node;
