@@ -19,10 +19,15 @@ vi.mock('../readings/messages', () => ({
 vi.mock('../documents/readingPdf', () => ({ readingPdf: () => new Promise(() => {}) }));
 vi.mock('../platform/motion', () => ({ prefersReducedMotion: () => true }));
 vi.mock('./SpreadAnimation', () => ({ SpreadAnimation: () => <div />, backStyle: () => ({}) }));
+// The real deck, with a way to make one load fail as a lost connection would.
+vi.mock('./deck', async (original) => {
+  const real = await original<typeof import('./deck')>();
+  return { ...real, loadDeck: vi.fn(real.loadDeck) };
+});
 
 const { TarotScreen } = await import('./TarotScreen');
 const { INITIAL_TAROT_STATE, enterTarotKind } = await import('./tarotState');
-const { loadDeck } = await import('./deck');
+const { loadDeck, DECK_UNAVAILABLE } = await import('./deck');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -138,5 +143,18 @@ describe('the draw button', () => {
     await flush();
     expect(mainButton().disabled).toBe(false);
     expect(host.textContent).toContain('One answer.');
+  });
+});
+
+describe('a deck that cannot be loaded', () => {
+  it('says so in a sentence and deals nothing, and the next tap tries again', async () => {
+    vi.mocked(loadDeck).mockRejectedValueOnce(new Error(DECK_UNAVAILABLE));
+    await act(async () => mainButton().click());
+    await flush();
+    expect(host.querySelector('[role="alert"]')?.textContent).toBe(DECK_UNAVAILABLE);
+    expect(pending).toHaveLength(0);
+
+    await act(async () => mainButton().click());
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
   });
 });

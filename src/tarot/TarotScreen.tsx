@@ -135,6 +135,9 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
     let deck: Awaited<ReturnType<typeof loadDeck>>;
     try {
       deck = await loadDeck();
+    } catch (error) {
+      update((s) => ({ ...s, error: failureText(error) }));
+      return;
     } finally {
       dealing.current = false;
     }

@@ -184,3 +184,15 @@ describe.each(DEALERS)('%s order', (_name, dealer) => {
     }
   });
 });
+
+describe('loadDeck when its chunk cannot be fetched', () => {
+  it('rejects with a finished sentence instead of the loader’s own message', async () => {
+    vi.resetModules();
+    vi.doMock('./deckData', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const fresh = await import('./deck');
+    await expect(fresh.loadDeck()).rejects.toThrow(fresh.DECK_UNAVAILABLE);
+    vi.doUnmock('./deckData');
+  });
+});

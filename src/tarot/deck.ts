@@ -113,7 +113,14 @@ export function drawCards(deck: readonly Card[], n: number): DealtCard[] {
 }
 
 /** The full deck with its texts, loaded on first use. */
+export const DECK_UNAVAILABLE = 'The cards could not be loaded. Check your connection and try again.';
+
+/** The full deck; a failed load (a lost connection on a first draw) rejects with a finished sentence. */
 export async function loadDeck(): Promise<readonly Card[]> {
-  const { DECK } = await import('./deckData');
-  return DECK;
+  try {
+    const { DECK } = await import('./deckData');
+    return DECK;
+  } catch {
+    throw new Error(DECK_UNAVAILABLE);
+  }
 }
