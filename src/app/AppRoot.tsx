@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStoredBirth } from '../birth/useStoredBirth';
 import { useContentUpdates } from '../content/useContentUpdates';
 import { VersionNotice } from '../content/VersionNotice';
@@ -23,9 +23,10 @@ import { WelcomeSplash } from './WelcomeSplash';
 import { shouldWelcome } from './welcome';
 import { runWarp, type WarpState } from './warp';
 import { isTarotPath, isView, showsConsole, viewHeading, type View } from './views';
+import { ScreenBoundary, lazyScreen } from './LazyScreen';
 
 // The chart screen brings the sky engine and the city table, so it loads on the first visit to it.
-const ChartScreen = lazy(() => import('../chart/ChartScreen').then((m) => ({ default: m.ChartScreen })));
+const ChartScreen = lazyScreen(() => import('../chart/ChartScreen').then((m) => m.ChartScreen));
 
 export function AppRoot() {
   const [view, setView] = useState<View>(null);
@@ -195,9 +196,9 @@ export function AppRoot() {
           {/* Created on the first visit and from then on only hidden, so its chart and readings stay. */}
           {chartOpened && (
             <div hidden={!onChartView}>
-              <Suspense fallback={null}>
+              <ScreenBoundary>
                 <ChartScreen question={question} kind={view === 'chart' ? 'chart' : 'astro'} birth={birth} setBirth={setBirth} />
-              </Suspense>
+              </ScreenBoundary>
             </div>
           )}
         </main>

@@ -1,13 +1,13 @@
-import { Suspense, lazy } from 'react';
 import type { BirthDetails } from '../birth/birthDetails';
 import type { CardBacks } from '../tarot/cardBacks';
 import type { TarotState } from '../tarot/tarotState';
+import { ScreenBoundary, lazyScreen } from './LazyScreen';
 import { PrivacyPage } from './PrivacyPage';
 import type { View } from './views';
 
 // Screens load on first entry to their view, which keeps the home page light.
-const TarotScreen = lazy(() => import('../tarot/TarotScreen').then((m) => ({ default: m.TarotScreen })));
-const CelticCross = lazy(() => import('../tarot/CelticCross').then((m) => ({ default: m.CelticCross })));
+const TarotScreen = lazyScreen(() => import('../tarot/TarotScreen').then((m) => m.TarotScreen));
+const CelticCross = lazyScreen(() => import('../tarot/CelticCross').then((m) => m.CelticCross));
 
 /** What the root hands to the screen of the current view. */
 export interface ScreenContext {
@@ -41,9 +41,9 @@ export interface ScreenContext {
  */
 export function ViewScreen({ ctx }: { ctx: ScreenContext }) {
   return (
-    <Suspense fallback={null}>
+    <ScreenBoundary>
       <Screen ctx={ctx} />
-    </Suspense>
+    </ScreenBoundary>
   );
 }
 
