@@ -206,6 +206,8 @@ describe.each([
     expect(back.numPages).toBe((pdf.match(/\/Type \/Page /g) ?? []).length);
     expect(back.numPages).toBeGreaterThanOrEqual(45);
     expect(back.numPages).toBeLessThanOrEqual(60);
+    // Coordinates are written to the thousandth; the whole year stays under 1.5 MB.
+    expect(pdf.length).toBeLessThan(1.5 * 1024 * 1024);
   });
 
   it('numbers every page in the order drawn', () => {
@@ -299,13 +301,13 @@ describe('cover wheel', () => {
     expect(dots(MOON_DOT)).toBe(moonDots);
   });
 
-  it('places each sign tick at 180° + (longitude − Ascendant), written to the last digit', () => {
+  it('places each sign tick at 180° + (longitude − Ascendant), written to the thousandth', () => {
     // An Ascendant at which (180 + λ) − R and 180 + (λ − R) round apart for some ticks.
     const asc = 12.34;
     const chart: Chart = { ...TIMED, points: { ...TIMED.points, Rising: asc } };
     const at = (r: number, lon: number) => {
       const theta = ((180 + (lon - asc)) * Math.PI) / 180;
-      return [297.5 + r * Math.cos(theta), 842 - (300 - r * Math.sin(theta))].map(String).join(' ');
+      return [297.5 + r * Math.cos(theta), 842 - (300 - r * Math.sin(theta))].map((v) => String(Number(v.toFixed(3)))).join(' ');
     };
     const ticks = pageStreams(calendarDocumentFor(chart))[0].filter((l) => l.startsWith('0.290 0.227 0.439 RG 0.6 w '));
     expect(ticks).toEqual(

@@ -44,7 +44,8 @@ function expectPoints(actual: Op[], expected: [string, number[]][]): void {
   expect(actual.map((o) => o.op)).toEqual(expected.map((e) => e[0]));
   actual.forEach((o, i) => {
     expect(o.args).toHaveLength(expected[i][1].length);
-    o.args.forEach((v, j) => expect(v).toBeCloseTo(expected[i][1][j], 9));
+    // Written to the thousandth of a point.
+    o.args.forEach((v, j) => expect(v).toBeCloseTo(expected[i][1][j], 3));
   });
 }
 
@@ -54,13 +55,17 @@ describe('numbers and colours', () => {
     [-0, '0'],
     [12, '12'],
     [-3.25, '-3.25'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [1e-7, '0.0000001'],
-    [-1.5e-7, '-0.00000015'],
+    [0.1 + 0.2, '0.3'],
+    [96.42999999999999, '96.43'],
+    [0.5523 * 0.35, '0.193'],
+    [-0.0004, '0'],
+    [1e-7, '0'],
+    [2.00051, '2.001'],
+    [-812.34567, '-812.346'],
     [1.25e21, '1250000000000000000000'],
   ])('%s is written %s', (n, text) => {
     expect(pdfNumber(n)).toBe(text);
-    expect(Number(text)).toBe(n === 0 ? 0 : n);
+    expect(Math.abs(Number(text) - n)).toBeLessThanOrEqual(0.0005);
   });
 
   it('refuses a number the file cannot hold', () => {
@@ -107,8 +112,8 @@ describe('page', () => {
     expect(line.endsWith(' h f')).toBe(true);
     const [move] = pathOps(line);
     expect(move.op).toBe('m');
-    expect(move.args[0] - r).toBeCloseTo(x, 9);
-    expect(move.args[1]).toBeCloseTo(842 - y, 9);
+    expect(move.args[0] - r).toBeCloseTo(x, 3);
+    expect(move.args[1]).toBeCloseTo(842 - y, 3);
   });
 
   it('refuses to draw before a page is started', () => {

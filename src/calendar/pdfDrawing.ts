@@ -57,11 +57,16 @@ export interface WrapOptions {
   align?: 'left' | 'center';
 }
 
-/** Shortest decimal that reads back to the same number, never in exponent form. */
+/**
+ * A number rounded to three decimals, in its shortest decimal form and never in
+ * exponent form. A thousandth of a point is far below what a printer or screen
+ * shows, and the digits beyond it made up a good part of the file.
+ */
 export function pdfNumber(n: number): string {
   if (!Number.isFinite(n)) throw new Error(`The calendar drawing met an invalid number (${n}).`);
-  if (n === 0) return '0';
-  const s = String(n);
+  const rounded = Math.abs(n) < 1e21 ? Number(n.toFixed(3)) : n;
+  if (rounded === 0) return '0';
+  const s = String(rounded);
   const e = s.indexOf('e');
   if (e < 0) return s;
   const sign = s.startsWith('-') ? '-' : '';
