@@ -4,6 +4,7 @@ import { contentResponse } from './content';
 import { createRelay, MESSAGES_PATH, type ClientInfo, type FetchHandler, type RelayOptions } from './relay';
 import { securityHeaders, withHeaders } from './securityHeaders';
 import { createStatic } from './static';
+import { placeOf } from '../src/app/addresses';
 
 export interface AppOptions {
   relay: RelayOptions;
@@ -15,7 +16,7 @@ export interface AppOptions {
 
 export function createApp(options: AppOptions): { fetch: FetchHandler } {
   const relay = createRelay(options.relay);
-  const assets = createStatic({ root: options.distDir });
+  const assets = createStatic({ root: options.distDir, isAppAddress: (path) => placeOf(path) !== null });
   const headers = securityHeaders(options.connectExtra);
 
   async function route(request: Request, info?: ClientInfo): Promise<Response> {

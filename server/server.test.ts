@@ -110,6 +110,14 @@ describe('serving the built app', () => {
     expectSecurityHeaders(got);
   });
 
+  it.each(['/tarot', '/room/', '/article/moon-signs', '/privacy'])('answers the app address %s with the app', async (path) => {
+    const got = await get(path);
+    expect(got.status).toBe(200);
+    expect(got.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(got.headers['cache-control']).toBe('no-cache');
+    expect(got.body).toContain('fixture page');
+  });
+
   it('serves the content file as a valid bundle that never outranks the app', async () => {
     const got = await get('/content.json');
     expect(got.status).toBe(200);
@@ -153,6 +161,10 @@ describe('serving the built app', () => {
     '/assets',
     '/assets//index-Ab12Cd.js',
     '/missing.js',
+    '/assets/index-Gone.js',
+    '/tarot/x',
+    '/article/',
+    '/home',
     '/index.html%00.js',
     '/%E0%A4%A',
   ])('refuses %s', async (path) => {

@@ -64,7 +64,13 @@ function safeSegments(pathname: string): string[] | null {
   return out;
 }
 
-export function createStatic(options: { root: string }): (request: Request) => Promise<Response> {
+export interface StaticOptions {
+  root: string;
+  /** Paths of the app's own views, answered with index.html so a reload or a shared link opens the app. */
+  isAppAddress?: (pathname: string) => boolean;
+}
+
+export function createStatic(options: StaticOptions): (request: Request) => Promise<Response> {
   const root = resolve(options.root);
   let realRoot: Promise<string> | null = null;
 
@@ -72,7 +78,8 @@ export function createStatic(options: { root: string }): (request: Request) => P
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return text(405, 'Method not allowed.', { allow: 'GET, HEAD' });
     }
-    const { pathname } = new URL(request.url);
+    let { pathname } = new URL(request.url);
+    if (options.isAppAddress?.(pathname)) pathname = '/';
     const segments = safeSegments(pathname);
     if (!segments) return notFound();
     const file = join(root, ...segments);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStoredBirth } from '../birth/useStoredBirth';
+import { ARTICLES } from '../content/bundle';
 import { useContentUpdates } from '../content/useContentUpdates';
 import { VersionNotice } from '../content/VersionNotice';
 import { prefersReducedMotion } from '../platform/motion';
@@ -24,15 +25,20 @@ import { shouldWelcome } from './welcome';
 import { runWarp, type WarpState } from './warp';
 import { isTarotPath, isView, showsConsole, viewHeading, type View } from './views';
 import { ScreenBoundary, lazyScreen } from './LazyScreen';
+import { initialEntry, rememberScroll, useViewHistory, type Entry } from './useViewHistory';
 
 // The chart screen brings the sky engine and the city table, so it loads on the first visit to it.
 const ChartScreen = lazyScreen(() => import('../chart/ChartScreen').then((m) => m.ChartScreen));
 
 export function AppRoot() {
-  const [view, setView] = useState<View>(null);
+  // A reload or a shared address opens its own view.
+  const [start] = useState(initialEntry);
+  const [view, setView] = useState<View>(start.view);
   const [question, setQuestion] = useState('');
   const [articleIndex, setArticleIndex] = useState(0);
-  const [articleFromHome, setArticleFromHome] = useState(false);
+  const [articleFromHome, setArticleFromHome] = useState(start.fromHome);
+  // An address names its article by id, and the list comes with the content, so the id waits for it.
+  const [articleWanted, setArticleWanted] = useState<string | null>(start.view === 'article' ? start.articleId : null);
   const [roomTopic, setRoomTopic] = useState('');
   const [roomSearch, setRoomSearch] = useState('');
   const [dailyOpen, setDailyOpen] = useState(false);
@@ -49,7 +55,30 @@ export function AppRoot() {
   // Loaded from storage after the first paint and stored again on every change.
   const [birth, setBirth] = useStoredBirth();
   // Content updates redraw the root; the open article stays unless its position is gone.
-  useContentUpdates((count) => setArticleIndex((i) => (i < count ? i : 0)));
+  const contentRevision = useContentUpdates((count) => setArticleIndex((i) => (i < count ? i : 0)));
+  const articleId = view === 'article' ? (articleWanted ?? ARTICLES[articleIndex]?.id ?? null) : null;
+  const restore = useCallback((entry: Entry) => {
+    setView(entry.view);
+    setArticleFromHome(entry.fromHome);
+    if (entry.view === 'article' && entry.articleId !== null) {
+      const found = ARTICLES.findIndex((a) => a.id === entry.articleId);
+      if (found >= 0) setArticleIndex(found);
+      else setArticleWanted(entry.articleId);
+    }
+  }, []);
+  const addresses = useViewHistory({ view, articleId, fromHome: articleFromHome }, restore);
+
+  useEffect(() => {
+    if (articleWanted === null || contentRevision === 0) return;
+    const found = ARTICLES.findIndex((a) => a.id === articleWanted);
+    setArticleWanted(null);
+    if (found >= 0) setArticleIndex(found);
+    else if (view === 'article') {
+      // An article that no longer exists leaves its reader in the Reading Room.
+      addresses.replaceNext();
+      setView('room');
+    }
+  }, [articleWanted, contentRevision, view, addresses]);
 
   const warpRef = useRef<WarpState | null>(null);
   const setWarp = useCallback((state: WarpState | null) => {
@@ -57,8 +86,12 @@ export function AppRoot() {
     setWarpState(state);
   }, []);
 
-  const switchTo = useCallback((next: View) => setView(next), []);
+  const switchTo = useCallback((next: View) => {
+    rememberScroll();
+    setView(next);
+  }, []);
   const go = useCallback((next: View) => {
+    rememberScroll();
     setView(next);
     scrollToTop();
   }, []);

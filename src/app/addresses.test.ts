@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { pathOf, placeOf, type Place } from './addresses';
+import { VIEWS } from './views';
+
+describe('view addresses', () => {
+  it('gives every view an address that leads back to it', () => {
+    const places: Place[] = [
+      { view: null, articleId: null },
+      ...VIEWS.filter((v) => v !== 'article').map((view) => ({ view, articleId: null })),
+      { view: 'article', articleId: 'moon-signs' },
+      { view: 'article', articleId: 'a/b c?é' },
+    ];
+    const paths = places.map(pathOf);
+    expect(new Set(paths).size).toBe(places.length);
+    for (const [i, path] of paths.entries()) expect(placeOf(path!)).toEqual(places[i]);
+    expect(pathOf({ view: 'tarot', articleId: null })).toBe('/tarot');
+    expect(pathOf({ view: 'article', articleId: 'moon-signs' })).toBe('/article/moon-signs');
+  });
+
+  it('has no address for an article whose id is not known', () => {
+    expect(pathOf({ view: 'article', articleId: null })).toBeNull();
+  });
+
+  it.each([
+    ['/', null],
+    ['/index.html', null],
+    ['/room/', 'room'],
+    ['/chart', 'chart'],
+  ])('reads %s as %s', (path, view) => {
+    expect(placeOf(path)?.view).toBe(view);
+  });
+
+  it.each(['/home', '/Tarot', '/article', '/article/', '/article/a/b', '/tarot/x', '/assets/index.js', '/favicon.ico', '/article/%E0%A4%A', '//tarot'])(
+    'does not take %s for an address of the app',
+    (path) => {
+      expect(placeOf(path)).toBeNull();
+    },
+  );
+});

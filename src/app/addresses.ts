@@ -1,0 +1,35 @@
+// The address of each view, so that back and forward, a reload and a shared
+// link all land on the same screen. The server answers these paths with the app.
+import { isView, type View } from './views';
+
+export interface Place {
+  view: View;
+  /** The open article's id; only on `article`. */
+  articleId: string | null;
+}
+
+/** The path of a view; null for an article whose id is not known yet. */
+export function pathOf(place: Place): string | null {
+  if (place.view === null) return '/';
+  if (place.view === 'article') return place.articleId ? '/article/' + encodeURIComponent(place.articleId) : null;
+  return '/' + place.view;
+}
+
+/** The place a path names, or null for a path that is not one of the app's. */
+export function placeOf(pathname: string): Place | null {
+  // A trailing slash is what people type after a shared link, not a different place.
+  const path = pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
+  if (path === '/' || path === '/index.html') return { view: null, articleId: null };
+  const parts = path.slice(1).split('/');
+  if (parts.length === 2 && parts[0] === 'article' && parts[1] !== '') {
+    let id: string;
+    try {
+      id = decodeURIComponent(parts[1]);
+    } catch {
+      return null;
+    }
+    return { view: 'article', articleId: id };
+  }
+  if (parts.length === 1 && parts[0] !== 'article' && isView(parts[0])) return { view: parts[0], articleId: null };
+  return null;
+}
