@@ -1,6 +1,6 @@
 // The whole server as one fetch handler: the relay, the content file and the built app,
 // each response carrying the security headers.
-import { contentResponse } from './content';
+import { createContent } from './content';
 import { createRelay, MESSAGES_PATH, type ClientInfo, type FetchHandler, type RelayOptions } from './relay';
 import { securityHeaders, withHeaders } from './securityHeaders';
 import { createStatic } from './static';
@@ -16,6 +16,7 @@ export interface AppOptions {
 
 export function createApp(options: AppOptions): { fetch: FetchHandler } {
   const relay = createRelay(options.relay);
+  const content = createContent();
   const assets = createStatic({ root: options.distDir, isAppAddress: (path) => placeOf(path) !== null });
   const headers = securityHeaders(options.connectExtra);
 
@@ -23,7 +24,7 @@ export function createApp(options: AppOptions): { fetch: FetchHandler } {
     const { pathname } = new URL(request.url);
     if (pathname === MESSAGES_PATH) return relay(request, info);
     if (pathname === '/content.json') {
-      const response = await contentResponse(request);
+      const response = content(request);
       // Public data, also read by the app inside the phone bridge.
       response.headers.set('access-control-allow-origin', '*');
       return response;

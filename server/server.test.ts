@@ -7,12 +7,15 @@ import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
 import { DIST_MISSING_MESSAGE, startServer, type RunningServer } from './node';
 import { SettingError, settingsFromEnv } from './settings';
 import { BUILT_IN_BUNDLE } from '../src/content/builtInBundle';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompressFolder } from '../tools/build/precompress';
 
 // A small built app, with secrets beside and above it that must never be served.
 const top = mkdtempSync(join(tmpdir(), 'lv-server-'));
 const outer = join(top, 'outer');
 const dist = join(outer, 'dist');
 const SECRET = 'SECRET-OUTSIDE-THE-APP';
+const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `export const line${i} = "the cards speak ${i}";`).join('\n');
 
 let server: RunningServer;
 let fake: FakeMessages;
@@ -25,6 +28,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'cinzel-latin-400.woff2'), 'wOF2');
   writeFileSync(join(dist, 'assets', 'card-back.jpg'), 'jpeg');
   writeFileSync(join(dist, 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  writeFileSync(join(dist, 'assets', 'big-Zz99.js'), BIG_SCRIPT);
+  precompressFolder(dist);
   writeFileSync(join(dist, '.env'), SECRET);
   writeFileSync(join(top, 'secret.txt'), SECRET);
   writeFileSync(join(outer, 'secret.txt'), SECRET);
@@ -52,6 +57,7 @@ interface Got {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  bytes: Buffer;
 }
 
 /** A raw HTTP request, so the path reaches the server exactly as written. */
@@ -61,7 +67,10 @@ function get(path: string, options: { method?: string; headers?: Record<string, 
     const req = httpRequest({ host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers: options.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('utf8'), bytes });
+      });
     });
     req.on('error', reject);
     req.end(options.body);
@@ -173,6 +182,73 @@ describe('serving the built app', () => {
     expect(got.body).not.toContain(SECRET);
     expect(got.body).not.toContain('fixture page');
     expectSecurityHeaders(got);
+  });
+});
+
+describe('compression and revalidation', () => {
+  const unpack = (got: Got) =>
+    got.headers['content-encoding'] === 'br'
+      ? brotliDecompressSync(got.bytes).toString('utf8')
+      : got.headers['content-encoding'] === 'gzip'
+        ? gunzipSync(got.bytes).toString('utf8')
+        : got.body;
+
+  it.each([
+    { accept: 'gzip, deflate, br', encoding: 'br' },
+    { accept: 'gzip', encoding: 'gzip' },
+    { accept: 'br;q=0, gzip', encoding: 'gzip' },
+    { accept: 'identity', encoding: undefined },
+    { accept: undefined, encoding: undefined },
+  ])('sends the built copy for Accept-Encoding $accept', async ({ accept, encoding }) => {
+    const got = await get('/assets/big-Zz99.js', { headers: accept ? { 'accept-encoding': accept } : {} });
+    expect(got.status).toBe(200);
+    expect(got.headers['content-encoding']).toBe(encoding);
+    expect(got.headers.vary).toBe('accept-encoding');
+    expect(got.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(Number(got.headers['content-length'])).toBe(got.bytes.length);
+    if (encoding) expect(got.bytes.length).toBeLessThan(BIG_SCRIPT.length / 4);
+    expect(unpack(got)).toBe(BIG_SCRIPT);
+  });
+
+  it('sends small files and pictures as they are', async () => {
+    const small = await get('/assets/index-Ab12Cd.js', { headers: { 'accept-encoding': 'br' } });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(small.headers.vary).toBe('accept-encoding');
+    expect(small.body).toBe('console.log(1)');
+    const picture = await get('/assets/card-back.jpg', { headers: { 'accept-encoding': 'br' } });
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.headers.vary).toBeUndefined();
+  });
+
+  it('answers a built file the client has with 304, per encoding', async () => {
+    const br = await get('/assets/big-Zz99.js', { headers: { 'accept-encoding': 'br' } });
+    const again = await get('/assets/big-Zz99.js', { headers: { 'accept-encoding': 'br', 'if-none-match': String(br.headers.etag) } });
+    expect(again.status).toBe(304);
+    expect(again.body).toBe('');
+    const other = await get('/assets/big-Zz99.js', { headers: { 'accept-encoding': 'gzip', 'if-none-match': String(br.headers.etag) } });
+    expect(other.status).toBe(200);
+    expect(unpack(other)).toBe(BIG_SCRIPT);
+  });
+
+  it('compresses the content file and answers a client that has this version with 304', async () => {
+    const plain = await get('/content.json');
+    for (const accept of ['br', 'gzip']) {
+      const got = await get('/content.json', { headers: { 'accept-encoding': accept } });
+      expect(got.headers['content-encoding']).toBe(accept);
+      expect(got.headers.vary).toBe('accept-encoding');
+      expect(got.bytes.length).toBeLessThan(plain.bytes.length / 2);
+      expect(unpack(got)).toBe(plain.body);
+      expect(got.headers.etag).not.toBe(plain.headers.etag);
+
+      const again = await get('/content.json', { headers: { 'accept-encoding': accept, 'if-none-match': String(got.headers.etag) } });
+      expect(again.status).toBe(304);
+      expect(again.bytes.length).toBe(0);
+      expect(again.headers.etag).toBe(got.headers.etag);
+      expect(again.headers['access-control-allow-origin']).toBe('*');
+    }
+    const stale = await get('/content.json', { headers: { 'if-none-match': '"an-older-version"' } });
+    expect(stale.status).toBe(200);
+    expect(stale.body).toBe(plain.body);
   });
 });
 

@@ -1,6 +1,7 @@
 // Serves the built app from one folder: files only, no listings, nothing outside the folder.
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { lstat, readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
+import { isCompressible, matchesEtag, preferredEncoding, type Encoding } from './encoding';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -64,6 +65,20 @@ function safeSegments(pathname: string): string[] | null {
   return out;
 }
 
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/** The compressed copy of a file, when the build made one. */
+async function sibling(file: string, encoding: Encoding) {
+  const path = file + SUFFIX[encoding];
+  try {
+    // lstat: a link here is not something the build made.
+    const info = await lstat(path);
+    return info.isFile() ? { path, info } : null;
+  } catch {
+    return null;
+  }
+}
+
 export interface StaticOptions {
   root: string;
   /** Paths of the app's own views, answered with index.html so a reload or a shared link opens the app. */
@@ -97,17 +112,30 @@ export function createStatic(options: StaticOptions): (request: Request) => Prom
     // A link inside the folder must not lead out of it.
     if (!info.isFile() || !real.startsWith((await realRoot) + sep)) return notFound();
 
-    const etag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
+    const type = contentTypeOf(real);
     const headers: Record<string, string> = {
-      'content-type': contentTypeOf(real),
+      'content-type': type,
       'cache-control': cacheControlOf(pathname),
-      etag,
       'last-modified': info.mtime.toUTCString(),
     };
-    if (request.headers.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
+    // The build leaves brotli and gzip copies beside the text files.
+    let body = real;
+    if (isCompressible(type)) {
+      headers.vary = 'accept-encoding';
+      const encoding = preferredEncoding(request.headers.get('accept-encoding'));
+      const packed = encoding && (await sibling(real, encoding));
+      if (packed) {
+        body = packed.path;
+        info = packed.info;
+        headers['content-encoding'] = encoding;
+      }
+    }
+    const etag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
+    headers.etag = etag;
+    if (matchesEtag(request.headers.get('if-none-match'), etag)) return new Response(null, { status: 304, headers });
     headers['content-length'] = String(info.size);
     if (request.method === 'HEAD') return new Response(null, { status: 200, headers });
-    const bytes = await readFile(real);
+    const bytes = await readFile(body);
     return new Response(new Uint8Array(bytes), { status: 200, headers });
   };
 }
