@@ -235,7 +235,7 @@ export function AppRoot() {
             </div>
           )}
         </main>
-        <Footer view={view} onPrivacy={() => go('privacy')} />
+        <Footer view={view} onPrivacy={() => go('privacy')} onJournal={() => go('journal')} />
       </div>
       <WarpLayer warp={warp} />
       {welcoming && <WelcomeSplash onDone={() => setWelcoming(false)} />}

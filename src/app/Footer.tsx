@@ -1,9 +1,15 @@
 import { footerSentence, type View } from './views';
 
-export function Footer({ view, onPrivacy }: { view: View; onPrivacy(): void }) {
+export function Footer({ view, onPrivacy, onJournal }: { view: View; onPrivacy(): void; onJournal(): void }) {
   return (
     <footer className="footer">
       <p className="footer-line">{footerSentence(view)}</p>
+      {/* Past readings are a tap away from every reading screen. */}
+      {view !== 'journal' && (
+        <button type="button" className="linkish" onClick={onJournal}>
+          My readings
+        </button>
+      )}
       {view !== 'privacy' && (
         <button type="button" className="linkish" onClick={onPrivacy}>
           Privacy

@@ -65,6 +65,15 @@ export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birt
       />
       <Crossroads enter={(element, view) => warpTo(element, view, true)} />
       <ReadingRoomDoor opening={doorOpening} onEnter={(door) => warpTo(door, 'room')} />
+      <section className="home-journal" aria-labelledby="home-journal-title">
+        <h2 id="home-journal-title" className="home-journal-title">
+          My readings
+        </h2>
+        <p className="feature-body">Every written reading you receive is kept here on your device, to look back on and add what happened next.</p>
+        <button type="button" className="cta" onClick={() => go('journal')}>
+          Open my readings
+        </button>
+      </section>
       {/* The Night School stands here, opening lessons through onOpenLesson. */}
       {/* The year section closes the page, starting with go('year'). */}
     </div>

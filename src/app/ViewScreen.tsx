@@ -7,6 +7,7 @@ import type { View } from './views';
 
 // Screens load on first entry to their view, which keeps the home page light.
 const TarotScreen = lazyScreen(() => import('../tarot/TarotScreen').then((m) => m.TarotScreen));
+const JournalScreen = lazyScreen(() => import('../journal/JournalScreen').then((m) => m.JournalScreen));
 const CelticCross = lazyScreen(() => import('../tarot/CelticCross').then((m) => m.CelticCross));
 
 /** What the root hands to the screen of the current view. */
@@ -51,6 +52,8 @@ function Screen({ ctx }: { ctx: ScreenContext }) {
   switch (ctx.view) {
     case 'privacy':
       return <PrivacyPage />;
+    case 'journal':
+      return <JournalScreen />;
     case 'tarot':
     case 'lovetarot':
       return (

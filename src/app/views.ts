@@ -13,6 +13,7 @@ export type View =
   | 'room'
   | 'article'
   | 'privacy'
+  | 'journal'
   | null;
 
 /** Every view but home, in the order of the root's table. */
@@ -29,6 +30,7 @@ export const VIEWS = [
   'room',
   'article',
   'privacy',
+  'journal',
 ] as const satisfies readonly Exclude<View, null>[];
 
 export function isView(name: unknown): name is Exclude<View, null> {
@@ -76,6 +78,8 @@ export function viewHeading(view: View, calendarYear: number): ViewHeading | nul
       return { title: 'Your Cosmic Year ' + calendarYear };
     case 'privacy':
       return { title: 'Privacy' };
+    case 'journal':
+      return { title: 'My readings', text: 'Every written reading you receive, kept only on this device.' };
     default:
       return null;
   }

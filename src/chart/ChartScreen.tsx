@@ -4,6 +4,8 @@ import { BirthForm } from '../birth/BirthForm';
 import { loadPlaces, placesLoaded } from '../birth/places';
 import { ReadingText } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
+import type { NewEntry } from '../journal/journal';
+import { NotKeptLine, useKeepReading, type ReadingKeeper } from '../journal/useKeepReading';
 import type { PictureSource } from '../documents/sharePicture';
 import { prefersReducedMotion } from '../platform/motion';
 import type { MessagesOptions } from '../readings/messages';
@@ -66,6 +68,7 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
   const [error, setError] = useState('');
   const [truncated, setTruncated] = useState(false);
   const skySection = useRef<HTMLElement | null>(null);
+  const journal = useKeepReading();
 
   const read = async (which: ReadingKind, from: ComputedSky) => {
     setError('');
@@ -75,6 +78,7 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
       const answer = await requestReading(which, from, messages);
       setTexts((t) => ({ ...t, [which]: answer.text }));
       setTruncated(answer.truncated);
+      keepInJournal(journal, which, from, answer.text);
     } catch (e) {
       setError(readingErrorText(e));
     } finally {
@@ -128,6 +132,7 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
         </p>
       )}
       {truncated && <p className="chart-stopped">{STOPPED_SHORT}</p>}
+      <NotKeptLine shown={journal.notKept} />
     </>
   );
 
@@ -279,4 +284,16 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
       )}
     </div>
   );
+}
+
+/** The birth chart's readings and the sky readings each make one journal entry, the longer one under the first. */
+function keepInJournal(journal: ReadingKeeper, which: ReadingKind, from: ComputedSky, text: string): void {
+  const chart = which === 'chart' || which === 'chartFull';
+  const draft: NewEntry = {
+    kind: chart ? 'chart' : 'sky',
+    subject: chart ? 'Your birth chart' : from.question || 'Your sky today',
+    text,
+  };
+  if (which === 'chart' || which === 'sky') journal.keep(draft, from);
+  else journal.keepFull(draft, from);
 }

@@ -4,6 +4,7 @@ import { readingPdf, type ReadingPdf } from '../documents/readingPdf';
 import { ReadingText } from '../documents/ReadingText';
 import { prefersReducedMotion } from '../platform/motion';
 import { ReadingError, writeLong } from '../readings/messages';
+import { NotKeptLine, journalCardsOf, useKeepReading } from '../journal/useKeepReading';
 import { CardFace } from './CardFace';
 import {
   CELTIC_BUDGET,
@@ -54,6 +55,7 @@ export function CelticCross({ question, back }: CelticCrossProps) {
   const [error, setError] = useState('');
   const [truncated, setTruncated] = useState(false);
   const [pdf, setPdf] = useState<ReadingPdf | null>(null);
+  const journal = useKeepReading();
   const [pdfHref, setPdfHref] = useState('');
   const alive = useRef(true);
   const layingRef = useRef(0);
@@ -104,6 +106,8 @@ export function CelticCross({ question, back }: CelticCrossProps) {
       const { system, user } = celticPrompt(drawn, asked);
       const [result] = await Promise.all([writeLong(system, user, CELTIC_BUDGET), still ? null : wait(CELTIC_WAIT_MS)]);
       if (result.text === '') throw new ReadingError(CELTIC_NO_WORDS);
+      // Kept even when the screen has gone meanwhile: the reading is complete and paid for.
+      journal.keep({ kind: 'celtic', subject: asked, cards: journalCardsOf(drawn, CELTIC_POSITIONS.map((p) => p.name)), text: result.text }, drawn);
       if (!alive.current) return;
       setReading(result.text);
       setTruncated(result.truncated);
@@ -206,6 +210,7 @@ export function CelticCross({ question, back }: CelticCrossProps) {
             </p>
           )}
           {truncated && <p className="cc-stopped">{CELTIC_STOPPED_SHORT}</p>}
+          <NotKeptLine shown={journal.notKept} />
         </section>
       ) : null}
     </div>

@@ -28,6 +28,7 @@ import {
 } from './tarotState';
 import './tarot.css';
 import { BusyLine } from '../app/BusyLine';
+import { NotKeptLine, journalCardsOf, useKeepReading } from '../journal/useKeepReading';
 
 export interface TarotScreenProps {
   love: boolean;
@@ -57,6 +58,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
   const readingRef = useRef<HTMLElement>(null);
   // Only the newest PDF build may land, so a slow short-reading PDF never hides the full one.
   const pdfBuild = useRef(0);
+  const journal = useKeepReading();
 
   const spread = spreadOf(state.spreadId);
   const n = spread.n;
@@ -98,6 +100,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
       // A switch to the other kind of tarot meanwhile cleared these cards: drop the answer.
       if (latest.current.cards !== cards) return;
       update((s) => (s.cards === cards ? { ...s, short: result.text, stoppedShort: result.truncated } : s));
+      journal.keep({ kind: love ? 'lovetarot' : 'tarot', subject: asked, cards: journalCardsOf(cards, positions), text: result.text }, cards);
       preparePdf(cards, result.text, asked);
       nextFrame(() => readingRef.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
     } catch (error) {
@@ -115,6 +118,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
       const result = await readTarot(cards, askedQuestion, false, love, askedPositions);
       if (latest.current.cards !== cards) return;
       update((s) => (s.cards === cards ? { ...s, full: result.text, stoppedShort: result.truncated } : s));
+      journal.keepFull({ kind: love ? 'lovetarot' : 'tarot', subject: askedQuestion, cards: journalCardsOf(cards, askedPositions), text: result.text }, cards);
       preparePdf(cards, short + '\n\n' + result.text, askedQuestion);
     } catch (error) {
       update((s) => (s.cards === cards ? { ...s, error: failureText(error) } : s));
@@ -354,6 +358,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
             </p>
           )}
           {state.stoppedShort && <p className="tarot-stopped">{STOPPED_SHORT}</p>}
+          <NotKeptLine shown={journal.notKept} />
         </section>
       )}
     </div>

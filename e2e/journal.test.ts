@@ -1,0 +1,188 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { pdfFileName } from '../src/documents/readingPdf';
+import { axeProblems, useStack, type AppPage } from './harness';
+
+const stack = useStack();
+beforeEach(() => stack().fake.reset());
+
+const QUESTION = 'Should I open the bakery by the harbour?';
+const DEEP = "The Deep Path: What's the bigger story here?";
+const NOT_KEPT = 'This reading could not be kept in My readings on this device.';
+
+function open(): Promise<AppPage> {
+  return stack().openApp({ reducedMotion: true, welcomed: true });
+}
+
+/** Asks a three-card tarot reading and waits for its text. */
+async function drawReading(page: Page, text: string) {
+  stack().fake.reply({ text });
+  await page.getByLabel('Your question or thought').fill(QUESTION);
+  await page.getByRole('button', { name: DEEP, exact: true }).click();
+  await page.locator('.app[data-view="tarot"]').waitFor();
+  await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+  await page.locator('.tarot-reading .reading-text').getByText(text.replace(/\*/g, '')).waitFor();
+}
+
+async function openJournal(page: Page) {
+  await page.getByRole('button', { name: 'My readings', exact: true }).click();
+  await page.locator('.app[data-view="journal"]').waitFor();
+  await page.locator('.journal-heading, .journal-error').first().waitFor();
+}
+
+const rows = (page: Page) => page.locator('.journal-row');
+
+/** The card names the prompt sent, in order. */
+function sentCards(i: number): string[] {
+  const user = (stack().fake.requests[i].body as { messages: { content: string }[] }).messages[0].content;
+  return [...user.matchAll(/^Card: (.+) \((upright|reversed)\)/gm)].map((m) => m[1]);
+}
+
+describe('my readings', () => {
+  it('keeps a tarot reading across a reload, finds it, reopens it with its cards and keeps a note', async () => {
+    const app = await open();
+    const { page } = app;
+    await drawReading(page, 'The harbour light favours a **patient** start.');
+    await openJournal(page);
+    await page.reload({ waitUntil: 'load' });
+    // The view may or may not survive a reload; the journal must.
+    if ((await page.locator('.app').getAttribute('data-view')) !== 'journal') await openJournal(page);
+    await rows(page).first().waitFor();
+    await expect(rows(page).count()).resolves.toBe(1);
+    await expect(rows(page).first().innerText()).resolves.toContain(QUESTION);
+    await expect(rows(page).first().innerText()).resolves.toContain('The harbour light favours a patient start.');
+
+    const search = page.getByLabel('Search my readings');
+    await search.fill('HARBOUR  patient');
+    await expect(rows(page).count()).resolves.toBe(1);
+    await search.fill('harbour volcano');
+    await page.getByText('No reading matches your search.').waitFor();
+    await search.fill('bakery');
+
+    await rows(page).first().click();
+    await page.getByRole('heading', { name: QUESTION }).waitFor();
+    const names = await page.locator('.journal-card-name').allInnerTexts();
+    expect(names).toEqual(sentCards(0));
+    await expect(page.locator('.journal-text strong').innerText()).resolves.toBe('patient');
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    const [pdf] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Save / Share PDF' }).click()]);
+    expect(pdf.suggestedFilename()).toBe(pdfFileName(QUESTION));
+    expect(readFileSync((await pdf.path())!).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+
+    await page.getByLabel('What happened next').fill('Opened in May; the first week sold out.');
+    await page.getByRole('button', { name: 'Save my note' }).click();
+    await page.getByText('Your note is saved.').waitFor();
+    await page.reload({ waitUntil: 'load' });
+    if ((await page.locator('.app').getAttribute('data-view')) !== 'journal') await openJournal(page);
+    await rows(page).first().waitFor();
+    await expect(rows(page).first().locator('.journal-has-note').count()).resolves.toBe(1);
+    await page.getByLabel('Search my readings').fill('sold out');
+    await expect(rows(page).count()).resolves.toBe(1);
+    await rows(page).first().click();
+    await expect(page.getByLabel('What happened next').inputValue()).resolves.toBe('Opened in May; the first week sold out.');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('deletes one reading and then all, each only after its confirmation', async () => {
+    const app = await open();
+    const { page } = app;
+    await drawReading(page, 'First reading.');
+    stack().fake.reply({ text: 'Second reading.' });
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await page.locator('.tarot-reading .reading-text').getByText('Second reading.').waitFor();
+    // A damaged record is left out of the list, never breaks it.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const req = indexedDB.open('lunavell-journal');
+          req.onsuccess = () => {
+            const tx = req.result.transaction('readings', 'readwrite');
+            tx.objectStore('readings').put({ id: 'damaged', whenMs: 'soon', kind: 'tarot', text: 5 });
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+          req.onerror = () => reject(req.error);
+        }),
+    );
+    await openJournal(page);
+    await expect.poll(() => rows(page).count()).toBe(2);
+    const before = 2;
+
+    await rows(page).first().click();
+    await page.getByRole('button', { name: 'Delete this reading' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.innerText()).resolves.toContain('Delete this reading?');
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await dialog.getByRole('button', { name: 'Keep it' }).click();
+    await page.getByRole('button', { name: '← All my readings' }).click();
+    await expect(rows(page).count()).resolves.toBe(before);
+
+    await rows(page).first().click();
+    await page.getByRole('button', { name: 'Delete this reading' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByText('The reading is deleted.').waitFor();
+    await expect(rows(page).count()).resolves.toBe(before - 1);
+
+    await page.getByRole('button', { name: 'Delete all my readings' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete all' }).click();
+    await page.getByText('No readings yet.', { exact: false }).waitFor();
+    await page.reload({ waitUntil: 'load' });
+    if ((await page.locator('.app').getAttribute('data-view')) !== 'journal') await openJournal(page);
+    await page.getByText('No readings yet.', { exact: false }).waitFor();
+    await app.close();
+  });
+
+  it('exports the journal and imports it into a fresh browser once; a broken file changes nothing', async () => {
+    const first = await open();
+    await drawReading(first.page, 'A reading to carry over.');
+    await openJournal(first.page);
+    await rows(first.page).first().waitFor();
+    const [download] = await Promise.all([
+      first.page.waitForEvent('download'),
+      first.page.getByRole('button', { name: 'Export my readings' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^lunavell-journal-\d{4}-\d{2}-\d{2}\.json$/);
+    const file = readFileSync((await download.path())!);
+    const exported = JSON.parse(file.toString('utf8'));
+    expect(exported.entries).toHaveLength(1);
+    await first.close();
+
+    const second = await open();
+    const { page } = second;
+    await openJournal(page);
+    await page.getByText('No readings yet.', { exact: false }).waitFor();
+    const input = page.locator('.journal-import input[type="file"]');
+    await input.setInputFiles({ name: 'broken.json', mimeType: 'application/json', buffer: Buffer.from('{"format":"lunavell-journal","version":1,"entries":[{"id":1}]}') });
+    await page.getByText('This file is not a Lunavell journal, so nothing was imported.').waitFor();
+    await expect(rows(page).count()).resolves.toBe(0);
+    await input.setInputFiles({ name: 'newer.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify({ ...exported, version: 99 })) });
+    await page.getByText('This journal was saved by a newer version of Lunavell. Update the app to import it.').waitFor();
+
+    await input.setInputFiles({ name: 'mine.json', mimeType: 'application/json', buffer: file });
+    await page.getByText('One reading was imported.').waitFor();
+    await expect(rows(page).count()).resolves.toBe(1);
+    await expect(rows(page).first().innerText()).resolves.toContain('A reading to carry over.');
+    await input.setInputFiles({ name: 'mine.json', mimeType: 'application/json', buffer: file });
+    await page.getByText('Nothing new to import: every reading in this file is already here.').waitFor();
+    await expect(rows(page).count()).resolves.toBe(1);
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await second.close();
+  });
+
+  it('shows the reading with one quiet line when the device refuses to store it', async () => {
+    const app = await open();
+    const { page } = app;
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.put = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await drawReading(page, 'A reading that cannot be kept.');
+    await page.getByText(NOT_KEPT).waitFor();
+    await expect(page.locator('.tarot-reading .reading-text').innerText()).resolves.toContain('A reading that cannot be kept.');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

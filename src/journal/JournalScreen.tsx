@@ -1,0 +1,394 @@
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { ReadingText } from '../documents/ReadingText';
+import { ShareButton } from '../documents/ShareButton';
+import { canShareFile, shareFile, startDownload } from '../documents/shareSheet';
+import {
+  KIND_LABELS,
+  entriesToAdd,
+  exportFileName,
+  firstWords,
+  journalFile,
+  parseJournalFile,
+  searchEntries,
+  type JournalEntry,
+} from './journal';
+import { journalCards, tarotKind } from './journalCards';
+import './journal.css';
+
+type Store = typeof import('./journalStore');
+
+export const JOURNAL_UNAVAILABLE = 'My readings could not be opened on this device. Private browsing or full storage can cause this.';
+export const JOURNAL_EMPTY = 'No readings yet. Each written reading you receive is kept here, on this device only.';
+export const NO_MATCH = 'No reading matches your search.';
+const CHANGE_FAILED = 'That change could not be saved on this device. Please try again.';
+const PDF_FAILED = 'The PDF could not be made on this device.';
+
+const WHEN = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+
+export function whenText(whenMs: number): string {
+  return WHEN.format(new Date(whenMs));
+}
+
+type Confirming = { what: 'one'; id: string } | { what: 'all' } | null;
+
+/** The journal of past readings: the list with its search, one open entry, and the file tools. */
+export function JournalScreen() {
+  const [store, setStore] = useState<Store | null>(null);
+  const [entries, setEntries] = useState<JournalEntry[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [query, setQuery] = useState('');
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [confirming, setConfirming] = useState<Confirming>(null);
+  const [status, setStatus] = useState('');
+  const listHeading = useRef<HTMLHeadingElement>(null);
+  const entryHeading = useRef<HTMLHeadingElement>(null);
+  const lastOpened = useRef<string | null>(null);
+
+  const reload = useCallback(async (s: Store) => {
+    try {
+      setEntries(await s.listEntries());
+      setFailed(false);
+    } catch {
+      setFailed(true);
+    }
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    import('./journalStore').then(
+      (s) => {
+        if (!live) return;
+        setStore(s);
+        void reload(s);
+      },
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [reload]);
+
+  const open = entries?.find((e) => e.id === openId) ?? null;
+
+  // Opening an entry moves the focus to its heading; closing returns it to the entry's row.
+  useEffect(() => {
+    if (open) entryHeading.current?.focus();
+    else if (lastOpened.current) document.getElementById('journal-row-' + lastOpened.current)?.focus();
+  }, [open]);
+
+  const run = async (change: (s: Store) => Promise<unknown>, done = '') => {
+    if (!store) return;
+    try {
+      await change(store);
+      setStatus(done);
+    } catch {
+      setStatus(CHANGE_FAILED);
+    }
+    await reload(store);
+  };
+
+  const shown = useMemo(() => (entries ? searchEntries(entries, query) : []), [entries, query]);
+
+  if (failed) return <p className="journal-error" role="alert">{JOURNAL_UNAVAILABLE}</p>;
+  if (!entries) return <p className="journal-loading">Opening your readings…</p>;
+
+  if (open) {
+    return (
+      <JournalEntryView
+        entry={open}
+        headingRef={entryHeading}
+        onBack={() => setOpenId(null)}
+        onNote={(note) => run((s) => s.setNote(open.id, note, Date.now()), note.trim() ? 'Your note is saved.' : 'Your note is removed.')}
+        confirming={confirming?.what === 'one'}
+        onAskDelete={() => setConfirming({ what: 'one', id: open.id })}
+        onCancelDelete={() => setConfirming(null)}
+        onDelete={async () => {
+          setConfirming(null);
+          lastOpened.current = null;
+          setOpenId(null);
+          await run((s) => s.deleteEntry(open.id), 'The reading is deleted.');
+          listHeading.current?.focus();
+        }}
+        status={status}
+      />
+    );
+  }
+
+  const onImport = async (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    event.target.value = '';
+    if (!file || !store) return;
+    let text: string;
+    try {
+      text = await file.text();
+    } catch {
+      setStatus('This file could not be read.');
+      return;
+    }
+    const parsed = parseJournalFile(text);
+    if (!parsed.ok) {
+      setStatus(parsed.error);
+      return;
+    }
+    const fresh = entriesToAdd(entries, parsed.entries).length;
+    if (fresh === 0) {
+      setStatus('Nothing new to import: every reading in this file is already here.');
+      return;
+    }
+    await run(
+      (s) => s.importEntries(parsed.entries),
+      fresh === 1 ? 'One reading was imported.' : `${fresh} readings were imported.`,
+    );
+  };
+
+  const onExport = () => {
+    const now = Date.now();
+    const blob = new Blob([journalFile(entries, now)], { type: 'application/json' });
+    const url = URL.createObjectURL(blob);
+    startDownload(url, exportFileName(now), 10_000);
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  };
+
+  return (
+    <div className="journal">
+      <h2 className="journal-heading" tabIndex={-1} ref={listHeading}>
+        Your past readings
+      </h2>
+      {entries.length === 0 ? (
+        <p className="journal-empty">{JOURNAL_EMPTY}</p>
+      ) : (
+        <>
+          <label className="journal-search">
+            <span className="journal-search-label">Search my readings</span>
+            <input
+              type="search"
+              value={query}
+              placeholder="A question, a card, a word…"
+              onChange={(e) => setQuery(e.target.value)}
+            />
+          </label>
+          {shown.length === 0 ? (
+            <p className="journal-empty">{NO_MATCH}</p>
+          ) : (
+            <ul className="journal-list">
+              {shown.map((e) => (
+                <li key={e.id}>
+                  <button
+                    type="button"
+                    id={'journal-row-' + e.id}
+                    className="journal-row"
+                    onClick={() => {
+                      lastOpened.current = e.id;
+                      setStatus('');
+                      setOpenId(e.id);
+                    }}
+                  >
+                    <span className="journal-row-meta">
+                      <span className="journal-kind">{KIND_LABELS[e.kind]}</span>
+                      <span>{whenText(e.whenMs)}</span>
+                      {e.note && <span className="journal-has-note">Note</span>}
+                    </span>
+                    {e.subject && <span className="journal-row-subject">{e.subject}</span>}
+                    <span className="journal-row-words">{firstWords(e.text)}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </>
+      )}
+      <section className="journal-tools" aria-label="Your journal file">
+        <p className="journal-small">
+          Your readings are kept only in this browser. Export them to keep a copy, or to move them to another device.
+        </p>
+        <div className="journal-tool-row">
+          {entries.length > 0 && (
+            <button type="button" className="journal-button" onClick={onExport}>
+              Export my readings
+            </button>
+          )}
+          <label className="journal-button journal-import">
+            Import readings
+            <input type="file" accept="application/json,.json" onChange={(e) => void onImport(e)} />
+          </label>
+          {entries.length > 0 && (
+            <button type="button" className="journal-button journal-danger" onClick={() => setConfirming({ what: 'all' })}>
+              Delete all my readings
+            </button>
+          )}
+        </div>
+        {confirming?.what === 'all' && (
+          <Confirm
+            text={`Delete all ${entries.length === 1 ? 'one reading' : entries.length + ' readings'}? Their texts, cards and notes will be removed from this device for good.`}
+            yes="Delete all"
+            no="Keep them"
+            onYes={() => {
+              setConfirming(null);
+              void run((s) => s.clearJournal(), 'Every reading is deleted.');
+            }}
+            onNo={() => setConfirming(null)}
+          />
+        )}
+        <p className="journal-status" role="status">
+          {status}
+        </p>
+      </section>
+    </div>
+  );
+}
+
+interface EntryProps {
+  entry: JournalEntry;
+  headingRef: React.RefObject<HTMLHeadingElement | null>;
+  onBack(): void;
+  onNote(note: string): Promise<void>;
+  confirming: boolean;
+  onAskDelete(): void;
+  onCancelDelete(): void;
+  onDelete(): Promise<void>;
+  status: string;
+}
+
+function JournalEntryView({ entry, headingRef, onBack, onNote, confirming, onAskDelete, onCancelDelete, onDelete, status }: EntryProps) {
+  const [note, setNote] = useState(entry.note);
+  const noteId = useId();
+  useEffect(() => setNote(entry.note), [entry.note]);
+  const tarot = tarotKind(entry.kind);
+
+  return (
+    <article className="journal entry">
+      <button type="button" className="journal-back" onClick={onBack}>
+        ← All my readings
+      </button>
+      <p className="kicker">
+        {KIND_LABELS[entry.kind]} · {whenText(entry.whenMs)}
+      </p>
+      <h2 className="journal-entry-title" tabIndex={-1} ref={headingRef}>
+        {entry.subject || KIND_LABELS[entry.kind]}
+      </h2>
+      {entry.cards.length > 0 && (
+        <ol className="journal-cards" aria-label="The cards">
+          {entry.cards.map((c, i) => (
+            <li key={i}>
+              {c.position && <span className="journal-card-position">{c.position}</span>}
+              <span className="journal-card-name">{c.name}</span>
+              <span className="journal-card-turn">{c.reversed ? 'Reversed' : 'Upright'}</span>
+            </li>
+          ))}
+        </ol>
+      )}
+      <div className="journal-text">
+        <ReadingText text={entry.text} />
+        {entry.full && (
+          <>
+            <hr className="journal-rule" />
+            <ReadingText text={entry.full} />
+          </>
+        )}
+      </div>
+      <div className="journal-actions">
+        {tarot && <PdfButton entry={entry} />}
+        <ShareButton
+          label="Share this reading"
+          make={() => ({
+            heading: KIND_LABELS[entry.kind],
+            body: entry.cards.length > 0 ? entry.cards.map((c) => c.name + (c.reversed ? ' (reversed)' : '')).join(' · ') : firstWords(entry.text, 220),
+            text: 'My reading: ' + (entry.subject || KIND_LABELS[entry.kind]),
+          })}
+        />
+      </div>
+      <form
+        className="journal-note"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void onNote(note);
+        }}
+      >
+        <label htmlFor={noteId} className="journal-note-label">
+          What happened next
+        </label>
+        <textarea id={noteId} rows={4} maxLength={4000} dir="auto" value={note} onChange={(e) => setNote(e.target.value)} />
+        <button type="submit" className="journal-button" disabled={note.trim() === entry.note}>
+          Save my note
+        </button>
+      </form>
+      <p className="journal-status" role="status">
+        {status}
+      </p>
+      <div className="journal-tool-row">
+        <button type="button" className="journal-button journal-danger" onClick={onAskDelete}>
+          Delete this reading
+        </button>
+      </div>
+      {confirming && (
+        <Confirm
+          text="Delete this reading? Its text, cards and note will be removed from this device for good."
+          yes="Delete"
+          no="Keep it"
+          onYes={() => void onDelete()}
+          onNo={onCancelDelete}
+        />
+      )}
+    </article>
+  );
+}
+
+function Confirm({ text, yes, no, onYes, onNo }: { text: string; yes: string; no: string; onYes(): void; onNo(): void }) {
+  const noRef = useRef<HTMLButtonElement>(null);
+  useEffect(() => noRef.current?.focus(), []);
+  const id = useId();
+  return (
+    <div className="journal-confirm" role="alertdialog" aria-labelledby={id}>
+      <p id={id}>{text}</p>
+      <div className="journal-tool-row">
+        <button type="button" className="journal-button journal-danger" onClick={onYes}>
+          {yes}
+        </button>
+        <button type="button" className="journal-button" ref={noRef} onClick={onNo}>
+          {no}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function PdfButton({ entry }: { entry: JournalEntry }) {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const make = async () => {
+    setBusy(true);
+    setError('');
+    try {
+      const [{ readingPdf }, cards] = await Promise.all([import('../documents/readingPdf'), journalCards(entry.cards)]);
+      const text = entry.full ? entry.text + '\n\n' + entry.full : entry.text;
+      const pdf = await readingPdf(entry.subject, cards, text);
+      if (pdf.file && canShareFile(pdf.file)) {
+        try {
+          await shareFile(pdf.file, pdf.name, '');
+        } catch {
+          // A closed sheet leaves the entry as it is.
+        }
+      } else {
+        const url = URL.createObjectURL(pdf.file);
+        startDownload(url, pdf.name, 10_000);
+        setTimeout(() => URL.revokeObjectURL(url), 10_000);
+      }
+    } catch {
+      setError(PDF_FAILED);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <>
+      <button type="button" className="journal-button" disabled={busy} onClick={() => void make()}>
+        {busy ? 'Preparing…' : 'Save / Share PDF'}
+      </button>
+      {error && (
+        <p className="journal-error" role="alert">
+          {error}
+        </p>
+      )}
+    </>
+  );
+}

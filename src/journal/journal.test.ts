@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import {
+  JOURNAL_VERSION,
+  NEWER_JOURNAL,
+  NOT_A_JOURNAL,
+  entriesToAdd,
+  entryOf,
+  firstWords,
+  journalFile,
+  makeEntry,
+  newestFirst,
+  parseJournalFile,
+  searchEntries,
+  type JournalEntry,
+} from './journal';
+
+const tarot = makeEntry(
+  { kind: 'tarot', subject: '  Should I take the job in Athens?  ', cards: [{ name: 'The Tower', reversed: true, position: 'Past' }], text: '## The cards\n\nA **sudden** change.' },
+  1_700_000_000_000,
+  'a',
+);
+const chart: JournalEntry = { ...makeEntry({ kind: 'chart', subject: 'Your birth chart', text: 'Your Moon in Cancer keeps a home.' }, 1_700_000_500_000, 'b'), note: 'Moved house in March.' };
+
+describe('journal entries', () => {
+  it('trims what a screen hands over and starts with no note or full reading', () => {
+    expect(tarot).toEqual({
+      id: 'a',
+      whenMs: 1_700_000_000_000,
+      kind: 'tarot',
+      subject: 'Should I take the job in Athens?',
+      cards: [{ name: 'The Tower', reversed: true, position: 'Past' }],
+      text: '## The cards\n\nA **sudden** change.',
+      full: '',
+      note: '',
+    });
+  });
+
+  it.each([
+    ['a sound entry', tarot, true],
+    ['an entry of the first version without full and note', { id: 'x', whenMs: 1, kind: 'celtic', subject: '', cards: [], text: 't' }, true],
+    ['an unknown kind', { ...tarot, kind: 'horoscope' }, false],
+    ['an empty text', { ...tarot, text: '' }, false],
+    ['a time that is not a number', { ...tarot, whenMs: '2024' }, false],
+    ['a card without orientation', { ...tarot, cards: [{ name: 'The Sun' }] }, false],
+    ['cards that are not a list', { ...tarot, cards: 'The Sun' }, false],
+    ['a note that is not text', { ...tarot, note: 5 }, false],
+    ['no id', { ...tarot, id: '' }, false],
+    ['null', null, false],
+  ])('%s is read back: %s', (_, value, sound) => {
+    expect(entryOf(value) !== null).toBe(sound);
+  });
+
+  it('drops fields it does not know', () => {
+    expect(entryOf({ ...tarot, extra: '<script>' })).toEqual(tarot);
+  });
+
+  it('lists newest first', () => {
+    expect(newestFirst([tarot, chart]).map((e) => e.id)).toEqual(['b', 'a']);
+  });
+
+  it('finds every word of a search in questions, texts, notes and cards, ignoring case and accents', () => {
+    const both = [tarot, chart];
+    expect(searchEntries(both, 'athens').map((e) => e.id)).toEqual(['a']);
+    expect(searchEntries(both, '  TOWER   sudden ').map((e) => e.id)).toEqual(['a']);
+    expect(searchEntries(both, 'márch').map((e) => e.id)).toEqual(['b']);
+    expect(searchEntries(both, 'athens moon')).toEqual([]);
+    expect(searchEntries(both, '   ')).toHaveLength(2);
+  });
+
+  it('shows the first words without markup, cut at a word', () => {
+    expect(firstWords('## The cards\n\n1. A **sudden** change.')).toBe('The cards A sudden change.');
+    expect(firstWords('one two three four five', 12)).toBe('one two…');
+  });
+});
+
+describe('the journal file', () => {
+  it('reads back what it wrote', () => {
+    const parsed = parseJournalFile(journalFile([tarot, chart], 1_800_000_000_000));
+    expect(parsed).toEqual({ ok: true, entries: [chart, tarot] });
+  });
+
+  it.each([
+    ['not JSON', 'hello', NOT_A_JOURNAL],
+    ['another JSON file', '{"name":"lunavell","version":"0.1.0"}', NOT_A_JOURNAL],
+    ['a list', '[]', NOT_A_JOURNAL],
+    ['a newer version', JSON.stringify({ format: 'lunavell-journal', version: JOURNAL_VERSION + 1, entries: [] }), NEWER_JOURNAL],
+    ['entries that are not a list', JSON.stringify({ format: 'lunavell-journal', version: 1, entries: {} }), NOT_A_JOURNAL],
+    ['one broken entry among sound ones', JSON.stringify({ format: 'lunavell-journal', version: 1, entries: [tarot, { ...chart, kind: 'x' }] }), NOT_A_JOURNAL],
+  ])('refuses %s as a whole', (_, text, error) => {
+    expect(parseJournalFile(text)).toEqual({ ok: false, error });
+  });
+
+  it('adds only entries the journal lacks, by id and by the same reading at the same moment', () => {
+    const copy = { ...tarot, id: 'other-id' };
+    const fresh = { ...chart, id: 'c', whenMs: 5 };
+    expect(entriesToAdd([tarot], [tarot, copy, chart, fresh, fresh]).map((e) => e.id)).toEqual(['b', 'c']);
+  });
+});

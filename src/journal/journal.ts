@@ -1,0 +1,202 @@
+// The journal of past readings: what one entry holds, how the list is searched, and the
+// export file. Pure: the store (IndexedDB) and the screen build on it.
+
+export const JOURNAL_KINDS = ['tarot', 'lovetarot', 'celtic', 'chart', 'sky', 'relationship', 'month'] as const;
+export type JournalKind = (typeof JOURNAL_KINDS)[number];
+
+/** How each kind is named in the list and on an open entry. */
+export const KIND_LABELS: Readonly<Record<JournalKind, string>> = {
+  tarot: 'Tarot',
+  lovetarot: 'Love tarot',
+  celtic: 'Celtic Cross',
+  chart: 'Birth chart',
+  sky: 'Sky reading',
+  relationship: 'Relationship',
+  month: 'Month ahead',
+};
+
+/** A card as it lay in the reading. */
+export interface JournalCard {
+  name: string;
+  reversed: boolean;
+  /** The position it held, where the spread names one ("Past", "The crossing card"…). */
+  position?: string;
+}
+
+export interface JournalEntry {
+  /** Unique; an import keeps it, so the same entry is never added twice. */
+  id: string;
+  /** When the reading arrived, in milliseconds of Unix time. */
+  whenMs: number;
+  kind: JournalKind;
+  /** The question, or what the reading was about ("Your birth chart", "Anna & Leo"). */
+  subject: string;
+  cards: JournalCard[];
+  /** The reading as written, in the reading text format. */
+  text: string;
+  /** The full reading asked for after it, shown below a rule; empty when none. */
+  full: string;
+  /** "What happened next", added later; empty when none. */
+  note: string;
+  noteMs?: number;
+}
+
+/** What a screen hands over when a reading is complete. */
+export type NewEntry = Pick<JournalEntry, 'kind' | 'subject' | 'text'> & { cards?: JournalCard[] };
+
+export const JOURNAL_FORMAT = 'lunavell-journal';
+export const JOURNAL_VERSION = 1;
+/** An entry's text is a reading: far below this; anything longer is not one of ours. */
+const MAX_TEXT = 200_000;
+const MAX_SHORT = 4_000;
+
+export const NOT_A_JOURNAL = 'This file is not a Lunavell journal, so nothing was imported.';
+export const NEWER_JOURNAL = 'This journal was saved by a newer version of Lunavell. Update the app to import it.';
+
+export function newEntryId(random: () => string = () => crypto.randomUUID()): string {
+  return random();
+}
+
+export function makeEntry(draft: NewEntry, whenMs: number, id: string): JournalEntry {
+  return {
+    id,
+    whenMs,
+    kind: draft.kind,
+    subject: draft.subject.trim(),
+    cards: (draft.cards ?? []).map((c) => (c.position ? { name: c.name, reversed: c.reversed, position: c.position } : { name: c.name, reversed: c.reversed })),
+    text: draft.text.trim(),
+    full: '',
+    note: '',
+  };
+}
+
+function isString(v: unknown, max: number): v is string {
+  return typeof v === 'string' && v.length <= max;
+}
+
+function cardOf(value: unknown): JournalCard | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const c = value as Record<string, unknown>;
+  if (!isString(c.name, 200) || c.name === '' || typeof c.reversed !== 'boolean') return null;
+  if (c.position !== undefined && !isString(c.position, 200)) return null;
+  return c.position ? { name: c.name, reversed: c.reversed, position: c.position as string } : { name: c.name, reversed: c.reversed };
+}
+
+/** The entry a stored or imported value stands for, or null when it is not a whole, sound entry. */
+export function entryOf(value: unknown): JournalEntry | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const e = value as Record<string, unknown>;
+  if (!isString(e.id, 200) || e.id === '') return null;
+  if (typeof e.whenMs !== 'number' || !Number.isFinite(e.whenMs) || e.whenMs < 0) return null;
+  if (!(JOURNAL_KINDS as readonly unknown[]).includes(e.kind)) return null;
+  if (!isString(e.subject, MAX_SHORT) || !isString(e.text, MAX_TEXT) || e.text === '') return null;
+  const note = e.note === undefined ? '' : e.note;
+  if (!isString(note, MAX_TEXT)) return null;
+  const full = e.full === undefined ? '' : e.full;
+  if (!isString(full, MAX_TEXT)) return null;
+  if (e.noteMs !== undefined && (typeof e.noteMs !== 'number' || !Number.isFinite(e.noteMs))) return null;
+  const rawCards = e.cards === undefined ? [] : e.cards;
+  if (!Array.isArray(rawCards) || rawCards.length > 78) return null;
+  const cards: JournalCard[] = [];
+  for (const raw of rawCards) {
+    const card = cardOf(raw);
+    if (!card) return null;
+    cards.push(card);
+  }
+  const entry: JournalEntry = { id: e.id, whenMs: e.whenMs, kind: e.kind as JournalKind, subject: e.subject, cards, text: e.text, full, note };
+  if (typeof e.noteMs === 'number') entry.noteMs = e.noteMs;
+  return entry;
+}
+
+/** Newest first; the same instant falls back to the id so the order never wavers. */
+export function newestFirst(entries: readonly JournalEntry[]): JournalEntry[] {
+  return [...entries].sort((a, b) => b.whenMs - a.whenMs || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+}
+
+function folded(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+/** Entries whose question, subject, text, note or cards hold every word of the query, accents and case ignored. */
+export function searchEntries(entries: readonly JournalEntry[], query: string): JournalEntry[] {
+  const words = folded(query).split(/\s+/).filter(Boolean);
+  if (words.length === 0) return [...entries];
+  return entries.filter((e) => {
+    const hay = folded([e.subject, e.text, e.full, e.note, KIND_LABELS[e.kind], ...e.cards.map((c) => c.name)].join('\n'));
+    return words.every((w) => hay.includes(w));
+  });
+}
+
+/** The first words of a reading for the list, without its markup. */
+export function firstWords(text: string, limit = 90): string {
+  const plain = text
+    .replace(/^#{1,6}\s+/gm, '')
+    .replace(/[*_`]+/g, '')
+    .replace(/^\s*(?:[-*]|\d+\.)\s+/gm, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  if (plain.length <= limit) return plain;
+  const cut = plain.slice(0, limit);
+  const space = cut.lastIndexOf(' ');
+  return (space > limit / 2 ? cut.slice(0, space) : cut).replace(/[\s,.;:!?—-]+$/, '') + '…';
+}
+
+export interface JournalFile {
+  format: typeof JOURNAL_FORMAT;
+  version: number;
+  exportedMs: number;
+  entries: JournalEntry[];
+}
+
+export function journalFile(entries: readonly JournalEntry[], exportedMs: number): string {
+  const file: JournalFile = { format: JOURNAL_FORMAT, version: JOURNAL_VERSION, exportedMs, entries: newestFirst(entries) };
+  return JSON.stringify(file, null, 1);
+}
+
+export type ParsedJournal = { ok: true; entries: JournalEntry[] } | { ok: false; error: string };
+
+/**
+ * Reads an export file. All or nothing: one unsound entry refuses the whole file,
+ * so an import never half-happens.
+ */
+export function parseJournalFile(text: string): ParsedJournal {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return { ok: false, error: NOT_A_JOURNAL };
+  }
+  if (typeof data !== 'object' || data === null) return { ok: false, error: NOT_A_JOURNAL };
+  const file = data as Record<string, unknown>;
+  if (file.format !== JOURNAL_FORMAT || typeof file.version !== 'number' || !Number.isInteger(file.version) || file.version < 1) {
+    return { ok: false, error: NOT_A_JOURNAL };
+  }
+  if (file.version > JOURNAL_VERSION) return { ok: false, error: NEWER_JOURNAL };
+  if (!Array.isArray(file.entries)) return { ok: false, error: NOT_A_JOURNAL };
+  const entries: JournalEntry[] = [];
+  for (const raw of file.entries) {
+    const entry = entryOf(raw);
+    if (!entry) return { ok: false, error: NOT_A_JOURNAL };
+    entries.push(entry);
+  }
+  return { ok: true, entries };
+}
+
+/** The imported entries the journal lacks: by id, and by the same reading at the same moment. */
+export function entriesToAdd(existing: readonly JournalEntry[], incoming: readonly JournalEntry[]): JournalEntry[] {
+  const ids = new Set(existing.map((e) => e.id));
+  const same = new Set(existing.map((e) => `${e.whenMs}\u0000${e.kind}\u0000${e.text}`));
+  const out: JournalEntry[] = [];
+  for (const e of incoming) {
+    const key = `${e.whenMs}\u0000${e.kind}\u0000${e.text}`;
+    if (ids.has(e.id) || same.has(key)) continue;
+    ids.add(e.id);
+    same.add(key);
+    out.push(e);
+  }
+  return out;
+}
+
+export function exportFileName(whenMs: number): string {
+  return `lunavell-journal-${new Date(whenMs).toISOString().slice(0, 10)}.json`;
+}
