@@ -2,6 +2,9 @@ import { useId, type ReactNode } from 'react';
 
 export const QUESTION_PLACEHOLDER = 'Speak plainly — what weighs on you?';
 
+/** The longest question taken: with the cards' texts it stays well inside what the relay accepts. */
+export const MAX_QUESTION_CHARS = 2000;
+
 export interface QuestionConsoleProps {
   question: string;
   onQuestion(text: string): void;
@@ -25,6 +28,8 @@ export function QuestionConsole({ question, onQuestion, astroActive, onAstro, pl
         id={boxId}
         className="console-box"
         rows={3}
+        dir="auto"
+        maxLength={MAX_QUESTION_CHARS}
         value={question}
         placeholder={placeholder ?? QUESTION_PLACEHOLDER}
         onChange={(e) => onQuestion(e.target.value)}

@@ -10,6 +10,12 @@ describe('ReadingText', () => {
     ['a paragraph', 'Hope returns.', '<p>Hope returns.</p>'],
     ['a heading in the display face', '## The Star', `<h3 class="reading-heading" style="font-family:&#x27;Cinzel&#x27;, serif">The Star</h3>`],
     [
+      'a third-level heading a step down',
+      '### The first card',
+      `<h4 class="reading-heading is-minor" style="font-family:&#x27;Cinzel&#x27;, serif">The first card</h4>`,
+    ],
+    ['numbered lines as paragraphs of their own', '1. Breathe.\n2. Rest.', '<p>1. Breathe.</p><p>2. Rest.</p>'],
+    [
       'consecutive items as one list, then a paragraph',
       '- one\n- two\n\nAfter.',
       '<ul><li>one</li><li>two</li></ul><p>After.</p>',

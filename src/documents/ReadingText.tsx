@@ -46,10 +46,12 @@ export function ReadingText({ text }: { text: string }): ReactNode {
           );
         }
         if (g.block.type === 'h') {
+          // "###" under a "##" reads as a step down, not as a heading of the same rank.
+          const Heading = (g.block.level ?? 2) > 2 ? 'h4' : 'h3';
           return (
-            <h3 key={i} className="reading-heading" style={{ fontFamily: "'Cinzel', serif" }}>
+            <Heading key={i} className={Heading === 'h4' ? 'reading-heading is-minor' : 'reading-heading'} style={{ fontFamily: "'Cinzel', serif" }}>
               <Runs runs={g.block.runs} />
-            </h3>
+            </Heading>
           );
         }
         return (

@@ -11,10 +11,14 @@ export interface ReadingBlock {
   type: 'p' | 'h' | 'li';
   /** Never empty. */
   runs: TextRun[];
+  /** A heading's number of marks, 1 to 6. */
+  level?: number;
 }
 
-const HEADING = /^\s{0,3}#{1,6}\s+(.*)$/;
+const HEADING = /^\s{0,3}(#{1,6})\s+(.*)$/;
 const LIST_ITEM = /^\s*[-*]\s+(.*)$/;
+// "1. " or "2) ": a numbered step opens a paragraph of its own and keeps its number.
+const NUMBERED = /^\s*\d{1,3}[.)]\s/;
 
 /** Splits a text into paragraphs, headings and list items, in text order. */
 export function parseReading(text: string): ReadingBlock[] {
@@ -35,7 +39,7 @@ export function parseReading(text: string): ReadingBlock[] {
     const heading = HEADING.exec(line);
     if (heading) {
       flush();
-      blocks.push({ type: 'h', runs: parseRuns(heading[1]) });
+      blocks.push({ type: 'h', runs: parseRuns(heading[2]), level: heading[1].length });
       continue;
     }
     const item = LIST_ITEM.exec(line);
@@ -44,6 +48,7 @@ export function parseReading(text: string): ReadingBlock[] {
       blocks.push({ type: 'li', runs: parseRuns(item[1]) });
       continue;
     }
+    if (NUMBERED.test(line)) flush();
     buffer.push(line.trim());
   }
   flush();

@@ -10,10 +10,14 @@ import type { Card } from '../tarot/deck';
 import {
   CONTINUE_PROMPT,
   MESSAGES_ENDPOINT,
+  NOT_A_READING,
+  OFFLINE,
   ReadingError,
   joinContinuation,
   readTarot,
+  retryAfterSeconds,
   sendMessages,
+  tooManySentence,
   writeLong,
   type Turn,
 } from './messages';
@@ -23,7 +27,7 @@ const NOT_ON = 'Written readings are not switched on for the website yet. Everyt
 const ENDPOINT = 'https://relay.test/v1/messages';
 
 /** One scripted reply: a message, an error status with a body, or a request that never gets a response. */
-type Step = { status: number; body: string } | 'refuse';
+type Step = { status: number; body: string; headers?: Record<string, string> } | 'refuse';
 
 const answer = (text: string, stop: string | null = 'end_turn'): Step => ({
   status: 200,
@@ -48,7 +52,7 @@ function scripted(...steps: Step[]): { fetch: typeof fetch; calls: Call[] } {
     const step = steps.shift();
     if (step === undefined) throw new Error('More requests than the script has replies.');
     if (step === 'refuse') throw new TypeError('fetch failed');
-    return new Response(step.body, { status: step.status });
+    return new Response(step.body, { status: step.status, headers: step.headers });
   };
   return { fetch: fake as typeof fetch, calls };
 }
@@ -91,7 +95,6 @@ describe('sendMessages', () => {
       { text: 'First.\nSecond.', stop: 'end_turn' },
     ],
     ['no text part', { content: [{ type: 'thinking', thinking: 'hm' }], stop_reason: 'max_tokens' }, { text: '', stop: 'max_tokens' }],
-    ['no content and no stop reason', { type: 'message' }, { text: '' }],
   ])('reads an answer with %s', async (_case, body, expected) => {
     const { fetch } = scripted({ status: 200, body: JSON.stringify(body) });
     expect(await sendMessages('s', [{ role: 'user', content: 'u' }], 10, { fetch })).toEqual(expected);
@@ -100,10 +103,16 @@ describe('sendMessages', () => {
   it.each([
     ['529 with a message', failure(529, 'Overloaded'), 'The reading could not be completed (HTTP 529). Overloaded'],
     ['500 without a body', failure(500), 'The reading could not be completed (HTTP 500).'],
-    ['503 with a page instead of JSON', { status: 503, body: '<h1>Service Unavailable</h1>' }, 'The reading could not be completed (HTTP 503).'],
+    ['503 from a relay without a key', failure(503, 'Written readings are not configured on this server.'), NOT_ON],
+    ['502 with a page instead of JSON', { status: 502, body: '<h1>Bad Gateway</h1>' }, 'The reading could not be completed (HTTP 502).'],
     ['400 with JSON but no error', { status: 400, body: '{"detail":"bad"}' }, 'The reading could not be completed (HTTP 400).'],
     ['502 whose message is not text', { status: 502, body: '{"error":{"message":42}}' }, 'The reading could not be completed (HTTP 502).'],
-    ['429 whose message ends in spaces', failure(429, 'Slow down.  '), 'The reading could not be completed (HTTP 429). Slow down.'],
+    [
+      '429 with Retry-After in seconds',
+      { ...failure(429, 'Slow down.'), headers: { 'retry-after': '50' } },
+      'Too many readings were asked for just now. Please wait 50 seconds and try again.',
+    ],
+    ['429 without Retry-After', failure(429, 'Slow down.'), 'Too many readings were asked for just now. Please wait a little and try again.'],
   ])('fails on a status %s with a finished sentence', async (_case, step, sentence) => {
     const { fetch } = scripted(step);
     const error = await failureOf(sendMessages('s', [{ role: 'user', content: 'u' }], 10, { fetch }));
@@ -111,14 +120,15 @@ describe('sendMessages', () => {
     expect(error.message).toBe(sentence);
   });
 
-  it('fails with the "not switched on" sentence when no response comes at all', async () => {
+  it('fails with the offline sentence when no response comes at all', async () => {
     const { fetch } = scripted('refuse');
     const error = await failureOf(sendMessages('s', [{ role: 'user', content: 'u' }], 10, { fetch }));
     expect(error).toBeInstanceOf(ReadingError);
-    expect(error.message).toBe(NOT_ON);
+    expect(error.message).toBe(OFFLINE);
+    expect(error.message).toMatch(/^You seem to be offline/);
   });
 
-  it('fails with the "not switched on" sentence when the connection is refused', async () => {
+  it('fails with the offline sentence when the connection is refused', async () => {
     // A port that was just free and is closed again: nothing listens there.
     const probe = createServer();
     await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
@@ -127,13 +137,43 @@ describe('sendMessages', () => {
     const error = await failureOf(
       sendMessages('s', [{ role: 'user', content: 'u' }], 10, { endpoint: `http://127.0.0.1:${port}/v1/messages` }),
     );
-    expect(error.message).toBe(NOT_ON);
+    expect(error.message).toBe(OFFLINE);
   });
 
-  it('lets an unreadable success body fail with the reader\'s own error', async () => {
-    const { fetch } = scripted({ status: 200, body: 'not json' });
+  it.each([
+    ['an HTML page', '<!doctype html><h1>Welcome</h1>'],
+    ['JSON that is not a message', '{"type":"message"}'],
+    ['a JSON list', '[1, 2]'],
+  ])("fails with a sentence, not the reader's error, on a success body of %s", async (_case, body) => {
+    const { fetch } = scripted({ status: 200, body });
     const error = await failureOf(sendMessages('s', [{ role: 'user', content: 'u' }], 10, { fetch }));
-    expect(error).toBeInstanceOf(SyntaxError);
+    expect(error).toBeInstanceOf(ReadingError);
+    expect(error.message).toBe(NOT_A_READING);
+  });
+});
+
+describe('waiting after too many readings', () => {
+  const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
+  it.each<[string | null, number | null]>([
+    ['120', 120],
+    [' 7 ', 7],
+    [new Date(NOW + 90_500).toUTCString(), 90],
+    [new Date(NOW - 5000).toUTCString(), 0],
+    ['soon', null],
+    ['', null],
+    [null, null],
+  ])('Retry-After %j means %j seconds', (header, seconds) => {
+    expect(retryAfterSeconds(header, NOW)).toBe(seconds);
+  });
+
+  it.each<[number | null, string]>([
+    [null, 'a little'],
+    [0, 'a moment'],
+    [30, '30 seconds'],
+    [100, '2 minutes'],
+    [60 * 60, '60 minutes'],
+  ])('%j seconds reads as "%s"', (seconds, words) => {
+    expect(tooManySentence(seconds)).toBe(`Too many readings were asked for just now. Please wait ${words} and try again.`);
   });
 });
 
@@ -189,7 +229,7 @@ describe('writeLong', () => {
   });
 
   it.each<[string, Step, string]>([
-    ['no response', 'refuse', NOT_ON],
+    ['no response', 'refuse', OFFLINE],
     ['an error status', failure(529, 'Overloaded'), 'The reading could not be completed (HTTP 529). Overloaded'],
   ])('fails with the first request\'s error on %s', async (_case, step, sentence) => {
     const { fetch } = scripted(step, answer('never asked for'));

@@ -53,6 +53,34 @@ export const NOT_SWITCHED_ON =
 
 export const NO_WORDS = 'The cards returned no words this time. Draw again.';
 
+export const OFFLINE =
+  'You seem to be offline, or the reading service cannot be reached. Check your connection and try again.';
+
+export const NOT_A_READING =
+  'The reading service sent back something that is not a reading. Please try again in a moment.';
+
+/** How long a Retry-After header asks to wait, in seconds; null when it says nothing usable. */
+export function retryAfterSeconds(header: string | null, nowMs = Date.now()): number | null {
+  if (header === null || header.trim() === '') return null;
+  const text = header.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - nowMs) / 1000));
+}
+
+/** The sentence for a refusal because too many readings were asked for. */
+export function tooManySentence(waitS: number | null): string {
+  let wait: string;
+  if (waitS === null) wait = 'a little';
+  else if (waitS <= 1) wait = 'a moment';
+  else if (waitS < 90) wait = `${waitS} seconds`;
+  else {
+    const minutes = Math.round(waitS / 60);
+    wait = minutes === 1 ? 'a minute' : `${minutes} minutes`;
+  }
+  return `Too many readings were asked for just now. Please wait ${wait} and try again.`;
+}
+
 /** Requests of one reading at most: the first answer and up to three continuations. */
 export const MAX_REQUESTS = 4;
 
@@ -65,8 +93,12 @@ function errorMessageOf(body: unknown): string {
 }
 
 function answerOf(body: unknown): MessagesAnswer {
-  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  const content = Array.isArray(record.content) ? record.content : [];
+  // A proxy's page or a stray JSON document is not an answer: say so rather than read nothing.
+  if (typeof body !== 'object' || body === null || !Array.isArray((body as { content?: unknown }).content)) {
+    throw new ReadingError(NOT_A_READING);
+  }
+  const record = body as Record<string, unknown>;
+  const content = record.content as unknown[];
   const text = content
     .filter(
       (part): part is { type: 'text'; text: string } =>
@@ -94,8 +126,11 @@ export async function sendMessages(
       body: JSON.stringify({ model: MODEL, max_tokens: budget, system, messages: turns }),
     });
   } catch {
-    throw new ReadingError(NOT_SWITCHED_ON);
+    throw new ReadingError(OFFLINE);
   }
+  // The relay answers 503 while it has no key.
+  if (response.status === 503) throw new ReadingError(NOT_SWITCHED_ON);
+  if (response.status === 429) throw new ReadingError(tooManySentence(retryAfterSeconds(response.headers.get('retry-after'))));
   if (!response.ok) {
     let message = '';
     try {
@@ -105,8 +140,13 @@ export async function sendMessages(
     }
     throw new ReadingError(`The reading could not be completed (HTTP ${response.status}). ${message}`.trim());
   }
-  // A success body that is not JSON fails with the reader's own error.
-  return answerOf(await response.json());
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch {
+    throw new ReadingError(NOT_A_READING);
+  }
+  return answerOf(body);
 }
 
 /** Joins a continuation to the text so far, so that words neither run together nor gain stray spaces. */
