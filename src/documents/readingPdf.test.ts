@@ -8,6 +8,7 @@ import {
   pdfFileName,
   pdfResult,
   readingPdf,
+  withPositions,
   writeReadingPdf,
   type CardPicture,
   type PdfItem,
@@ -15,7 +16,8 @@ import {
 } from './readingPdf';
 import { textWidth } from './pdfText';
 import type { DrawingSurface } from './surface';
-import { QPDF_AVAILABLE, checkXref, qpdfCheck, readBack } from './testing/pdfReadBack';
+import { QPDF_AVAILABLE, checkXref, overlappingBoxes, qpdfCheck, readBack, textBoxes } from './testing/pdfReadBack';
+import { CELTIC_POSITIONS } from '../tarot/celtic';
 
 const card = (name: string, reversed = false): Card => ({ name, up: '', rev: '', sym: '', img: 'none.jpg', reversed });
 
@@ -114,18 +116,20 @@ describe('writeReadingPdf', () => {
     ]);
     // A centred label starts half its width left of the centre.
     expect(stream).toContain('1 0 0 1 117.50 442.50 Tm'); // bold "The Star" is 4001 / 1000 × 7.5 wide
-    expect(texts(page).find((t) => t.text === 'Interpretation')?.y).toBe(425.5);
+    // Clear of the captions: 20 points below the lowest one.
+    expect(texts(page).find((t) => t.text === 'Interpretation')?.y).toBe(413.5);
   });
 
   it.each([
-    [1, 166.67, 250, 39],
-    [2, 166.67, 250, 39],
-    [3, 157, 235.5, 37],
-    [5, 91, 136.5, 21],
-    [7, 62.71, 94.07, 14],
-    [10, 41.5, 62.25, 9],
-  ])('%d cards: pictures %d × %d, names of %d characters kept whole', (k, w, h, longest) => {
-    const cards = Array.from({ length: k }, (_, i) => card((i === 0 ? 'W' : 'L').repeat(i === 0 ? longest : longest + 1)));
+    [1, 166.67, 250],
+    [2, 166.67, 250],
+    [3, 157, 235.5],
+    [5, 91, 136.5],
+    [7, 62.71, 94.07],
+    [10, 41.5, 62.25],
+  ])('%d cards: pictures %d × %d, every name whole and inside its card\'s width', (k, w, h) => {
+    const long = ['Queen of Pentacles', 'Temperance', 'The High Priestess', 'Knight of Pentacles', 'Judgement'];
+    const cards = Array.from({ length: k }, (_, i) => card(long[i % long.length]));
     const [page] = layoutReadingPages('Yes?', cards, '', k);
     const pictures = page.filter((i) => i.kind === 'picture');
     expect(pictures).toHaveLength(k);
@@ -133,15 +137,61 @@ describe('writeReadingPdf', () => {
       expect(p.w).toBeCloseTo(w, 2);
       expect(p.h).toBeCloseTo(h, 2);
     }
-    const names = texts(page).filter((t) => t.centred && t.bold).map((t) => t.text);
-    expect(names[0]).toBe('W'.repeat(longest));
-    if (k > 1) expect(names[1]).toBe('L'.repeat(longest - 1) + '.');
+    pictures.forEach((p, i) => {
+      const own = texts(page).filter((t) => t.centred && t.bold && Math.abs(t.x - (p.x + p.w / 2)) < 0.01);
+      expect(own.map((t) => t.text).join(' ')).toBe(cards[i].name);
+      for (const t of own) expect(textWidth(t.text, true, t.size)).toBeLessThanOrEqual(p.w + 1e-9);
+    });
   });
 
-  it('shortens "Queen of Pentacles" in a row of seven to 13 characters and a full stop', () => {
+  it('wraps "Queen of Pentacles" in a row of seven onto two lines, one below the other', () => {
     const cards = Array.from({ length: 7 }, () => card('Queen of Pentacles'));
     const [page] = layoutReadingPages('Yes?', cards, '', 7);
-    expect(texts(page).filter((t) => t.centred && t.bold)[0].text).toBe('Queen of Pent.');
+    const first = texts(page).filter((t) => t.centred && t.x === texts(page).find((u) => u.centred)!.x);
+    expect(first.map((t) => [t.text, t.size])).toEqual([
+      ['Queen of', 7.5],
+      ['Pentacles', 7.5],
+      ['Upright', 6.5],
+    ]);
+    expect(first[0].y - first[1].y).toBe(8.5);
+  });
+
+  it('prints each card\'s position in a Celtic Cross, and nothing overprints another text', async () => {
+    const names = ['Six of Pentacles', 'Knight of Wands', 'The High Priestess', 'Temperance', 'Wheel of Fortune', 'The Star', 'Ace of Cups', 'Queen of Swords', 'Judgement', 'The World'];
+    const cards = withPositions(
+      names.map((n, i) => card(n, i % 3 === 0)),
+      CELTIC_POSITIONS.map((p) => p.name),
+    );
+    const pictures = cards.map(() => jpeg('#303030'));
+    const pdf = writeReadingPdf('Where does this path lead?', cards, READING, pictures);
+    const boxes = await textBoxes(pdf);
+    expect(overlappingBoxes(boxes)).toEqual([]);
+    // Every caption stays inside its card's column.
+    const [page] = layoutReadingPages('Where does this path lead?', cards, READING, 10);
+    const row = page.filter((i) => i.kind === 'picture');
+    for (const t of texts(page).filter((x) => x.centred)) {
+      const p = row.find((r) => Math.abs(r.x + r.w / 2 - t.x) < 0.01)!;
+      expect(textWidth(t.text, t.bold, t.size)).toBeLessThanOrEqual(p.w + 1e-9);
+    }
+    const read = words((await readBack(pdf)).pages[0]);
+    for (const name of names) expect(read.join(' ')).toContain(name);
+    expect(read.join(' ')).toContain('The heart of the matter');
+    expect(read.join(' ')).toContain('Where the path leads');
+    // The heading of the reading sits below the deepest caption.
+    const heading = boxes.find((b) => b.text === 'Interpretation')!;
+    const lowest = Math.min(...boxes.filter((b) => b.y1 < 500 && b.y0 > heading.y1).map((b) => b.y0));
+    expect(lowest - heading.y1).toBeGreaterThan(4);
+  });
+
+  it.each([1, 3, 7])('with %d cards the heading of the reading clears the captions', async (k) => {
+    const cards = THREE.concat(THREE, THREE).slice(0, k);
+    const pdf = writeReadingPdf('Yes?', cards, READING, cards.map(() => jpeg('#555')));
+    expect(overlappingBoxes(await textBoxes(pdf))).toEqual([]);
+  });
+
+  it('lists the positions beside the names when there are no pictures', () => {
+    const [page] = layoutReadingPages('Yes?', withPositions([card('The Star')], ['Your heart now']), '', 0);
+    expect(texts(page).map((t) => t.text)).toContain('- Your heart now: The Star (Upright)');
   });
 
   it('puts a word wider than the line alone on its own line', () => {
@@ -254,6 +304,46 @@ describe('writeReadingPdf', () => {
     for (let i = 1; i <= 30; i++) expected.push('Chapter', String(i), ...words(paragraph));
     expect(body).toEqual(expected);
     if (QPDF_AVAILABLE) expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
+  });
+});
+
+describe('the last page', () => {
+  // 14 of these words fill a line, so a paragraph of 14 × L words is L lines long.
+  const paragraph = (lines: number) => Array.from({ length: 14 * lines }, () => 'gentle').join(' ');
+  const lineCount = (page: PdfItem[]) => new Set(texts(page).map((t) => t.y)).size;
+
+  it('never leaves one line alone on the last page when it fits on the page before', async () => {
+    let lines = 30;
+    while (layoutReadingPages('Yes?', [], paragraph(lines), 0).length < 2) lines++;
+    // The first reading that needs a second page puts two lines there, not one.
+    const two = layoutReadingPages('Yes?', [], paragraph(lines), 0);
+    expect(two).toHaveLength(2);
+    expect(lineCount(two[1])).toBe(2);
+    // One line fewer fits on one page, its last line one line height below the one before.
+    const [only, ...rest] = layoutReadingPages('Yes?', [], paragraph(lines - 1), 0);
+    expect(rest).toEqual([]);
+    const baselines = [...new Set(texts(only).map((t) => t.y))];
+    const [before, last] = baselines.slice(-2);
+    expect(before - last).toBe(15);
+    expect(last - 0.207 * 11).toBeGreaterThanOrEqual(54);
+
+    const pdf = writeReadingPdf('Yes?', [], paragraph(lines - 1), []);
+    const read = await readBack(pdf);
+    expect(read.numPages).toBe(1);
+    expect(words(read.pages[0]).filter((w) => w === 'gentle')).toHaveLength(14 * (lines - 1));
+    expect(overlappingBoxes(await textBoxes(pdf))).toEqual([]);
+  });
+
+  it('keeps a lone line on its own page when the page before has no room for it', () => {
+    // Paragraphs step 22 points, so the break comes right at the margin: no room left.
+    const text = (n: number) => Array.from({ length: n }, () => 'One line.').join('\n\n');
+    let n = 20;
+    while (layoutReadingPages('Yes?', [], text(n), 0).length < 2) n++;
+    const pages = layoutReadingPages('Yes?', [], text(n), 0);
+    expect(texts(pages[1]).map((t) => [t.text, t.y])).toEqual([
+      ['One', 788],
+      ['line.', 788],
+    ]);
   });
 });
 

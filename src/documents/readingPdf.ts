@@ -49,6 +49,14 @@ export interface PdfPicture {
 
 export type PdfItem = PdfText | PdfPicture;
 
+/** A card as the document shows it: with its place in the spread, where the spread names one. */
+export type PdfCard = Card & { readonly position?: string };
+
+/** The cards with the names of their positions, in dealing order. */
+export function withPositions(cards: readonly Card[], positions: readonly string[] | null | undefined): PdfCard[] {
+  return cards.map((card, i) => (positions?.[i] ? { ...card, position: positions[i] } : card));
+}
+
 export interface ReadingPdf {
   /** data:application/pdf;base64,… */
   readonly url: string;
@@ -67,6 +75,10 @@ const BOTTOM = 54;
 const TEXT_W = RIGHT - LEFT;
 const CARD_GAP = 8;
 const MAX_CARD_H = 250;
+/** From the lowest caption's baseline to the next heading's. */
+const CAPTION_GAP = 20;
+/** Helvetica's descender, as a share of the size. */
+const DESCENT = 0.21;
 
 export const CARD_PICTURE_W = 260;
 export const CARD_PICTURE_H = 442;
@@ -89,8 +101,11 @@ export function layoutReadingPages(
   let page: PdfItem[] = [];
   let y = TOP;
 
+  // Where the cursor stood on the page left by the latest break.
+  let brokeAt = 0;
   const room = (h: number) => {
     if (y - h < BOTTOM) {
+      brokeAt = y;
       pages.push(page);
       page = [];
       y = TOP;
@@ -147,23 +162,24 @@ export function layoutReadingPages(
       h = MAX_CARD_H;
       w = MAX_CARD_H / 1.5;
     }
-    room(h + 26);
+    const captions = cards.slice(0, k).map((card) => cardCaption(card, w));
+    // The captions hang below the row; the deepest one decides where the text goes on.
+    const depth = Math.max(18, ...captions.map((c) => c[c.length - 1]?.drop ?? 0));
+    room(h + depth + CAPTION_GAP);
     const top = y;
-    const keep = Math.floor(w / 4.2);
     for (let i = 0; i < k; i++) {
       const x = LEFT + i * (w + CARD_GAP);
       page.push({ kind: 'picture', index: i, x, y: top - h, w, h });
-      const card = cards[i];
-      if (!card) continue;
-      const name = card.name.length > keep ? card.name.slice(0, keep - 1) + '.' : card.name;
-      put(x + w / 2, top - h - 9, 7.5, true, name, true);
-      put(x + w / 2, top - h - 18, 6.5, false, orientation(card), true);
+      for (const line of captions[i] ?? []) {
+        page.push({ kind: 'text', x: x + w / 2, y: top - h - line.drop, size: line.size, bold: line.bold, italic: line.italic, text: line.text, centred: true });
+      }
     }
-    y = top - h - 26;
+    y = top - h - depth - CAPTION_GAP;
   } else {
     for (const card of cards) {
       room(15);
-      put(LEFT, y, 11, false, `- ${card.name} (${orientation(card)})`);
+      const position = (card as PdfCard).position;
+      put(LEFT, y, 11, false, `- ${position ? position + ': ' : ''}${card.name} (${orientation(card)})`);
       y -= 15;
     }
     y -= 6;
@@ -191,7 +207,68 @@ export function layoutReadingPages(
     }
   }
   pages.push(page);
+  pullUpLoneLine(pages, brokeAt);
   return pages;
+}
+
+/**
+ * A last page with one line on it goes back onto the page before, where the line
+ * would have stood, when its letters stay clear of the bottom margin there.
+ */
+function pullUpLoneLine(pages: PdfItem[][], brokeAt: number): void {
+  if (pages.length < 2) return;
+  const last = pages[pages.length - 1];
+  if (last.length === 0 || last.some((item) => item.kind !== 'text' || item.y !== last[0].y)) return;
+  const size = Math.max(...last.map((item) => (item as PdfText).size));
+  if (brokeAt - DESCENT * size < BOTTOM) return;
+  const shift = brokeAt - last[0].y;
+  pages.pop();
+  pages[pages.length - 1].push(...last.map((item) => ({ ...item, y: item.y + shift })));
+}
+
+interface CaptionLine {
+  readonly text: string;
+  readonly size: number;
+  readonly bold: boolean;
+  readonly italic: boolean;
+  /** Baseline, in points below the picture's bottom. */
+  readonly drop: number;
+}
+
+/** Words in lines no wider than `width`, at a size small enough for the widest word. */
+function fitLines(raw: string, bold: boolean, size: number, width: number, minSize: number): { lines: string[]; size: number } {
+  const words = toPdfText(raw).split(/\s+/).filter(Boolean);
+  const widest = Math.max(0, ...words.map((word) => textWidth(word, bold, size)));
+  const fitted = widest > width ? Math.max(minSize, (size * width) / widest) : size;
+  const lines: string[] = [];
+  for (const word of words) {
+    const line = lines[lines.length - 1];
+    if (line !== undefined && textWidth(line + ' ' + word, bold, fitted) <= width) lines[lines.length - 1] = line + ' ' + word;
+    else lines.push(word);
+  }
+  return { lines, size: Math.round(fitted * 100) / 100 };
+}
+
+/** Name (wrapped, never cut), orientation and, where the spread names it, the position. */
+function cardCaption(card: Card, width: number): CaptionLine[] {
+  const out: CaptionLine[] = [];
+  let drop = 9;
+  const name = fitLines(card.name, true, 7.5, width, 5);
+  name.lines.forEach((text, i) => {
+    if (i > 0) drop += name.size + 1;
+    out.push({ text, size: name.size, bold: true, italic: false, drop });
+  });
+  drop += 9;
+  out.push({ text: card.reversed ? 'Reversed' : 'Upright', size: 6.5, bold: false, italic: false, drop });
+  const position = (card as PdfCard).position;
+  if (position) {
+    const place = fitLines(position, false, 6.5, width, 4.5);
+    place.lines.forEach((text, i) => {
+      drop += i === 0 ? 9 : place.size + 1;
+      out.push({ text, size: place.size, bold: false, italic: true, drop });
+    });
+  }
+  return out;
 }
 
 const fixed = (n: number) => n.toFixed(2);

@@ -33,7 +33,7 @@ const answer = (text: string, stop: string | null = 'end_turn'): Step => ({
   status: 200,
   body: JSON.stringify({ type: 'message', content: [{ type: 'text', text }], stop_reason: stop }),
 });
-const failure = (status: number, message?: string): Step => ({
+const failure = (status: number, message?: string): Exclude<Step, 'refuse'> => ({
   status,
   body: message === undefined ? '' : JSON.stringify({ type: 'error', error: { type: 'api_error', message } }),
 });

@@ -98,7 +98,7 @@ function answerOf(body: unknown): MessagesAnswer {
     throw new ReadingError(NOT_A_READING);
   }
   const record = body as Record<string, unknown>;
-  const content = record.content as unknown[];
+  const content = record.content as { type?: unknown; text?: unknown }[];
   const text = content
     .filter(
       (part): part is { type: 'text'; text: string } =>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { logEvent } from '../app/events';
-import { readingPdf, type ReadingPdf } from '../documents/readingPdf';
+import { readingPdf, withPositions, type ReadingPdf } from '../documents/readingPdf';
 import { ReadingText } from '../documents/ReadingText';
 import { prefersReducedMotion } from '../platform/motion';
 import { ReadingError, writeLong } from '../readings/messages';
@@ -111,7 +111,7 @@ export function CelticCross({ question, back }: CelticCrossProps) {
       if (!alive.current) return;
       setReading(result.text);
       setTruncated(result.truncated);
-      readingPdf(asked, drawn, result.text).then(
+      readingPdf(asked, withPositions(drawn, CELTIC_POSITIONS.map((p) => p.name)), result.text).then(
         (made) => {
           if (alive.current && layingRef.current === mine) setPdf(made);
         },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { readingPdf } from '../documents/readingPdf';
+import { readingPdf, withPositions } from '../documents/readingPdf';
 import { ReadingText } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
 import { canShareFile, shareFile, startDownload } from '../documents/shareSheet';
@@ -64,10 +64,10 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
   const n = spread.n;
   const back = love ? backs.love : backs.tarot;
 
-  const preparePdf = (cards: readonly DealtCard[], text: string, asked: string) => {
+  const preparePdf = (cards: readonly DealtCard[], text: string, asked: string, positions: readonly string[] | null) => {
     const build = ++pdfBuild.current;
     update((s) => ({ ...s, pdfBuilding: true }));
-    readingPdf(asked, cards, text).then(
+    readingPdf(asked, withPositions(cards, positions), text).then(
       (pdf) => {
         if (build !== pdfBuild.current) return;
         update((s) => (s.cards === cards ? { ...s, pdf, pdfBuilding: false } : { ...s, pdfBuilding: false }));
@@ -101,7 +101,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
       if (latest.current.cards !== cards) return;
       update((s) => (s.cards === cards ? { ...s, short: result.text, stoppedShort: result.truncated } : s));
       journal.keep({ kind: love ? 'lovetarot' : 'tarot', subject: asked, cards: journalCardsOf(cards, positions), text: result.text }, cards);
-      preparePdf(cards, result.text, asked);
+      preparePdf(cards, result.text, asked, positions);
       nextFrame(() => readingRef.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
     } catch (error) {
       update((s) => (s.cards === cards ? { ...s, error: failureText(error) } : s));
@@ -119,7 +119,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
       if (latest.current.cards !== cards) return;
       update((s) => (s.cards === cards ? { ...s, full: result.text, stoppedShort: result.truncated } : s));
       journal.keepFull({ kind: love ? 'lovetarot' : 'tarot', subject: askedQuestion, cards: journalCardsOf(cards, askedPositions), text: result.text }, cards);
-      preparePdf(cards, short + '\n\n' + result.text, askedQuestion);
+      preparePdf(cards, short + '\n\n' + result.text, askedQuestion, askedPositions);
     } catch (error) {
       update((s) => (s.cards === cards ? { ...s, error: failureText(error) } : s));
     } finally {

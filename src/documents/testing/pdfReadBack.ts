@@ -89,3 +89,53 @@ export function qpdfCheck(pdf: string): string {
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+export interface TextBox {
+  readonly text: string;
+  readonly page: number;
+  /** Left, bottom, right and top in points, from the reader's own positions and widths. */
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
+/** Every piece of text as the reader places it: baseline, width and the font's rise and fall. */
+export async function textBoxes(pdf: string): Promise<TextBox[]> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const doc = await pdfjs.getDocument({
+    data: Uint8Array.from(pdf, (c) => c.charCodeAt(0)),
+    useWorkerFetch: false,
+    isEvalSupported: false,
+    disableFontFace: true,
+    stopAtErrors: true,
+    verbosity: 0,
+  }).promise;
+  const boxes: TextBox[] = [];
+  for (let p = 1; p <= doc.numPages; p++) {
+    const content = await (await doc.getPage(p)).getTextContent();
+    for (const item of content.items) {
+      if (!('str' in item) || item.str.trim() === '') continue;
+      const [, , , , x, y] = item.transform as number[];
+      const size = item.height;
+      // Helvetica rises 0.718 of its size for capitals and falls 0.207 below the baseline.
+      boxes.push({ text: item.str, page: p, x0: x, y0: y - 0.207 * size, x1: x + item.width, y1: y + 0.718 * size });
+    }
+  }
+  await doc.destroy();
+  return boxes;
+}
+
+/** Pairs of boxes on the same page that share more than a hair of area. */
+export function overlappingBoxes(boxes: readonly TextBox[], hair = 0.05): [TextBox, TextBox][] {
+  const out: [TextBox, TextBox][] = [];
+  boxes.forEach((a, i) => {
+    for (const b of boxes.slice(i + 1)) {
+      if (a.page !== b.page) continue;
+      const w = Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0);
+      const h = Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
+      if (w > hair && h > hair) out.push([a, b]);
+    }
+  });
+  return out;
+}
