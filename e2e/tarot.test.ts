@@ -13,6 +13,7 @@ const DEEP = "The Deep Path: What's the bigger story here?";
 const HEART = 'The Heart: What am I feeling about…?';
 const MIND = 'The Mind: What should I do about…?';
 const NOT_SWITCHED_ON = 'Written readings are not switched on for the website yet. Everything else here works: try again soon.';
+const OFFLINE = 'You seem to be offline, or the reading service cannot be reached. Check your connection and try again.';
 
 /** Fake timers, stopped: only runFor moves them. */
 async function stopClock(page: Page) {
@@ -323,7 +324,18 @@ describe('failures', () => {
       sentence: 'The reading could not be completed (HTTP 529). Overloaded',
     },
     { what: 'a 500 without a body', reply: { status: 500, raw: '' }, sentence: 'The reading could not be completed (HTTP 500).' },
-    { what: 'a refused connection', refuse: true, sentence: NOT_SWITCHED_ON },
+    { what: 'a refused connection', refuse: true, sentence: OFFLINE },
+    {
+      what: 'a 429 with Retry-After',
+      reply: { status: 429, raw: '{"type":"error","error":{"type":"rate_limit_error","message":"Slow down"}}', contentType: 'application/json', headers: { 'retry-after': '40' } },
+      sentence: 'Too many readings were asked for just now. Please wait 40 seconds and try again.',
+    },
+    {
+      what: 'a 200 with an HTML page',
+      reply: { status: 200, raw: '<!doctype html><title>Portal</title><p>Sign in to continue</p>', contentType: 'text/html' },
+      sentence: 'The reading service sent back something that is not a reading. Please try again in a moment.',
+    },
+    { what: 'a 503 from a relay without a key', reply: { status: 503, error: { type: 'api_error', message: 'Not configured.' } }, sentence: NOT_SWITCHED_ON },
   ];
 
   it.each(CASES)('$what shows its sentence and the cards stay', async ({ reply, refuse, sentence }) => {
@@ -339,6 +351,20 @@ describe('failures', () => {
     await expect(page.locator('.sa-slot').count()).resolves.toBe(3);
     await expect(readingText(page).count()).resolves.toBe(0);
     await expect(page.getByRole('button', { name: 'Draw & read the cards' }).isEnabled()).resolves.toBe(true);
+    await app.close();
+  });
+});
+
+describe('the question box', () => {
+  it('takes at most 2000 characters and sets its direction from what is typed', async () => {
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await box(page).fill('x'.repeat(2100));
+    await expect(box(page).inputValue()).resolves.toHaveLength(2000);
+    await box(page).fill('هل أقبل العمل الجديد؟');
+    await expect(box(page).evaluate((el) => getComputedStyle(el).direction)).resolves.toBe('rtl');
+    await box(page).fill(QUESTION);
+    await expect(box(page).evaluate((el) => getComputedStyle(el).direction)).resolves.toBe('ltr');
     await app.close();
   });
 });
