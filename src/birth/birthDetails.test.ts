@@ -41,8 +41,19 @@ describe('restoreBirth', () => {
       record({ country: 'DE' }),
     ],
     ['missing fields', stored({ noTime: true }), record({ noTime: true })],
+    ['a day that does not exist', stored({ date: '1990-02-31', time: '10:00' }), record({ time: '10:00' })],
+    ['a time that does not exist', stored({ date: '1990-02-28', time: '25:99' }), record({ date: '1990-02-28' })],
+    ['29 February of a year without it', stored({ date: '1900-02-29' }), record({})],
+    ['a date that is not one', stored({ date: 'yesterday', time: '7:45' }), record({})],
   ])('%s', (_, text, expected) => {
     expect(restoreBirth(text, fixture)).toEqual(expected);
+  });
+
+  it('finds a city stored under the name it had before its region was added', () => {
+    const renamed = (code: string, name: string) => (code === 'GR' && name === 'Drama' ? 'Drama, Macedonia' : name);
+    const places = (code: string) => fixture(code).map((p): Place => (p[1] === 'Drama' ? [p[0], 'Drama, Macedonia', 0, 0, p[4]] : p));
+    expect(restoreBirth(stored({ country: 'GR', city: 'Drama' }), places, renamed)).toEqual(record({ place: '5' }));
+    expect(restoreBirth(stored({ country: 'GR', city: 'Drama' }), places)).toEqual(record({}));
   });
 });
 
@@ -95,6 +106,15 @@ describe('loadBirth and saveBirth on the device', () => {
     saveBirth(details);
     expect(JSON.parse(storage.items.get(BIRTH_KEY)!).city).toBe('Athens');
     expect(await loadBirth()).toEqual(details);
+  });
+
+  it('finds a renamed city again: the Pasadena an older list meant is the Texas one', async () => {
+    const storage = memoryStorage();
+    storage.items.set(BIRTH_KEY, stored({ date: '1970-01-01', time: '09:00', country: 'US', place: '12', city: 'Pasadena' }));
+    vi.stubGlobal('localStorage', storage);
+    await loadPlaces();
+    const texas = placesOf('US').findIndex((p) => p[1] === 'Pasadena, Texas');
+    expect(await loadBirth()).toEqual(record({ date: '1970-01-01', time: '09:00', country: 'US', place: String(texas) }));
   });
 
   it('stores the empty record with country "GR" when the details are forgotten', () => {

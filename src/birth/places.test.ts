@@ -8,6 +8,7 @@ describe('parseRegion', () => {
     ['a one-digit index', 'A,1.00,2.00,9', 'Zone/N9'],
     ['"10" read in base 36', 'A,1.00,2.00,10', 'Zone/N36'],
     ['a letter index', 'A,1.00,2.00,z', 'Zone/N35'],
+    ['a name with its region', 'Pasadena, Texas,29.69,-95.21,z', 'Zone/N35'],
     ['"11" read in base 36', 'A,1.00,2.00,11', 'Zone/N37'],
   ])('resolves %s', (_, text, zone) => {
     expect(parseRegion('XX', text, zones)[0][4]).toBe(zone);
@@ -20,6 +21,7 @@ describe('parseRegion', () => {
       ['AG', 'Bełchatów', 51.37, 19.36, 'Zone/N0'],
       ['AG', 'l’Alfàs del Pi', -38.58, -0.1, 'Zone/N1'],
     ]);
+    expect(parseRegion('US', 'Pasadena, Texas,29.69,-95.21,2', zones)).toEqual([['US', 'Pasadena, Texas', 29.69, -95.21, 'Zone/N2']]);
   });
 
   it('gives no places for an empty region text', () => {
@@ -92,6 +94,16 @@ describe('the generated directory', () => {
     expect(found[0][4]).toBe(zone);
   });
 
+  it.each([
+    ['Pasadena, California', 34.15, -118.14, 'America/Los_Angeles'],
+    ['Pasadena, Texas', 29.69, -95.21, 'America/Chicago'],
+    ['Glendale, California', 34.14, -118.26, 'America/Los_Angeles'],
+    ['Glendale, Arizona', 33.54, -112.19, 'America/Phoenix'],
+    ['Aurora, Illinois', 41.76, -88.32, 'America/Chicago'],
+  ])('keeps %s with its own place and zone', (name, lat, lon, zone) => {
+    expect(placesOf('US').filter((p) => p[1] === name)).toEqual([['US', name, lat, lon, zone]]);
+  });
+
   it('covers every region of the source with about fifteen thousand cities', () => {
     const counts = codes().map((c) => placesOf(c).length);
     const total = counts.reduce((a, b) => a + b, 0);
@@ -107,10 +119,11 @@ describe('the generated directory', () => {
   });
 
   it('writes every row as name, two-decimal coordinates and a base-36 zone index in range', () => {
-    const row = /^[^,;]+,-?\d{1,3}\.\d{2},-?\d{1,3}\.\d{2},[0-9a-z]+$/;
+    // A name holds at most one comma, the one before its region.
+    const row = /^[^,;]+(?:, [^,;]+)?,-?\d{1,3}\.\d{2},-?\d{1,3}\.\d{2},[0-9a-z]+$/;
     const bad = codes().flatMap((code) =>
       dir.CITY_TABLE[code].split(';').filter((text) => {
-        const [, lat, lon, zone] = text.split(',');
+        const [lat, lon, zone] = text.split(',').slice(-3);
         return (
           !row.test(text) ||
           Math.abs(Number(lat)) > 90 ||

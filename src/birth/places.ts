@@ -12,14 +12,22 @@ export type Place = readonly [region: string, city: string, lat: number, lon: nu
 export interface PlaceDirectory {
   readonly CITY_TABLE: Readonly<Record<string, string>>;
   readonly TIME_ZONES: readonly string[];
+  /** region → { name a city was once listed under → its name now } */
+  readonly FORMER_NAMES: Readonly<Record<string, Readonly<Record<string, string>>>>;
 }
 
-/** Parses one region's text ("name,lat,lon,zone;…") into places, in row order. */
+/**
+ * Parses one region's text ("name,lat,lon,zone;…") into places, in row order.
+ * The last three fields are numbers, so a name may hold a comma ("Pasadena, Texas").
+ */
 export function parseRegion(code: string, text: string, zones: readonly string[]): Place[] {
   if (text === '') return [];
   return text.split(';').map((row) => {
-    const [name, lat, lon, zone] = row.split(',');
-    return [code, name, Number(lat), Number(lon), zones[parseInt(zone, 36)]] as const;
+    const fields = row.split(',');
+    const zone = fields.pop()!;
+    const lon = fields.pop()!;
+    const lat = fields.pop()!;
+    return [code, fields.join(','), Number(lat), Number(lon), zones[parseInt(zone, 36)]] as const;
   });
 }
 
@@ -35,7 +43,7 @@ export function loadPlaces(): Promise<PlaceDirectory> {
     loading = Promise.all([import('./placeData'), import('../sky/zoneHistoryData')]).then(
       ([m, h]) => {
         installZoneHistory(h.ZONE_HISTORY);
-        return (directory = { CITY_TABLE: m.CITY_TABLE, TIME_ZONES: m.TIME_ZONES });
+        return (directory = { CITY_TABLE: m.CITY_TABLE, TIME_ZONES: m.TIME_ZONES, FORMER_NAMES: m.FORMER_NAMES });
       },
       (err: unknown) => {
         // A failed chunk load (flaky connection on first visit) may succeed later.
@@ -65,6 +73,16 @@ export function placesOf(code: string): Place[] {
   if (!directory) throw new Error(PLACES_NOT_LOADED_MESSAGE);
   const text = Object.hasOwn(directory.CITY_TABLE, code) ? directory.CITY_TABLE[code] : '';
   return parseRegion(code, text, directory.TIME_ZONES);
+}
+
+/**
+ * The name a city is listed under now, for a name stored by an older list:
+ * towns that share a name were once listed by the bare name of the largest.
+ */
+export function currentName(code: string, name: string): string {
+  if (!directory || !Object.hasOwn(directory.FORMER_NAMES, code)) return name;
+  const renamed = directory.FORMER_NAMES[code];
+  return Object.hasOwn(renamed, name) ? renamed[name] : name;
 }
 
 type RegionNamer = (code: string) => string | undefined;

@@ -1,56 +1,127 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BIRTH_KEY, DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
-import { loadPlaces, placesOf } from './places';
-import { useStoredBirth } from './useStoredBirth';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let root: Root;
 let current: [BirthDetails, (patch: Partial<BirthDetails>) => void];
 
-function Probe() {
-  current = useStoredBirth();
-  return null;
-}
-
 const storedText = () => localStorage.getItem(BIRTH_KEY);
 
-beforeEach(async () => {
+/**
+ * A fresh copy of the hook whose city table arrives only when `release` is
+ * called, or fails to arrive, as on a slow or broken first visit.
+ */
+async function withTable(arrival: 'at once' | 'held' | 'failing') {
+  vi.resetModules();
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  vi.doMock('./placeData', async (original) => {
+    if (arrival === 'failing') throw new Error('offline');
+    if (arrival === 'held') await gate;
+    return original();
+  });
+  const { useStoredBirth } = await import('./useStoredBirth');
+  const places = await import('./places');
+  function Probe() {
+    current = useStoredBirth();
+    return null;
+  }
+  const render = async () => {
+    root = createRoot(document.createElement('div'));
+    await act(async () => root.render(<Probe />));
+  };
+  const indexOf = async (code: string, name: string) => {
+    await places.loadPlaces();
+    return String(places.placesOf(code).findIndex((p) => p[1] === name));
+  };
+  // Until the table has come (or failed) and the hook has taken it in.
+  const settle = () =>
+    act(async () => {
+      await places.loadPlaces().catch(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  return { render, release: () => act(async () => release()), indexOf, settle, flush };
+}
+
+const AIGALEO = { date: '1985-03-02', time: '10:00', noTime: false, country: 'GR', place: '3', city: 'Aigáleo' };
+
+beforeEach(() => {
   localStorage.clear();
-  await loadPlaces();
 });
 
 afterEach(() => {
   act(() => root.unmount());
+  vi.doUnmock('./placeData');
+  vi.resetModules();
 });
 
 describe('useStoredBirth', () => {
   it('takes the stored record and writes nothing until something changes', async () => {
-    const athens = placesOf('GR').findIndex((p) => p[1] === 'Athens');
+    const table = await withTable('at once');
     const text = JSON.stringify({ date: '1984-02-29', time: '', noTime: true, country: 'GR', place: '0', city: 'Athens' });
     localStorage.setItem(BIRTH_KEY, text);
-    root = createRoot(document.createElement('div'));
-    await act(async () => root.render(<Probe />));
-    expect(current[0]).toEqual({ ...DEFAULT_BIRTH, date: '1984-02-29', noTime: true, place: String(athens) });
+    await table.render();
+    await table.settle();
+    expect(current[0]).toEqual({ ...DEFAULT_BIRTH, date: '1984-02-29', noTime: true, place: await table.indexOf('GR', 'Athens') });
     expect(storedText()).toBe(text);
 
     await act(async () => current[1]({ time: '06:30', noTime: false }));
     expect(JSON.parse(storedText()!)).toMatchObject({ date: '1984-02-29', time: '06:30', noTime: false, city: 'Athens' });
   });
 
-  it('keeps a change made before the stored record arrived', async () => {
-    localStorage.setItem(BIRTH_KEY, JSON.stringify({ date: '1984-02-29', country: 'GR', city: 'Athens' }));
-    root = createRoot(document.createElement('div'));
-    // Synchronous acts: the stored record is still on its way when the user types.
-    act(() => root.render(<Probe />));
-    act(() => current[1]({ date: '2000-01-01' }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(current[0]).toEqual({ ...DEFAULT_BIRTH, date: '2000-01-01' });
-    expect(JSON.parse(storedText()!)).toMatchObject({ date: '2000-01-01', city: '' });
+  it('restores date, time and country at once, the city when the table arrives, and keeps a change made meanwhile', async () => {
+    const table = await withTable('held');
+    const text = JSON.stringify(AIGALEO);
+    localStorage.setItem(BIRTH_KEY, text);
+    await table.render();
+    expect(current[0]).toEqual({ date: '1985-03-02', time: '10:00', noTime: false, country: 'GR', place: '' });
+
+    await act(async () => current[1]({ noTime: true }));
+    await table.flush();
+    // Not written while the city is still unknown.
+    expect(storedText()).toBe(text);
+
+    await table.release();
+    await table.settle();
+    const aigaleo = await table.indexOf('GR', 'Aigáleo');
+    expect(current[0]).toEqual({ date: '1985-03-02', time: '10:00', noTime: true, country: 'GR', place: aigaleo });
+    expect(JSON.parse(storedText()!)).toEqual({ ...AIGALEO, noTime: true, place: aigaleo });
+  });
+
+  it('lets a country picked before the table arrives win over the stored city', async () => {
+    const table = await withTable('held');
+    localStorage.setItem(BIRTH_KEY, JSON.stringify(AIGALEO));
+    await table.render();
+    await act(async () => current[1]({ country: 'DE', place: '' }));
+    await table.release();
+    await table.settle();
+    expect(current[0]).toEqual({ date: '1985-03-02', time: '10:00', noTime: false, country: 'DE', place: '' });
+    expect(JSON.parse(storedText()!)).toMatchObject({ country: 'DE', city: '' });
+  });
+
+  it('keeps the stored city when the table cannot be read and the user changes the time', async () => {
+    const table = await withTable('failing');
+    localStorage.setItem(BIRTH_KEY, JSON.stringify(AIGALEO));
+    await table.render();
+    await table.settle();
+    await act(async () => current[1]({ time: '11:15' }));
+    expect(current[0]).toMatchObject({ time: '11:15', place: '' });
+    expect(JSON.parse(storedText()!)).toMatchObject({ date: '1985-03-02', time: '11:15', country: 'GR', city: 'Aigáleo' });
+  });
+
+  it('stores the empty record when the details are forgotten during the restore', async () => {
+    const table = await withTable('held');
+    localStorage.setItem(BIRTH_KEY, JSON.stringify(AIGALEO));
+    await table.render();
+    await act(async () => current[1]({ ...DEFAULT_BIRTH }));
+    await table.release();
+    await table.settle();
+    expect(current[0]).toEqual(DEFAULT_BIRTH);
+    expect(JSON.parse(storedText()!)).toEqual({ ...DEFAULT_BIRTH, city: '' });
   });
 });

@@ -1,33 +1,47 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DEFAULT_BIRTH, loadBirth, saveBirth, type BirthDetails } from './birthDetails';
+import { findStoredCity, readStoredBirth, saveBirth, type BirthDetails } from './birthDetails';
+import { placesLoaded } from './places';
 
 /**
- * The user's birth details as shared state: starts empty, takes the stored
- * record once it has been read (after the city table when a city is stored),
- * and stores every change. A change made before the stored record arrives
- * wins over it; nothing is written until the user changes something, so a
- * slow start never overwrites the stored entry with the empty record.
+ * The user's birth details as shared state. The date, time, no-time flag and
+ * country come back at once; the city follows when the city table has
+ * arrived, since it is found again by name. Changes made meanwhile are laid
+ * over the restored record, and nothing is written before the restore has
+ * finished, so a slow table never lets a change replace the stored entry.
+ * Nothing is written at all until the user changes something.
  */
 export function useStoredBirth(): [BirthDetails, (patch: Partial<BirthDetails>) => void] {
-  const [details, setDetails] = useState<BirthDetails>(() => ({ ...DEFAULT_BIRTH }));
-  const touched = useRef(false);
+  const [stored] = useState(readStoredBirth);
+  const [details, setDetails] = useState<BirthDetails>(stored.details);
+  const [restored, setRestored] = useState(stored.city === '');
+  const changed = useRef<Partial<BirthDetails>>({});
+  // The stored city's name, kept while it could not be found in an unread table.
+  const keepCity = useRef('');
 
   useEffect(() => {
+    if (stored.city === '') return;
     let live = true;
-    void loadBirth().then((stored) => {
-      if (live && !touched.current) setDetails(stored);
+    void findStoredCity(stored.details.country, stored.city).then((place) => {
+      if (!live) return;
+      if (place === '' && !placesLoaded()) keepCity.current = stored.city;
+      // A country or city the user picked meanwhile wins over the stored one.
+      const picked = 'country' in changed.current || 'place' in changed.current;
+      if (!picked) setDetails((current) => ({ ...current, place }));
+      setRestored(true);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [stored]);
 
   useEffect(() => {
-    if (touched.current) saveBirth(details);
-  }, [details]);
+    if (!restored || Object.keys(changed.current).length === 0) return;
+    const picked = 'country' in changed.current || 'place' in changed.current;
+    saveBirth(details, picked ? '' : keepCity.current);
+  }, [details, restored]);
 
   const update = useCallback((patch: Partial<BirthDetails>) => {
-    touched.current = true;
+    changed.current = { ...changed.current, ...patch };
     setDetails((current) => ({ ...current, ...patch }));
   }, []);
 

@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { buildDirectory, chooseCities, cleanName, fixed2, isLatinName, renderPlaceData, type SourceCity } from './directory';
+import { buildDirectory, chooseCities, cleanName, fixed2, formerNames, isLatinName, renderPlaceData, type SourceCity } from './directory';
+import { regionNamer } from './regions';
 
 let nextId = 1;
-const city = (country: string, name: string, population: number, lat = 10, lon = 20, featureCode = 'PPL'): SourceCity => ({
+const city = (
+  country: string,
+  name: string,
+  population: number,
+  lat = 10,
+  lon = 20,
+  featureCode = 'PPL',
+  region?: string,
+): SourceCity => ({
   id: nextId++,
   name,
   country,
@@ -10,6 +19,7 @@ const city = (country: string, name: string, population: number, lat = 10, lon =
   population,
   lat,
   lon,
+  region,
 });
 
 describe('fixed2', () => {
@@ -60,32 +70,90 @@ describe('isLatinName', () => {
 });
 
 describe('chooseCities', () => {
-  it('keeps the largest town of a name, skips neighbourhoods and non-Latin names', () => {
-    const chosen = chooseCities([
-      city('XX', 'Springfield', 5000),
-      city('XX', 'Springfield', 90000),
-      city('XX', 'Old Quarter', 80000, 0, 0, 'PPLX'),
-      city('XX', 'Петровец', 70000),
-      city('XX', 'Shelbyville', 3000),
-    ]);
-    expect(chosen.map((c) => [c.name, c.population])).toEqual([
-      ['Springfield', 90000],
+  const listed = (cities: SourceCity[]) => chooseCities(cities).map((l) => [l.name, l.city.population]);
+
+  it('keeps towns of one name apart by their region, and skips neighbourhoods and non-Latin names', () => {
+    expect(
+      listed([
+        city('XX', 'Springfield', 5000, 10, 20, 'PPL', 'Ohio'),
+        city('XX', 'Springfield', 90000, 10, 20, 'PPL', 'Illinois'),
+        city('XX', 'Old Quarter', 80000, 0, 0, 'PPLX'),
+        city('XX', 'Петровец', 70000),
+        city('XX', 'Shelbyville', 3000, 10, 20, 'PPL', 'Kentucky'),
+      ]),
+    ).toEqual([
+      ['Springfield, Illinois', 90000],
+      ['Springfield, Ohio', 5000],
       ['Shelbyville', 3000],
     ]);
   });
 
+  it.each<[string, SourceCity[], [string, number][]]>([
+    [
+      'the larger of two in one region',
+      [city('XX', 'Vernon', 400, 1, 1, 'PPL', 'Columbia'), city('XX', 'Vernon', 900, 2, 2, 'PPL', 'Columbia')],
+      [['Vernon', 900]],
+    ],
+    [
+      'a town with no region name beside one with it',
+      [city('XX', 'Nēsna', 400), city('XX', 'Nēsna', 900, 2, 2, 'PPL', 'Nordland')],
+      [['Nēsna, Nordland', 900], ['Nēsna', 400]],
+    ],
+    [
+      'a region name with a comma or in another script',
+      [city('XX', 'Ban', 400, 1, 1, 'PPL', 'North, East'), city('XX', 'Ban', 900, 2, 2, 'PPL', 'Москва')],
+      [['Ban', 900], ['Ban, North East', 400]],
+    ],
+  ])('keeps %s', (_, cities, names) => {
+    expect(listed(cities)).toEqual(names);
+  });
+
   it('still lists a region whose only place is of a skipped kind', () => {
-    expect(chooseCities([city('XX', 'Ruins', 1200, 0, 0, 'PPLH')]).map((c) => c.name)).toEqual(['Ruins']);
+    expect(chooseCities([city('XX', 'Ruins', 1200, 0, 0, 'PPLH')]).map((l) => l.name)).toEqual(['Ruins']);
   });
 
   it('takes the most populous towns when the region has more than its share', () => {
     const many = Array.from({ length: 2000 }, (_, i) => city('XX', `Town ${i}`, 1000 + i));
-    const chosen = chooseCities(many);
+    const chosen = chooseCities(many).map((l) => l.city);
     expect(chosen.length).toBeGreaterThan(50);
     expect(chosen.length).toBeLessThan(2000);
     const smallestKept = Math.min(...chosen.map((c) => c.population));
     const dropped = many.filter((c) => !chosen.includes(c));
     expect(Math.max(...dropped.map((c) => c.population))).toBeLessThan(smallestKept);
+  });
+});
+
+describe('formerNames', () => {
+  it('maps a bare name to the largest town of it, which the bare name used to mean', () => {
+    const listed = chooseCities([
+      city('US', 'Pasadena', 142250, 34.15, -118.14, 'PPL', 'California'),
+      city('US', 'Pasadena', 153784, 29.69, -95.21, 'PPL', 'Texas'),
+      city('US', 'Pasadena', 24287, 39.11, -76.57, 'PPL', 'Maryland'),
+      city('US', 'Austin', 900000, 30.27, -97.74, 'PPL', 'Texas'),
+    ]);
+    expect(formerNames(listed)).toEqual({ Pasadena: 'Pasadena, Texas' });
+  });
+});
+
+describe('regionNamer', () => {
+  const namer = regionNamer(
+    [
+      { code: 'US.CA', name: 'California' },
+      { code: 'NO.18', name: 'Nordland' },
+    ],
+    [
+      { name: 'Bodø', lat: '67.28', lng: '14.40', country: 'NO', admin1: '18' },
+      { name: 'Bodø', lat: '60.00', lng: '10.00', country: 'NO', admin1: '03' },
+    ],
+  );
+
+  it.each([
+    ['a listed code', ['US', 'CA', 'Pasadena', 34.15, -118.14], 'California'],
+    ['an old code, through the same town in the newer list', ['NO', '09', 'Bodø', 67.284, 14.404], 'Nordland'],
+    ['an old code with no town close by', ['NO', '09', 'Bodø', 68.5, 14.4], undefined],
+    ['an unknown code', ['US', 'ZZ', 'Nowhere', 1, 1], undefined],
+  ] as const)('names %s', (_, [country, code, name, lat, lon], region) => {
+    expect(namer(country, code, name, lat, lon)).toBe(region);
   });
 });
 
@@ -114,6 +182,21 @@ describe('buildDirectory', () => {
     expect(dir.table.BB).toBe(
       "'t Hoofd,1.00,1.00,2;Alpha,1.00,1.00,2;Ébène,1.00,1.00,2;éclair,1.00,3.00,3;Lighthouse Rock,1.00,0.00,2;Zeta,1.00,2.00,0",
     );
+  });
+
+  it('gives towns of one name their region in the name, each with its own coordinates and zone', () => {
+    const usZone = (_lat: number, lon: number) => [lon < -100 ? 'America/Los_Angeles' : 'America/Chicago'];
+    const dir = buildDirectory(
+      [
+        city('US', 'Pasadena', 142250, 34.14778, -118.14452, 'PPL', 'California'),
+        city('US', 'Pasadena', 153784, 29.69106, -95.2091, 'PPL', 'Texas'),
+      ],
+      usZone,
+    );
+    expect(dir.table.US).toBe('Pasadena, California,34.15,-118.14,0;Pasadena, Texas,29.69,-95.21,1');
+    expect(dir.zones).toEqual(['America/Los_Angeles', 'America/Chicago']);
+    expect(dir.formerNames).toEqual({ US: { Pasadena: 'Pasadena, Texas' } });
+    expect(renderPlaceData(dir)).toContain('  US: {"Pasadena":"Pasadena, Texas"},');
   });
 
   it('gives the same text whatever the order of its input', () => {

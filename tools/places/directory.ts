@@ -12,6 +12,14 @@ export interface SourceCity {
   population: number;
   lat: number;
   lon: number;
+  /** name of the first-level region (state, province) it lies in, when known */
+  region?: string;
+}
+
+/** A city as listed: its source and the name it is listed under. */
+export interface ListedCity {
+  city: SourceCity;
+  name: string;
 }
 
 /** Zone names at a point, best first (geo-tz's `find`). */
@@ -24,6 +32,8 @@ export interface Directory {
   zones: string[];
   /** region code → rows joined by ";" */
   table: Record<string, string>;
+  /** region code → { name a city was listed under when only the largest of a name was kept → its name now } */
+  formerNames: Record<string, Record<string, string>>;
 }
 
 // Neighbourhoods and places that no longer exist are not birth towns to pick.
@@ -64,23 +74,58 @@ export function fixed2(deg: number): string {
 
 const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-/** The region's cities to list: largest first, one per name, at most the quota. */
-export function chooseCities(cities: readonly SourceCity[]): SourceCity[] {
+/** The region name to tell a city apart by, or '' when there is none fit to show. */
+function regionLabel(city: SourceCity): string {
+  const label = cleanName(city.region ?? '');
+  return isLatinName(label) ? label : '';
+}
+
+/**
+ * The region's cities to list, largest first, at most the quota. Towns that
+ * share a name are all kept and named with their first-level region
+ * ("Pasadena, California", "Pasadena, Texas"), so each listed name is unique
+ * and a stored city can be found again by name. Two towns of one name in the
+ * same first-level region cannot be told apart that way; only the larger is kept.
+ */
+export function chooseCities(cities: readonly SourceCity[]): ListedCity[] {
   const usable = cities.filter((c) => !SKIPPED_FEATURES.has(c.featureCode) && isLatinName(cleanName(c.name)));
   // A region whose only places are skipped kind still gets listed.
   const pool = usable.length > 0 ? usable : cities.filter((c) => cleanName(c.name) !== '');
   const ranked = [...pool].sort((a, b) => b.population - a.population || a.id - b.id);
-  // Two towns of one name in one region could not be told apart when the
-  // stored city is found again by name, so only the largest is kept.
   const seen = new Set<string>();
   const unique = ranked.filter((c) => {
-    const name = cleanName(c.name);
-    if (seen.has(name)) return false;
-    seen.add(name);
+    const key = `${cleanName(c.name)}\u0000${regionLabel(c)}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
     return true;
   });
   const population = unique.reduce((sum, c) => sum + c.population, 0);
-  return unique.slice(0, quotaOf(unique.length, population));
+  const chosen = unique.slice(0, quotaOf(unique.length, population));
+  const perName = new Map<string, number>();
+  for (const c of chosen) perName.set(cleanName(c.name), (perName.get(cleanName(c.name)) ?? 0) + 1);
+  return chosen.map((c) => {
+    const name = cleanName(c.name);
+    const label = regionLabel(c);
+    return { city: c, name: perName.get(name)! > 1 && label !== '' ? `${name}, ${label}` : name };
+  });
+}
+
+/**
+ * Names that changed when same-name towns were told apart: the bare name
+ * used to mean the largest of them, so a record stored with it keeps that town.
+ */
+export function formerNames(listed: readonly ListedCity[]): Record<string, string> {
+  const names = new Set(listed.map((l) => l.name));
+  const out: Record<string, string> = {};
+  const seen = new Set<string>();
+  // `listed` runs largest first, so the first town of a name is the one the bare name meant.
+  for (const { city, name } of listed) {
+    const bare = cleanName(city.name);
+    if (seen.has(bare)) continue;
+    seen.add(bare);
+    if (!names.has(bare)) out[bare] = name;
+  }
+  return out;
 }
 
 /** A city's zone: the first land zone at its point, else the region's most used one. */
@@ -105,11 +150,14 @@ export function buildDirectory(cities: readonly SourceCity[], find: ZoneFinder):
   const zones: string[] = [];
   const zoneIndex = new Map<string, number>();
   const table: Record<string, string> = {};
+  const renamed: Record<string, Record<string, string>> = {};
   for (const code of codes) {
-    const chosen = chooseCities(byRegion.get(code)!);
-    const zoneNames = zonesFor(chosen, find);
-    const rows = chosen
-      .map((c, i) => ({ name: cleanName(c.name), lat: c.lat, lon: c.lon, zone: zoneNames[i] }))
+    const listed = chooseCities(byRegion.get(code)!);
+    const former = formerNames(listed);
+    if (Object.keys(former).length > 0) renamed[code] = former;
+    const zoneNames = zonesFor(listed.map((l) => l.city), find);
+    const rows = listed
+      .map(({ city: c, name }, i) => ({ name, lat: c.lat, lon: c.lon, zone: zoneNames[i] }))
       .sort((a, b) => collator.compare(a.name, b.name) || byCode(a.name, b.name));
     table[code] = rows
       .map((r) => {
@@ -122,7 +170,11 @@ export function buildDirectory(cities: readonly SourceCity[], find: ZoneFinder):
       })
       .join(';');
   }
-  return { codes, zones, table };
+  return { codes, zones, table, formerNames: renamed };
+}
+
+function sortedObject(o: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(o).sort((a, b) => byCode(a[0], b[0])));
 }
 
 const REGENERATE = 'node --import tsx tools/places/generate.ts';
@@ -138,6 +190,13 @@ export function renderPlaceData(dir: Directory): string {
     '',
     'export const CITY_TABLE: Readonly<Record<string, string>> = {',
     ...dir.codes.map((code) => `  ${code}: ${JSON.stringify(dir.table[code])},`),
+    '};',
+    '',
+    '// Names that now carry their first-level region: a record stored with the old name keeps its town.',
+    'export const FORMER_NAMES: Readonly<Record<string, Readonly<Record<string, string>>>> = {',
+    ...Object.keys(dir.formerNames)
+      .sort(byCode)
+      .map((code) => `  ${code}: ${JSON.stringify(sortedObject(dir.formerNames[code]))},`),
     '};',
     '',
   ];
