@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NOT_YET_MESSAGE, TOO_EARLY_MESSAGE } from '../birth/birthCheck';
 import type { BirthDetails } from '../birth/birthDetails';
 import type { Place } from '../birth/places';
 import { MISSING_BIRTH_MESSAGE } from '../sky/natal';
@@ -14,6 +15,8 @@ describe('computeSky', () => {
   it.each<[string, Parameters<typeof computeSky>, { warning: string } | { error: RegExp }]>([
     ['an empty question on the sky view', ['astro', '   ', BIRTH, MOMENT, places([LONDON])], { warning: 'For a more precise reading, please enter your question first.' }],
     ['a missing birth date', ['chart', '', { ...BIRTH, date: '' }, MOMENT, places([LONDON])], { warning: MISSING_BIRTH_MESSAGE }],
+    ['a birth date still to come', ['chart', '', { ...BIRTH, date: '2026-12-05' }, MOMENT, places([LONDON])], { warning: NOT_YET_MESSAGE }],
+    ['a birth date before 1900', ['chart', '', { ...BIRTH, date: '1800-03-03' }, MOMENT, places([LONDON])], { warning: TOO_EARLY_MESSAGE }],
     ['a missing time without the tick', ['astro', 'Love?', { ...BIRTH, time: '' }, MOMENT, places([LONDON])], { warning: MISSING_BIRTH_MESSAGE }],
     ['a zone the platform lacks', ['chart', '', BIRTH, MOMENT, places([NOWHERE])], { error: /^Your chart could not be calculated: .*Atlantis/ }],
     [

@@ -3,7 +3,8 @@
 import type { BirthDetails } from '../birth/birthDetails';
 import { placesOf, type Place } from '../birth/places';
 import { ReadingError, writeLong, type LongAnswer, type MessagesOptions } from '../readings/messages';
-import { MISSING_BIRTH_MESSAGE, chartFromBirth, type Chart } from '../sky/natal';
+import { chartOrSentence } from '../birth/birthCheck';
+import type { Chart } from '../sky/natal';
 import { progressedPositions, type ProgressedPositions } from '../sky/progressions';
 import { transitsFor, type TransitResult } from '../sky/transits';
 import { chartPrompt, skyPrompt } from './chartText';
@@ -51,12 +52,13 @@ export function computeSky(
 ): SkyOutcome {
   const asked = question.trim();
   if (kind === 'astro' && asked === '') return { warning: QUESTION_FIRST };
-  let chart: Chart | null;
+  let chart: Chart;
   let transits: TransitResult;
   let progressed: ProgressedPositions;
   try {
-    chart = chartFromBirth(birth, places);
-    if (!chart) return { warning: MISSING_BIRTH_MESSAGE };
+    const outcome = chartOrSentence(birth, momentMs, places);
+    if ('sentence' in outcome) return { warning: outcome.sentence };
+    chart = outcome.chart;
     transits = transitsFor(chart, momentMs);
     progressed = progressedPositions(chart, momentMs);
   } catch (error) {
