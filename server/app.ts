@@ -1,7 +1,8 @@
 // The whole server as one fetch handler: the relay, the content file and the built app,
 // each response carrying the security headers.
 import { createContent } from './content';
-import { createRelay, MESSAGES_PATH, type ClientInfo, type FetchHandler, type RelayOptions } from './relay';
+import { hostAllowed } from './hosts';
+import { apiError, createRelay, MESSAGES_PATH, type ClientInfo, type FetchHandler, type RelayOptions } from './relay';
 import { securityHeaders, withHeaders } from './securityHeaders';
 import { createStatic } from './static';
 import { placeOf } from '../src/app/addresses';
@@ -12,6 +13,8 @@ export interface AppOptions {
   distDir: string;
   /** Extra sources the page may connect to, for a content file or relay elsewhere. */
   connectExtra?: readonly string[];
+  /** Host names answered for; others get 403. Unset: any. */
+  allowedHosts?: readonly string[];
 }
 
 export function createApp(options: AppOptions): { fetch: FetchHandler } {
@@ -22,6 +25,11 @@ export function createApp(options: AppOptions): { fetch: FetchHandler } {
 
   async function route(request: Request, info?: ClientInfo): Promise<Response> {
     const { pathname } = new URL(request.url);
+    if (options.allowedHosts && !hostAllowed(request.url, options.allowedHosts)) {
+      const message = 'This server does not answer for that host name.';
+      if (pathname === MESSAGES_PATH) return apiError(403, 'permission_error', message);
+      return new Response(message, { status: 403, headers: { 'content-type': 'text/plain; charset=utf-8' } });
+    }
     if (pathname === MESSAGES_PATH) return relay(request, info);
     if (pathname === '/content.json') {
       const response = content(request);

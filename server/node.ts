@@ -1,12 +1,14 @@
 // Node adapter: runs the fetch handler on a local port.
 import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
+import { hostname, networkInterfaces } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type Server } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
 import { createApp } from './app';
 import { securityHeaders } from './securityHeaders';
+import { clientKey } from './rateLimit';
 import { settingsFromEnv, type Env } from './settings';
 
 export const DEFAULT_DIST_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
@@ -21,6 +23,32 @@ export interface StartOptions {
   /** Settings; defaults to process.env. */
   env?: Env;
   distDir?: string;
+  /** Shorter waits for tests; the defaults suit the internet. */
+  timeouts?: Partial<Timeouts>;
+  /** Most addresses the rate limiter tracks at once (tests lower it). */
+  rateTableSize?: number;
+}
+
+export interface Timeouts {
+  /** A client must have sent its whole request head by then. */
+  headersMs: number;
+  /** ...and its whole request, body included (64 KiB at most), by then. */
+  requestMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000 };
+
+/** The names a server listening on `host` is reached by, for the Host check. */
+export function ownHostNames(host: string): string[] {
+  const names = new Set(['localhost', host.toLowerCase()]);
+  if (host === '0.0.0.0' || host === '::') {
+    names.add(hostname().toLowerCase());
+    for (const list of Object.values(networkInterfaces())) {
+      for (const net of list ?? []) names.add(net.address.toLowerCase());
+    }
+  }
+  if (host === '::1') names.add('127.0.0.1');
+  return [...names];
 }
 
 export interface RunningServer {
@@ -35,9 +63,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
   if (!existsSync(join(distDir, 'index.html'))) throw new Error(DIST_MISSING_MESSAGE);
 
+  const host = options.host ?? settings.host;
   const app = createApp({
     distDir,
     connectExtra: settings.connectExtra,
+    allowedHosts: settings.allowedHosts ?? ownHostNames(host),
     relay: {
       apiKey: settings.apiKey,
       baseUrl: settings.baseUrl,
@@ -45,9 +75,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       rateLimit: settings.rateLimit,
       rateWindowMs: settings.rateWindowMs,
       allowedOrigins: settings.allowedOrigins,
+      rateTableSize: options.rateTableSize,
     },
   });
-  const host = options.host ?? settings.host;
 
   const listener = getRequestListener(
     // The socket's address is the only one trusted for rate limiting.
@@ -62,7 +92,36 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         }),
     },
   );
-  const server: Server = createServer((req, res) => void listener(req, res));
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const server: Server = createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // Node checks those time-outs on this beat; its default of 30 s would let them run long.
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    (req, res) => void listener(req, res),
+  );
+  // Caps on open sockets, in all and per address, so slow clients cannot use up the
+  // process's file handles and keep everyone else out.
+  const open = new Map<string, number>();
+  let total = 0;
+  server.on('connection', (socket: Socket) => {
+    const key = clientKey(socket.remoteAddress ?? '');
+    const mine = open.get(key) ?? 0;
+    if (total >= settings.maxConnections || mine >= settings.maxConnectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    total += 1;
+    open.set(key, mine + 1);
+    socket.once('close', () => {
+      total -= 1;
+      const left = (open.get(key) ?? 1) - 1;
+      if (left > 0) open.set(key, left);
+      else open.delete(key);
+    });
+  });
   await new Promise<void>((done, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? settings.port, host, () => {

@@ -94,7 +94,6 @@ describe('passing requests through', () => {
     { status: 529, raw: '{"type":"error","error":{"type":"overloaded_error","message":"Overloaded"}}' },
     { status: 400, raw: '{"type":"error","error":{"type":"invalid_request_error","message":"prompt is too long"}}' },
     { status: 429, raw: '{"type":"error","error":{"type":"rate_limit_error","message":"Slow down"}}' },
-    { status: 500, raw: '' },
   ])('passes an upstream $status back unchanged', async ({ status, raw }) => {
     fake.reply({ status, raw, contentType: 'application/json' });
     const sent = await send(relayWith());

@@ -1,6 +1,6 @@
 // The messages relay: takes the app's request as it is, checks it, adds the key and the
 // API version, and forwards it. Web-standard APIs only, so it runs on Node and on edge workers.
-import { createRateLimiter } from './rateLimit';
+import { createRateLimiter, type RateLimiter } from './rateLimit';
 
 export const MESSAGES_PATH = '/v1/messages';
 export const RELAY_MODEL = 'claude-sonnet-4-6';
@@ -12,6 +12,8 @@ export const MAX_BODY_BYTES = 64 * 1024;
 export const MAX_SYSTEM_BYTES = 16 * 1024;
 export const MAX_TOKENS_LIMIT = 4000;
 export const MAX_TURNS = 7;
+/** Far above any reading; a longer upstream answer is cut off and refused. */
+export const MAX_UPSTREAM_BYTES = 2 * 1024 * 1024;
 
 export interface RelayOptions {
   /** Unset or empty: every request is answered with 503. */
@@ -22,6 +24,10 @@ export interface RelayOptions {
   rateWindowMs?: number;
   /** Origins other than the server's own that may call the relay from a browser. */
   allowedOrigins?: readonly string[];
+  /** Most addresses the in-memory limiter tracks at once. */
+  rateTableSize?: number;
+  /** Counts readings per address; defaults to an in-memory one. */
+  limiter?: RateLimiter;
   now?: () => number;
   fetch?: typeof fetch;
 }
@@ -46,23 +52,26 @@ export function apiError(status: number, type: string, message: string, headers:
 const badRequest = (message: string) => apiError(400, 'invalid_request_error', message);
 
 class TooLarge extends Error {}
+class TooSlow extends Error {}
 
-async function readBody(request: Request, limit: number): Promise<Uint8Array> {
-  const declared = Number(request.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > limit) throw new TooLarge();
-  if (!request.body) return new Uint8Array(0);
-  const reader = request.body.getReader();
+/** Reads a stream whole, refusing past `limit` bytes or, when given, past the deadline. */
+async function readAll(body: ReadableStream<Uint8Array> | null, limit: number, deadlineMs?: number): Promise<Uint8Array> {
+  if (!body) return new Uint8Array(0);
+  const reader = body.getReader();
   const chunks: Uint8Array[] = [];
   let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > limit) {
-      await reader.cancel().catch(() => {});
-      throw new TooLarge();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      total += value.byteLength;
+      if (total > limit) throw new TooLarge();
+      if (deadlineMs !== undefined && Date.now() > deadlineMs) throw new TooSlow();
+      chunks.push(value);
     }
-    chunks.push(value);
+  } catch (e) {
+    await reader.cancel().catch(() => {});
+    throw e;
   }
   const out = new Uint8Array(total);
   let at = 0;
@@ -71,6 +80,12 @@ async function readBody(request: Request, limit: number): Promise<Uint8Array> {
     at += c.byteLength;
   }
   return out;
+}
+
+function readBody(request: Request, limit: number): Promise<Uint8Array> {
+  const declared = Number(request.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > limit) throw new TooLarge();
+  return readAll(request.body, limit);
 }
 
 const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
@@ -115,9 +130,9 @@ export function requestProblem(body: unknown): string | null {
   return null;
 }
 
-function sameHost(origin: string, requestUrl: string): boolean {
+function sameOrigin(origin: string, requestUrl: string): boolean {
   try {
-    return new URL(origin).host === new URL(requestUrl).host;
+    return new URL(origin).origin === new URL(requestUrl).origin;
   } catch {
     return false;
   }
@@ -129,18 +144,33 @@ function isTimeout(e: unknown): boolean {
   return code === 'UND_ERR_HEADERS_TIMEOUT' || code === 'UND_ERR_BODY_TIMEOUT';
 }
 
-const PASSED_BACK_HEADERS = ['content-type', 'retry-after', 'request-id'];
+const PASSED_BACK_HEADERS = ['retry-after', 'request-id'];
+// Statuses whose answers carry no body, so an error body cannot keep them.
+const NULL_BODY = new Set([204, 205, 304]);
+
+const isTimeoutName = (e: unknown) => e instanceof TooSlow || (e instanceof Error && (e.name === 'AbortError' || e.name === 'TimeoutError'));
+
+/** Every string of a parsed JSON value, keys too, passed through `f`. */
+function mapStrings(value: unknown, f: (s: string) => string): unknown {
+  if (typeof value === 'string') return f(value);
+  if (Array.isArray(value)) return value.map((v) => mapStrings(v, f));
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [f(k), mapStrings(v, f)]));
+  return value;
+}
 
 export function createRelay(options: RelayOptions = {}): FetchHandler {
   const apiKey = options.apiKey?.trim() || undefined;
   const target = (options.baseUrl?.trim() || DEFAULT_BASE_URL).replace(/\/+$/, '') + MESSAGES_PATH;
   const timeoutMs = options.timeoutMs ?? 120_000;
   const allowed = new Set(options.allowedOrigins ?? []);
-  const limiter = createRateLimiter({
-    limit: options.rateLimit ?? 30,
-    windowMs: options.rateWindowMs ?? 600_000,
-    now: options.now,
-  });
+  const limiter =
+    options.limiter ??
+    createRateLimiter({
+      limit: options.rateLimit ?? 30,
+      windowMs: options.rateWindowMs ?? 600_000,
+      now: options.now,
+      maxTracked: options.rateTableSize,
+    });
   const upstreamFetch = options.fetch ?? fetch;
   // The key must never leave except in the upstream request header.
   const redact = (s: string): string => (apiKey ? s.split(apiKey).join('[redacted]') : s);
@@ -166,23 +196,17 @@ export function createRelay(options: RelayOptions = {}): FetchHandler {
     }
     if (!apiKey) return apiError(503, 'api_error', NOT_CONFIGURED_MESSAGE);
 
-    let raw: string;
-    try {
-      raw = new TextDecoder('utf-8', { fatal: true }).decode(await readBody(request, MAX_BODY_BYTES));
-    } catch (e) {
-      if (e instanceof TooLarge) return apiError(413, 'request_too_large', `The request body must be at most ${MAX_BODY_BYTES} bytes.`);
-      return badRequest('The request body is not valid JSON.');
-    }
     let body: unknown;
     try {
-      body = JSON.parse(raw);
-    } catch {
+      body = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(await readBody(request, MAX_BODY_BYTES)));
+    } catch (e) {
+      if (e instanceof TooLarge) return apiError(413, 'request_too_large', `The request body must be at most ${MAX_BODY_BYTES} bytes.`);
       return badRequest('The request body is not valid JSON.');
     }
     const problem = requestProblem(body);
     if (problem) return badRequest(problem);
 
-    const turn = limiter.take(info?.clientAddress || 'unknown');
+    const turn = await limiter.take(info?.clientAddress || 'unknown');
     if (!turn.allowed) {
       return apiError(429, 'rate_limit_error', 'Too many readings from this address; please wait a little.', {
         'retry-after': String(turn.retryAfterS),
@@ -190,13 +214,16 @@ export function createRelay(options: RelayOptions = {}): FetchHandler {
     }
 
     const controller = new AbortController();
+    const deadline = Date.now() + timeoutMs;
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, timeoutMs);
+    let upstream: Response;
+    let bytes: Uint8Array;
     try {
-      const upstream = await upstreamFetch(target, {
+      upstream = await upstreamFetch(target, {
         method: 'POST',
         headers: {
           'content-type': 'application/json',
@@ -204,30 +231,53 @@ export function createRelay(options: RelayOptions = {}): FetchHandler {
           'x-api-key': apiKey,
           'anthropic-version': ANTHROPIC_VERSION,
         },
-        body: raw,
+        // What was checked is what goes: with repeated keys the raw text could say more.
+        body: JSON.stringify(body),
         signal: controller.signal,
-        redirect: 'error',
+        // 'error' was seen not to abort on time; a redirect is refused below instead.
+        redirect: 'manual',
       });
-      const text = await upstream.text();
-      const headers: Record<string, string> = { 'cache-control': 'no-store' };
-      for (const name of PASSED_BACK_HEADERS) {
-        const value = upstream.headers.get(name);
-        if (value !== null) headers[name] = redact(value);
+      if (upstream.status >= 300 && upstream.status < 400) {
+        await upstream.body?.cancel().catch(() => {});
+        return apiError(502, 'api_error', `The model service answered with a redirect (HTTP ${upstream.status}), which is not followed.`);
       }
-      return new Response(redact(text), { status: upstream.status, headers });
+      bytes = await readAll(upstream.body, MAX_UPSTREAM_BYTES, deadline);
     } catch (e) {
-      if (timedOut || isTimeout(e)) return apiError(504, 'timeout_error', 'The model service did not answer in time.');
+      if (e instanceof TooLarge) return apiError(502, 'api_error', 'The model service sent an answer larger than any reading.');
+      if (timedOut || isTimeout(e) || isTimeoutName(e)) return apiError(504, 'timeout_error', 'The model service did not answer in time.');
       return apiError(502, 'api_error', 'The model service could not be reached.');
     } finally {
       clearTimeout(timer);
     }
+
+    const headers: Record<string, string> = {};
+    for (const name of PASSED_BACK_HEADERS) {
+      const value = upstream.headers.get(name);
+      if (value !== null) headers[name] = redact(value);
+    }
+    let answer: unknown;
+    try {
+      answer = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    } catch {
+      answer = undefined;
+    }
+    // Only a JSON object goes back, so nothing upstream sends is served as a page of this origin.
+    if (!isRecord(answer)) {
+      const status = upstream.status >= 400 && !NULL_BODY.has(upstream.status) ? upstream.status : 502;
+      return apiError(status, 'api_error', `The model service gave an answer that could not be read (HTTP ${upstream.status}).`, headers);
+    }
+    // Redacted after decoding, so no escaped spelling of the key slips through.
+    return new Response(JSON.stringify(mapStrings(answer, redact)), {
+      status: NULL_BODY.has(upstream.status) ? 502 : upstream.status,
+      headers: { 'content-type': 'application/json', 'cache-control': 'no-store', ...headers },
+    });
   }
 
   return async (request, info) => {
     if (new URL(request.url).pathname !== MESSAGES_PATH) return apiError(404, 'not_found_error', 'Not found.');
     const origin = request.headers.get('origin');
     const cors: Record<string, string> = { vary: 'Origin' };
-    if (origin !== null && !sameHost(origin, request.url)) {
+    if (origin !== null && !sameOrigin(origin, request.url)) {
       if (!allowed.has(origin)) return apiError(403, 'permission_error', 'Requests from this origin are not allowed.', cors);
       cors['access-control-allow-origin'] = origin;
     }

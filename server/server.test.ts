@@ -296,7 +296,10 @@ describe('starting up', () => {
       rateLimit: 30,
       rateWindowMs: 600_000,
       allowedOrigins: [],
+      allowedHosts: undefined,
       connectExtra: [],
+      maxConnections: 2000,
+      maxConnectionsPerAddress: 64,
     });
   });
 
@@ -310,6 +313,8 @@ describe('starting up', () => {
     ['PORT', 'eighty'],
     ['PORT', '70000'],
     ['RELAY_TIMEOUT_MS', '0'],
+    ['MAX_CONNECTIONS', '0'],
+    ['MAX_CONNECTIONS_PER_ADDRESS', 'many'],
     ['RELAY_RATE_LIMIT', '-5'],
     ['RELAY_RATE_WINDOW_MS', '1.5'],
     ['ANTHROPIC_BASE_URL', 'ftp://api.example'],

@@ -1,16 +1,24 @@
 // Server settings from environment variables, checked once at start.
 import { DEFAULT_BASE_URL } from './relay';
 
-export interface ServerSettings {
-  port: number;
-  host: string;
+/** What the relay needs, on Node and on the edge alike. */
+export interface RelaySettings {
   apiKey: string | undefined;
   baseUrl: string;
   timeoutMs: number;
   rateLimit: number;
   rateWindowMs: number;
   allowedOrigins: string[];
+  /** Host names the server answers for; undefined: the listening address's own. */
+  allowedHosts: string[] | undefined;
+}
+
+export interface ServerSettings extends RelaySettings {
+  port: number;
+  host: string;
   connectExtra: string[];
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -39,7 +47,17 @@ const list = (raw: string | undefined): string[] =>
 // nothing that could end the header's directive.
 const SOURCE = /^[a-z][a-z0-9+.-]*:\/\/[^\s;,'"]+$/i;
 
-export function settingsFromEnv(env: Env): ServerSettings {
+// Timers take at most a signed 32-bit count of milliseconds; Node turns more into 1 ms.
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+
+const HOST_NAME = /^(\[[0-9a-f:.]+\]|[0-9a-f:]*:[0-9a-f:.]*|[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*\.?)$/i;
+
+export function relaySettingsFromEnv(env: Env): RelaySettings {
+  const apiKey = env.ANTHROPIC_API_KEY?.trim() || undefined;
+  // A key that cannot travel in a header would fail every reading; the key itself is never echoed.
+  if (apiKey !== undefined && !/^[\x21-\x7e]+$/.test(apiKey)) {
+    throw new SettingError('ANTHROPIC_API_KEY holds a space, line break or other character no key has; set it to the key alone.');
+  }
   const baseUrl = env.ANTHROPIC_BASE_URL?.trim() || DEFAULT_BASE_URL;
   if (!/^https?:\/\/[^\s]+$/i.test(baseUrl)) {
     throw new SettingError(`ANTHROPIC_BASE_URL must be an http or https address, not "${baseUrl}".`);
@@ -48,19 +66,33 @@ export function settingsFromEnv(env: Env): ServerSettings {
   for (const o of allowedOrigins) {
     if (!SOURCE.test(o)) throw new SettingError(`RELAY_ALLOWED_ORIGINS holds "${o}", which is not an origin such as https://example.com.`);
   }
+  const hosts = list(env.ALLOWED_HOSTS).map((h) => h.toLowerCase());
+  for (const h of hosts) {
+    if (!HOST_NAME.test(h)) throw new SettingError(`ALLOWED_HOSTS holds "${h}", which is not a host name such as lunavell.example.`);
+  }
+  return {
+    apiKey,
+    baseUrl,
+    timeoutMs: wholeNumber(env, 'RELAY_TIMEOUT_MS', 120_000, 1, MAX_TIMER_MS),
+    rateLimit: wholeNumber(env, 'RELAY_RATE_LIMIT', 30, 1),
+    rateWindowMs: wholeNumber(env, 'RELAY_RATE_WINDOW_MS', 600_000, 1),
+    allowedOrigins,
+    allowedHosts: hosts.length ? hosts : undefined,
+  };
+}
+
+export function settingsFromEnv(env: Env): ServerSettings {
+  const relay = relaySettingsFromEnv(env);
   const connectExtra = list(env.CSP_CONNECT_EXTRA);
   for (const s of connectExtra) {
     if (!SOURCE.test(s)) throw new SettingError(`CSP_CONNECT_EXTRA holds "${s}", which is not an address such as https://example.com.`);
   }
   return {
+    ...relay,
     port: wholeNumber(env, 'PORT', 8080, 0, 65535),
     host: env.HOST?.trim() || '127.0.0.1',
-    apiKey: env.ANTHROPIC_API_KEY?.trim() || undefined,
-    baseUrl,
-    timeoutMs: wholeNumber(env, 'RELAY_TIMEOUT_MS', 120_000, 1),
-    rateLimit: wholeNumber(env, 'RELAY_RATE_LIMIT', 30, 1),
-    rateWindowMs: wholeNumber(env, 'RELAY_RATE_WINDOW_MS', 600_000, 1),
-    allowedOrigins,
     connectExtra,
+    maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', 2000, 1),
+    maxConnectionsPerAddress: wholeNumber(env, 'MAX_CONNECTIONS_PER_ADDRESS', 64, 1),
   };
 }

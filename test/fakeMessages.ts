@@ -17,7 +17,9 @@ export type FakeReply =
   /** An error status with the API's error body. */
   | { status: number; error: { type: string; message: string }; delayMs?: number }
   /** Any status with a raw body (an empty string gives an empty body). */
-  | { status: number; raw: string; contentType?: string; headers?: Record<string, string>; delayMs?: number };
+  | { status: number; raw: string; contentType?: string; headers?: Record<string, string>; delayMs?: number }
+  /** A 200 whose body never ends: `chunk` again every `everyMs` until the caller hangs up. */
+  | { stream: string; everyMs: number; delayMs?: number };
 
 export interface RecordedRequest {
   method: string;
@@ -139,6 +141,23 @@ export async function startFakeMessages(options: { apiKey?: string } = {}): Prom
     if (reply.delayMs) await wait(reply.delayMs);
     if (res.destroyed) return;
     if ('error' in reply) return apiError(res, reply.status, reply.error.type, reply.error.message, requestId);
+    if ('stream' in reply) {
+      res.writeHead(200, { 'content-type': 'application/json', 'request-id': requestId });
+      res.write('{"type":"message","content":[{"type":"text","text":"');
+      await new Promise<void>((done) => {
+        const beat = setInterval(() => {
+          if (res.destroyed) {
+            clearInterval(beat);
+            done();
+          } else res.write(reply.stream);
+        }, reply.everyMs);
+        res.once('close', () => {
+          clearInterval(beat);
+          done();
+        });
+      });
+      return;
+    }
     if ('raw' in reply) {
       res.writeHead(reply.status, { 'content-type': reply.contentType ?? 'text/plain', 'request-id': requestId, ...reply.headers });
       res.end(reply.raw);

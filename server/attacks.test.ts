@@ -1,0 +1,404 @@
+// Attacks seen against the running server, each replayed against the real Node server on
+// loopback. Clients use their own loopback addresses (127.x.y.z) so per-address caps can tell
+// an attacker from everyone else.
+import { request as httpRequest } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
+import { startServer, type RunningServer, type StartOptions } from './node';
+import { SettingError } from './settings';
+
+const top = mkdtempSync(join(tmpdir(), 'lv-attacks-'));
+const dist = join(top, 'dist');
+let fake: FakeMessages;
+let server: RunningServer;
+
+const HEADERS_MS = 1000;
+const REQUEST_MS = 1500;
+const RELAY_TIMEOUT_MS = 2500;
+const PER_ADDRESS = 40;
+const TOTAL = 150;
+
+const startWith = (env: Record<string, string>, extra: Partial<StartOptions> = {}) =>
+  startServer({
+    port: 0,
+    distDir: dist,
+    env: { ANTHROPIC_API_KEY: fake.apiKey, ANTHROPIC_BASE_URL: fake.url, ...env },
+    timeouts: { headersMs: HEADERS_MS, requestMs: REQUEST_MS },
+    ...extra,
+  });
+
+beforeAll(async () => {
+  mkdirSync(dist, { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Lunavell</title><p>home page</p>');
+  fake = await startFakeMessages();
+  server = await startWith({
+    RELAY_TIMEOUT_MS: String(RELAY_TIMEOUT_MS),
+    RELAY_RATE_LIMIT: '2',
+    MAX_CONNECTIONS: String(TOTAL),
+    MAX_CONNECTIONS_PER_ADDRESS: String(PER_ADDRESS),
+  });
+});
+afterAll(async () => {
+  await server?.close();
+  await fake?.close();
+  rmSync(top, { recursive: true, force: true });
+});
+beforeEach(() => fake.reset());
+
+interface Got {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+// Each reading comes from an address of its own, so the rate limit of 2 never gets in the way.
+let nextAddress = 0;
+const freshAddress = () => `127.0.2.${(nextAddress += 1)}`;
+
+function send(
+  on: RunningServer,
+  path: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string; from?: string } = {},
+): Promise<Got> {
+  const { port } = new URL(on.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers: options.headers, localAddress: options.from ?? '127.0.0.1' },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+const goodBody = (over: Record<string, unknown> = {}) => ({
+  model: 'claude-sonnet-4-6',
+  max_tokens: 600,
+  system: 'Read gently.',
+  messages: [{ role: 'user', content: 'What of the Star?' }],
+  ...over,
+});
+
+const reading = (body: string = JSON.stringify(goodBody()), from = freshAddress(), headers: Record<string, string> = {}) =>
+  send(server, '/v1/messages', { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body, from });
+
+/** The API's error shape, always JSON, and the key nowhere, in any spelling. */
+function expectApiError(got: Got, status: number, type = 'api_error'): { message: string } {
+  expect(got.status).toBe(status);
+  expect(got.headers['content-type']).toBe('application/json');
+  const parsed = JSON.parse(got.body);
+  expect(parsed).toMatchObject({ type: 'error', error: { type } });
+  expect(parsed.error.message).toMatch(/\S/);
+  expectNoKey(got);
+  return parsed.error;
+}
+
+function expectNoKey(got: Got): void {
+  expect(got.body).not.toContain(fake.apiKey);
+  // Decoded, so escaped spellings count too.
+  let decoded = got.body;
+  try {
+    decoded = JSON.stringify(JSON.parse(got.body));
+  } catch {
+    // not JSON: the raw text was checked above
+  }
+  expect(decoded).not.toContain(fake.apiKey);
+  expect(JSON.stringify(got.headers)).not.toContain(fake.apiKey);
+}
+
+/** Sockets from one address that send a request head a line at a time and never finish. */
+function dripping(count: number, from: string, port: number) {
+  const sockets: Socket[] = [];
+  const closedAt: number[] = [];
+  const started = Date.now();
+  let connected = 0;
+  for (let i = 0; i < count; i++) {
+    const socket = connect({ host: '127.0.0.1', port, localAddress: from });
+    socket.on('error', () => {});
+    socket.on('connect', () => {
+      connected += 1;
+      socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    });
+    const drip = setInterval(() => socket.writable && socket.write(`X-Drip-${i}: 1\r\n`), 100);
+    socket.on('close', () => {
+      clearInterval(drip);
+      closedAt.push(Date.now() - started);
+    });
+    sockets.push(socket);
+  }
+  return {
+    closedAt,
+    open: () => count - closedAt.length,
+    settled: () => connected + closedAt.length >= count,
+    end: () => sockets.forEach((s) => s.destroy()),
+  };
+}
+
+async function until(check: () => boolean, withinMs: number): Promise<void> {
+  const end = Date.now() + withinMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`not within ${withinMs} ms`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+const port = () => Number(new URL(server.url).port);
+
+const attacks: { name: string; attack: () => Promise<void> }[] = [
+  {
+    name: 'a few hundred dripping connections from one address leave the home page answering, and time out',
+    attack: async () => {
+      const slow = dripping(300, '127.0.0.2', port());
+      try {
+        await until(() => slow.settled() && slow.open() <= PER_ADDRESS, 3000);
+        expect(slow.open()).toBe(PER_ADDRESS);
+        const home = await send(server, '/');
+        expect(home.status).toBe(200);
+        expect(home.body).toContain('home page');
+        // The ones let in are closed by the head time-out, not after minutes.
+        await until(() => slow.open() === 0, HEADERS_MS + 2500);
+      } finally {
+        slow.end();
+      }
+    },
+  },
+  {
+    name: 'dripping connections from many addresses stop at the total cap',
+    attack: async () => {
+      const crowds = ['127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'].map((a) => dripping(PER_ADDRESS, a, port()));
+      try {
+        await until(() => crowds.every((c) => c.settled()) && crowds.reduce((n, c) => n + c.open(), 0) <= TOTAL, 3000);
+        // The test's own keep-alive connections may hold a place or two.
+        expect(crowds.reduce((n, c) => n + c.open(), 0)).toBeGreaterThan(TOTAL - 5);
+        await until(() => crowds.every((c) => c.open() === 0), HEADERS_MS + 2500);
+      } finally {
+        crowds.forEach((c) => c.end());
+      }
+    },
+  },
+  {
+    name: 'a request body sent a few bytes at a time is cut off at the request time-out',
+    attack: async () => {
+      const socket = connect({ host: '127.0.0.1', port: port(), localAddress: '127.0.0.7' });
+      let answer = '';
+      socket.on('data', (d) => (answer += d));
+      socket.on('error', () => {});
+      const started = Date.now();
+      socket.write('POST /v1/messages HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 60000\r\n\r\n{"model":');
+      const drip = setInterval(() => socket.writable && socket.write('          '), 100);
+      try {
+        await new Promise((r) => socket.once('close', r));
+        expect(Date.now() - started).toBeLessThan(REQUEST_MS + 2500);
+        // Node answers 408 when it can; either way nothing was relayed.
+        expect(answer === '' || answer.startsWith('HTTP/1.1 408 ')).toBe(true);
+        expect(fake.requests).toHaveLength(0);
+      } finally {
+        clearInterval(drip);
+        socket.destroy();
+      }
+    },
+  },
+  {
+    name: 'an upstream slower than the request time-out still gets its reading through',
+    attack: async () => {
+      fake.reply({ text: 'Patience.', delayMs: REQUEST_MS + 500 });
+      const got = await reading();
+      expect(got.status).toBe(200);
+      expect(JSON.parse(got.body).content[0].text).toBe('Patience.');
+    },
+  },
+  {
+    name: 'a fast endless upstream answer is cut off at 2 MiB with 502',
+    attack: async () => {
+      fake.reply({ stream: 'x'.repeat(64 * 1024), everyMs: 1 });
+      const started = Date.now();
+      const got = await reading();
+      expectApiError(got, 502);
+      expect(got.body.length).toBeLessThan(1000);
+      expect(Date.now() - started).toBeLessThan(RELAY_TIMEOUT_MS);
+    },
+  },
+  {
+    name: 'a trickling endless upstream answer ends at the relay time-out with 504',
+    attack: async () => {
+      fake.reply({ stream: 'x'.repeat(512), everyMs: 10 });
+      const started = Date.now();
+      const got = await reading();
+      expectApiError(got, 504, 'timeout_error');
+      expect(Date.now() - started).toBeLessThan(RELAY_TIMEOUT_MS + 1000);
+    },
+  },
+  {
+    name: 'an upstream redirect answers 502 and is not followed',
+    attack: async () => {
+      fake.reply({ status: 302, raw: '', headers: { location: `${fake.url}/v1/messages?again` } });
+      expectApiError(await reading(), 502);
+      expect(fake.requests).toHaveLength(1);
+    },
+  },
+  {
+    name: 'with repeated keys, what goes upstream is the checked object, not the raw text',
+    attack: async () => {
+      const first = JSON.stringify({
+        model: 'claude-opus-4-1',
+        max_tokens: 64000,
+        messages: Array.from({ length: 9 }, (_, i) => ({
+          role: i % 2 ? 'assistant' : 'user',
+          content: i === 0 ? [{ type: 'image', source: { type: 'url', url: 'https://x.example/a.png' } }] : `turn ${i}`,
+        })),
+      }).slice(1, -1);
+      const checked = goodBody();
+      const raw = `{${first},${JSON.stringify(checked).slice(1)}`;
+      const got = await reading(raw);
+      expect(got.status).toBe(200);
+      expect(fake.requests).toHaveLength(1);
+      const sent = fake.requests[0].rawBody;
+      expect(JSON.parse(sent)).toEqual(checked);
+      for (const smuggled of ['opus', '64000', 'image', 'turn 8']) expect(sent).not.toContain(smuggled);
+    },
+  },
+  {
+    name: 'the rate limiter keeps blocked addresses when many others pass by',
+    attack: async () => {
+      const small = await startWith({ RELAY_RATE_LIMIT: '2' }, { rateTableSize: 8 });
+      const post = (from: string) =>
+        send(small, '/v1/messages', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(goodBody()), from });
+      try {
+        const blocked = '127.0.3.1';
+        expect((await post(blocked)).status).toBe(200);
+        expect((await post(blocked)).status).toBe(200);
+        expect((await post(blocked)).status).toBe(429);
+        const passing: number[] = [];
+        for (let i = 10; i < 30; i++) passing.push((await post(`127.0.3.${i}`)).status);
+        // Addresses past the table's size share one window instead of pushing others out.
+        expect(passing.slice(0, 7)).toEqual(Array(7).fill(200));
+        expect(passing.filter((s) => s === 429).length).toBeGreaterThan(0);
+        expect((await post(blocked)).status).toBe(429);
+      } finally {
+        await small.close();
+      }
+    },
+  },
+  {
+    name: 'the key written with \\u escapes or in a header never reaches the client',
+    attack: async () => {
+      const escaped = [...fake.apiKey].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join('');
+      fake.reply({
+        status: 401,
+        raw: `{"type":"error","error":{"type":"authentication_error","message":"bad key ${escaped}"}}`,
+        contentType: 'application/json',
+        headers: { 'request-id': `req_${fake.apiKey}`, 'retry-after': fake.apiKey },
+      });
+      const got = await reading();
+      expect(got.status).toBe(401);
+      expectNoKey(got);
+      expect(JSON.parse(got.body).error.message).toBe('bad key [redacted]');
+      expect(got.headers['request-id']).toBe('req_[redacted]');
+    },
+  },
+  {
+    name: 'an upstream HTML page is not served from our origin',
+    attack: async () => {
+      fake.reply({ status: 200, raw: '<html><script>alert(1)</script></html>', contentType: 'text/html' });
+      const got = await reading();
+      const error = expectApiError(got, 502);
+      expect(got.body).not.toContain('<script>');
+      expect(error.message).toContain('200');
+    },
+  },
+  {
+    name: 'an empty upstream 500 keeps its status as a JSON error',
+    attack: async () => {
+      fake.reply({ status: 500, raw: '', contentType: 'text/plain' });
+      expectApiError(await reading(), 500);
+    },
+  },
+  {
+    name: 'an upstream 204 is reported as an answer that could not be read',
+    attack: async () => {
+      fake.reply({ status: 204, raw: '' });
+      const error = expectApiError(await reading(), 502);
+      expect(error.message).toContain('204');
+      expect(error.message).not.toMatch(/could not be reached/);
+    },
+  },
+  {
+    name: 'a JSON list from upstream is wrapped too',
+    attack: async () => {
+      fake.reply({ status: 200, raw: '[1,2,3]', contentType: 'application/json' });
+      expectApiError(await reading(), 502);
+    },
+  },
+  {
+    name: 'settings that would fail every reading are refused at start with a sentence',
+    attack: async () => {
+      const bad: { env: Record<string, string>; names: string }[] = [
+        { env: { RELAY_TIMEOUT_MS: '3000000000' }, names: 'RELAY_TIMEOUT_MS' },
+        { env: { ANTHROPIC_API_KEY: `${fake.apiKey}\nX-Injected: 1` }, names: 'ANTHROPIC_API_KEY' },
+        { env: { ANTHROPIC_API_KEY: `${fake.apiKey.slice(0, 6)} ${fake.apiKey.slice(6)}` }, names: 'ANTHROPIC_API_KEY' },
+        { env: { ALLOWED_HOSTS: 'http://lunavell.example/' }, names: 'ALLOWED_HOSTS' },
+      ];
+      for (const { env, names } of bad) {
+        const refused = await startWith(env).then(
+          async (s) => {
+            await s.close();
+            return null;
+          },
+          (e: unknown) => e,
+        );
+        expect(refused).toBeInstanceOf(SettingError);
+        expect((refused as Error).message).toContain(names);
+        expect((refused as Error).message).toMatch(/\.$/);
+        expect((refused as Error).message).not.toContain(fake.apiKey.slice(6));
+      }
+    },
+  },
+  {
+    name: 'a rebinding host name with a matching origin is refused',
+    attack: async () => {
+      const rebind = 'rebind.attacker.example';
+      const got = await reading(undefined, undefined, { host: `${rebind}:${port()}`, origin: `http://${rebind}:${port()}` });
+      expectApiError(got, 403, 'permission_error');
+      expect((await send(server, '/', { headers: { host: rebind } })).status).toBe(403);
+      expect(fake.requests).toHaveLength(0);
+      // The server's own names still work.
+      const local = await reading(undefined, undefined, { host: `localhost:${port()}`, origin: `http://localhost:${port()}` });
+      expect(local.status).toBe(200);
+    },
+  },
+  {
+    name: 'an origin that differs only in its scheme counts as another origin',
+    attack: async () => {
+      const got = await reading(undefined, undefined, { origin: `https://127.0.0.1:${port()}` });
+      expectApiError(got, 403, 'permission_error');
+      expect(fake.requests).toHaveLength(0);
+    },
+  },
+];
+
+describe('the server under attack', () => {
+  it.each(attacks)('$name', ({ attack }) => attack());
+});
+
+describe('an operator naming the hosts', () => {
+  it('answers only for ALLOWED_HOSTS once it is set', async () => {
+    const named = await startWith({ ALLOWED_HOSTS: 'lunavell.example, Moon.Example' });
+    try {
+      const host = (h: string) => send(named, '/', { headers: { host: h } }).then((g) => g.status);
+      expect(await host('lunavell.example')).toBe(200);
+      expect(await host('moon.example:8443')).toBe(200);
+      expect(await host('127.0.0.1')).toBe(403);
+      expect(await host('localhost')).toBe(403);
+    } finally {
+      await named.close();
+    }
+  });
+});
