@@ -323,7 +323,7 @@ describe('failures', () => {
       reply: { status: 529, error: { type: 'overloaded_error', message: 'Overloaded' } },
       sentence: 'The reading could not be completed (HTTP 529). Overloaded',
     },
-    { what: 'a 500 without a body', reply: { status: 500, raw: '' }, sentence: 'The reading could not be completed (HTTP 500).' },
+    { what: 'a 500 without a body', reply: { status: 500, raw: '' }, sentence: 'The reading could not be completed (HTTP 500). The model service sent an answer that could not be read.' },
     { what: 'a refused connection', refuse: true, sentence: OFFLINE },
     {
       what: 'a 429 with Retry-After',

@@ -263,8 +263,9 @@ export function createRelay(options: RelayOptions = {}): FetchHandler {
     }
     // Only a JSON object goes back, so nothing upstream sends is served as a page of this origin.
     if (!isRecord(answer)) {
-      const status = upstream.status >= 400 && !NULL_BODY.has(upstream.status) ? upstream.status : 502;
-      return apiError(status, 'api_error', `The model service gave an answer that could not be read (HTTP ${upstream.status}).`, headers);
+      const kept = !NULL_BODY.has(upstream.status);
+      const message = `The model service sent an answer that could not be read${kept ? '' : ` (HTTP ${upstream.status})`}.`;
+      return apiError(kept ? upstream.status : 502, 'api_error', message, headers);
     }
     // Redacted after decoding, so no escaped spelling of the key slips through.
     return new Response(JSON.stringify(mapStrings(answer, redact)), {
