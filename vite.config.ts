@@ -1,9 +1,60 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './tools/build/precompress';
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [
+    react(),
+    VitePWA({
+      // Registered by the app itself (src/platform/serviceWorker.ts): the page's policy allows no inline script.
+      injectRegister: false,
+      registerType: 'prompt',
+      includeAssets: ['favicon.ico', 'favicon.svg', 'icons/apple-touch-icon.png'],
+      manifest: {
+        id: '/',
+        name: 'Lunavell',
+        short_name: 'Lunavell',
+        description: 'Tarot, your birth chart and the moving sky.',
+        lang: 'en',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#0c0617',
+        background_color: '#0c0617',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The shell and every chunk, so each screen opens offline after one visit. Only woff2:
+        // every browser that runs the app reads it, so the woff copies would be dead weight.
+        globPatterns: ['**/*.{html,js,css,woff2,svg,ico}'],
+        globIgnores: ['**/*.br', '**/*.gz'],
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        // The relay and the content file always go to the network.
+        navigateFallbackDenylist: [/^\/v1\//, /^\/content\.json$/, /^\/assets\//],
+        // A new version waits until every window of the old one is closed: a running page
+        // keeps the chunks it was built with, and the next start gets the new ones.
+        skipWaiting: false,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            // Pictures under /assets/ carry their hash in the name, so a kept copy is always right.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/') && /\.(jpe?g|webp|png)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'lv-pictures', expiration: { maxEntries: 200 } },
+          },
+        ],
+      },
+    }),
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     // The large data modules (card texts, art, places, articles) are split out by dynamic import.

@@ -62,6 +62,8 @@ export interface OpenOptions {
   path?: string;
   /** Open as a later visit of the same session, which shows no welcome splash. */
   welcomed?: boolean;
+  /** Let the app install its service worker; blocked otherwise, so no test sees another's offline copy. */
+  serviceWorkers?: boolean;
 }
 
 export interface Stack {
@@ -103,7 +105,7 @@ export async function startStack(env: Record<string, string | undefined> = {}): 
     const context = await browser.newContext({
       viewport: options.viewport ?? PHONE,
       reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
-      serviceWorkers: 'block',
+      serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
     });
     const requests: SeenRequest[] = [];
     const errors: string[] = [];

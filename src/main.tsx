@@ -10,11 +10,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { publishAppVersionCode } from './platform/bridge';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { registerSystemBarsFallback } from './platform/systemBars';
 
 // The version code must be in place before anything reads it.
 publishAppVersionCode();
 registerSystemBarsFallback();
+registerServiceWorker();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useStack } from './harness';
+
+const stack = useStack();
+
+const STORED = { date: '1990-04-12', time: '08:30', noTime: false, country: 'GR', city: 'Athens' };
+
+/** The wheel's canvas has been painted: its centre is opaque. */
+async function wheelPainted(page: Page): Promise<boolean> {
+  await page.locator('canvas.sky-wheel').waitFor();
+  return page.locator('canvas.sky-wheel').evaluate((canvas: HTMLCanvasElement) => {
+    const c = Math.floor(canvas.width / 2);
+    return canvas.getContext('2d')!.getImageData(c, c, 1, 1).data[3] === 255;
+  });
+}
+
+describe('the installable app', () => {
+  it('offers a manifest with its icons', async () => {
+    const app = await stack().openApp({ reducedMotion: true, welcomed: true });
+    const { page } = app;
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await page.evaluate((url) => fetch(url!).then((r) => r.json()), href);
+    expect(manifest).toMatchObject({ name: 'Lunavell', display: 'standalone', start_url: '/', theme_color: '#0c0617' });
+    const purposes = (manifest.icons as { purpose: string }[]).map((i) => i.purpose);
+    expect(purposes).toContain('maskable');
+    for (const icon of manifest.icons as { src: string; sizes: string; type: string }[]) {
+      const size = await page.evaluate(async (src) => {
+        const picture = await createImageBitmap(await (await fetch(src)).blob());
+        return `${picture.width}x${picture.height}`;
+      }, icon.src);
+      expect(size).toBe(icon.sizes);
+    }
+    // Chromium's own favicon fetch is not open to the page's scripts.
+    const favicon = await app.context.request.get(app.url + '/favicon.ico');
+    expect([favicon.status(), favicon.headers()['content-type']]).toEqual([200, 'image/x-icon']);
+    await app.close();
+  });
+
+  it('after one visit opens and draws a chart with the network off', async () => {
+    const app = await stack().openApp({ reducedMotion: true, welcomed: true, serviceWorkers: true });
+    const { page, context } = app;
+    await page.evaluate((text) => localStorage.setItem('birth-details', text), JSON.stringify(STORED));
+    // Installed means every file of the shell and its chunks is in the offline copy.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await context.setOffline(true);
+    await page.goto(app.url + '/chart');
+    await page.locator('.app[data-view="chart"]').waitFor();
+    await page.locator('.chart-screen').getByRole('button', { name: 'Read my birth chart' }).click();
+    await expect(wheelPainted(page)).resolves.toBe(true);
+    await page.locator('.chart-screen').getByRole('list', { name: 'Your birth sky' }).waitFor();
+    // The written reading needs the network, and says so.
+    await page.locator('.chart-screen').getByRole('alert').waitFor();
+
+    // Another screen's code, never opened online, comes from the offline copy too.
+    await page.getByRole('button', { name: '← Home' }).click();
+    await page.getByRole('button', { name: "The Deep Path: What's the bigger story here?", exact: true }).click();
+    await page.getByRole('button', { name: 'Draw & read the cards' }).waitFor();
+    await context.setOffline(false);
+    await app.close();
+  });
+});
