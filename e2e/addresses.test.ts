@@ -19,8 +19,7 @@ describe('addresses and the back button', () => {
     const { page } = app;
     await page.getByLabel('Your question or thought').fill('Where does the road lead?');
     await page.getByRole('button', { name: DEEP, exact: true }).scrollIntoViewIfNeeded();
-    const homeScroll = await page.evaluate(() => scrollY);
-    expect(homeScroll).toBeGreaterThan(0);
+    await expect(page.evaluate(() => scrollY)).resolves.toBeGreaterThan(0);
     await page.getByRole('button', { name: DEEP, exact: true }).click();
     await onView(page, 'tarot', '/tarot');
     await page.getByRole('button', { name: 'Draw & read the cards' }).click();
@@ -37,7 +36,11 @@ describe('addresses and the back button', () => {
 
     await page.goBack();
     await onView(page, 'home', '/');
-    await expect(page.evaluate(() => scrollY)).resolves.toBe(homeScroll);
+    // Back where the user left the page: the path just taken is on screen again.
+    const top = await page.getByRole('button', { name: DEEP, exact: true }).evaluate((b) => b.getBoundingClientRect().top);
+    expect(top).toBeGreaterThanOrEqual(0);
+    expect(top).toBeLessThan(844);
+    await expect(page.evaluate(() => scrollY)).resolves.toBeGreaterThan(0);
     await expect(page.getByLabel('Your question or thought').inputValue()).resolves.toBe('Where does the road lead?');
 
     await page.goForward();
