@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { todayIso } from '../sky/natal';
 import { DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
 import { COUNTRIES, loadPlaces, placesLoaded, placesOf, type Place } from './places';
+import './birthForm.css';
 
 export const FORGET_BIRTH_LABEL = 'Forget my birth details';
 export const CITIES_FAILED_MESSAGE = 'The list of cities could not be loaded. Please check your connection and try again.';
