@@ -225,6 +225,15 @@ describe('drawSkyWheel', () => {
     expect(calls.some(isBeamDash)).toBe(false);
   });
 
+  it('draws a composite without a Moon: no Moon label and nothing placed at an unknown spot', () => {
+    const { Moon: _, ...noMoon } = POS;
+    const { calls } = frame({ known: false, pos: noMoon, points: noMoon }, null, 60);
+    const labels = texts(calls).map(([t]) => t);
+    expect(labels.filter((t) => t.length === 2)).toEqual(['Su', 'Ju', 'Sa', 'Ur', 'Ne', 'Ve', 'Ma', 'Me', 'Pl']);
+    expect(texts(calls).every(([t, x, y]) => t !== '' && Number.isFinite(x) && Number.isFinite(y))).toBe(true);
+    expect(calls.every((c) => c.args.every((a) => typeof a !== 'number' || Number.isFinite(a)))).toBe(true);
+  });
+
   it('draws both rings and labels every body with transits', () => {
     const labels = texts(frame(TIMED, SIX, 60).calls).map(([t]) => t);
     for (const l of ['Su', 'Mo', 'Me', 'Ve', 'Ma', 'Ju', 'Sa', 'Ur', 'Ne', 'Pl']) expect(labels.filter((t) => t === l)).toHaveLength(2);

@@ -11,7 +11,8 @@ export const DEFAULT_WHEEL_LABEL = "Your birth sky and today's sky, with the inf
 /** What the wheel needs of a chart: a natal chart, a composite, or today's sky made into one. */
 export interface WheelChart {
   known: boolean;
-  pos: LongitudeSet;
+  /** A composite of two charts without both birth times has no Moon. */
+  pos: Partial<LongitudeSet>;
   points: Partial<Record<PointName, number>>;
 }
 
@@ -419,7 +420,9 @@ export function drawSkyWheel(
   ctx.restore();
 
   // 7. Where every body stands at this moment of the sweep.
-  const natalPoints: [PointName, number][] = BODIES.map((body) => [body, chart.pos[body]]);
+  const natalPoints = BODIES.filter((body) => chart.pos[body] !== undefined).map(
+    (body): [PointName, number] => [body, chart.pos[body] as number],
+  );
   if (chart.known && chart.points.Rising !== undefined) natalPoints.push(['Rising', chart.points.Rising]);
   const natalRing = ringLayout(natalPoints, NATAL_RING, T);
   const todayPoints = BODIES.filter((body) => today[body] !== undefined).map(
