@@ -16,6 +16,7 @@ import { FullReadingOffer } from './FullReadingOffer';
 import { SkyWheel } from './SkyWheel';
 import {
   computeSky,
+  STOPPED_SHORT,
   readingErrorText,
   requestReading,
   type ChartKind,
@@ -45,7 +46,7 @@ export const FINE_PRINT =
 export const WHEEL_HINT =
   "Your birth sky on the inner ring, today's sky on the outer ring. Each beam is an influence active for you now.";
 export const NO_TIME_HINT = ' Without a birth time there is no Rising sign, and the Moon is approximate.';
-export const STOPPED_SHORT = 'This reading stopped short of its ending. Please try again.';
+export { STOPPED_SHORT } from './skyReading';
 export const CHART_OFFER =
   'The full report covers every planet in your chart, the chapter of life your progressed chart shows, and how to live it well.';
 export const SKY_OFFER =

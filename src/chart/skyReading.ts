@@ -24,6 +24,7 @@ export const QUESTION_FIRST = 'For a more precise reading, please enter your que
 export const NOT_CALCULATED = 'Your chart could not be calculated: ';
 export const NO_WORDS_FROM_SKY = 'The sky returned no words this time. Please try again.';
 export const READING_FAILED = 'An error occurred while reading the sky.';
+export const STOPPED_SHORT = 'This reading stopped short of its ending. Please try again.';
 
 /** Everything one press of the button computed, kept for all displays and prompts of that reading. */
 export interface ComputedSky {
