@@ -9,6 +9,7 @@ import type { View } from './views';
 const TarotScreen = lazyScreen(() => import('../tarot/TarotScreen').then((m) => m.TarotScreen));
 const JournalScreen = lazyScreen(() => import('../journal/JournalScreen').then((m) => m.JournalScreen));
 const CelticCross = lazyScreen(() => import('../tarot/CelticCross').then((m) => m.CelticCross));
+const RelationshipUniverse = lazyScreen(() => import('../love/RelationshipUniverse').then((m) => m.RelationshipUniverse));
 
 /** What the root hands to the screen of the current view. */
 export interface ScreenContext {
@@ -17,7 +18,8 @@ export interface ScreenContext {
   /** Switches to a view and scrolls to the top. */
   go(view: View): void;
   birth: BirthDetails;
-  setBirth(details: BirthDetails): void;
+  /** Merges a change into the user's stored details. */
+  setBirth(patch: Partial<BirthDetails>): void;
   calendarYear: number;
   canShareFiles: boolean;
   articleIndex: number;
@@ -68,6 +70,8 @@ function Screen({ ctx }: { ctx: ScreenContext }) {
       );
     case 'celtic':
       return <CelticCross question={ctx.question} back={ctx.backs.celtic} />;
+    case 'love':
+      return <RelationshipUniverse birth={ctx.birth} setBirth={ctx.setBirth} />;
     default:
       return null;
   }

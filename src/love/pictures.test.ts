@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FRAME_TEXT_WIDTH, fittedSize } from './fitText';
 import { chartProfile, type IdentityProfile } from './identity';
 import { identityHeading, identityPicture } from './identityPicture';
-import { compositeHeartLine, pairLine, relationshipPicture } from './relationshipPicture';
+import { compositeHeartLine, pairLine, relationshipPicture, relationshipShareText } from './relationshipPicture';
 import { compatibility, type Compatibility } from './synastry';
 import { otherTimedChart, timedChart, untimedChart, untimedMoonEither } from './testing/charts';
 import { decodePicture, nodeSurfaces } from './testing/nodeCanvas';
@@ -18,6 +18,19 @@ describe('relationship picture', () => {
     ['Ada', '', 'Ada  \u2726  Them'],
   ])('names %j and %j read %j', (me, them, line) => {
     expect(pairLine(me, them)).toBe(line);
+  });
+
+  it.each([
+    ['', '', 'Me & them: '],
+    ['Ada ', '  ', 'Ada & them: '],
+    ['', 'Grace', 'Me & Grace: '],
+  ])('share text for names %j and %j begins %j and lists every area with its word', (me, them, start) => {
+    const compat = compatibility(timedChart(), otherTimedChart(), 'coworker');
+    const [a, b, c, d] = compat.areas;
+    expect(relationshipShareText(me, them, compat)).toBe(
+      `${start}${a.name} ${a.word}, ${b.name} ${b.word}, ${c.name} ${c.word}, ${d.name} ${d.word}`,
+    );
+    expect(a.name).toBe('Drive & chemistry');
   });
 
   it.each([

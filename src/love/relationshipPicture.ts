@@ -20,6 +20,12 @@ export function pairLine(me: string, them: string): string {
   return `${me.trim() || 'You'}  \u2726  ${them.trim() || 'Them'}`;
 }
 
+/** "Ana & them: Romantic compatibility Flowing, …", with Me and them for missing names. */
+export function relationshipShareText(me: string, them: string, compat: Compatibility): string {
+  const scores = compat.areas.map((a) => `${a.name} ${a.word}`).join(', ');
+  return `${me.trim() || 'Me'} & ${them.trim() || 'them'}: ${scores}`;
+}
+
 /** The composite Sun, Moon and Venus that exist, as "Sun in Leo  ·  Venus in Libra". */
 export function compositeHeartLine(compat: Compatibility): string {
   return compat.compList

@@ -1,0 +1,195 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BirthDetails } from '../src/birth/birthDetails';
+import { loadPlaces, placesOf } from '../src/birth/places';
+import { compatibility } from '../src/love/synastry';
+import { chartFromBirth, type Chart } from '../src/sky/natal';
+import { axeProblems, currentView, useStack, type AppPage } from './harness';
+
+const stack = useStack();
+beforeEach(() => stack().fake.reset());
+
+const FIXED = new Date('2026-12-04T12:00:00Z');
+const MINE = { date: '1990-04-12', time: '08:30', noTime: false, country: 'GR', city: 'Athens' };
+
+const places: Record<string, string> = {};
+beforeAll(async () => {
+  await loadPlaces();
+  for (const name of ['Athens', 'Thessaloníki']) places[name] = String(placesOf('GR').findIndex((p) => p[1] === name));
+});
+
+function chartOf(details: Omit<BirthDetails, 'place'> & { city: string }): Chart {
+  const chart = chartFromBirth({ ...details, place: places[details.city] });
+  if (!chart) throw new Error('no chart');
+  return chart;
+}
+
+/** The app at a fixed moment, past the welcome, with the user's details stored. */
+async function openWith(stored: Record<string, unknown>, reducedMotion = false): Promise<AppPage> {
+  const app = await stack().openApp({ welcomed: true, reducedMotion });
+  await app.page.clock.setFixedTime(FIXED);
+  await app.page.evaluate((text) => localStorage.setItem('birth-details', text), JSON.stringify(stored));
+  await app.page.reload({ waitUntil: 'load' });
+  return app;
+}
+
+async function openLove(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Explore our compatibility' }).last().click();
+  expect(await currentView(page)).toBe('love');
+  const screen = page.locator('.love-screen');
+  // The stored city comes back once the city table is in.
+  await screen
+    .getByRole('group', { name: 'Your birth details' })
+    .getByLabel('City of birth')
+    .locator('option:checked', { hasText: /\S/ })
+    .waitFor({ state: 'attached' });
+  return screen;
+}
+
+async function fillTheirs(screen: Locator, date: string, time: string | null, city: string): Promise<void> {
+  const theirs = screen.getByRole('group', { name: 'Their birth details' });
+  await theirs.getByLabel('Date of birth').fill(date);
+  if (time === null) await theirs.getByLabel("I don't know my birth time").check();
+  else await theirs.getByLabel('Time of birth').fill(time);
+  await theirs.getByLabel('City of birth').selectOption({ label: city });
+}
+
+const barLabels = (screen: Locator) =>
+  screen.locator('.love-areas').getByRole('img').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+
+const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('birth-details') ?? 'null'));
+
+function body(i: number): { max_tokens: number; messages: { content: string }[] } {
+  return stack().fake.requests[i].body as never;
+}
+
+describe('the Relationship Universe', () => {
+  it('compares two charts, writes both readings, follows the kind, and forgets their side on leaving', async () => {
+    const app = await openWith(MINE);
+    const { page } = app;
+    const screen = await openLove(page);
+    await expect(page.getByRole('heading', { name: 'Relationship Universe', level: 2 }).isVisible()).resolves.toBe(true);
+    await expect(screen.getByRole('button', { name: /^Partner/ }).getAttribute('aria-pressed')).resolves.toBe('true');
+
+    await screen.getByRole('button', { name: 'Compare our charts' }).click();
+    await screen
+      .getByText('Please add both dates and places of birth, and both birth times — or tick that you don\'t know them.')
+      .waitFor();
+    await expect(screen.locator('.love-result').count()).resolves.toBe(0);
+    await expect(axeProblems(page)).resolves.toEqual([]);
+
+    const nameField = screen.getByLabel('Your name (optional)');
+    await nameField.fill('Zephyrine');
+    await nameField.press('End');
+    await nameField.pressSequentially('abcdefghijklmnopqrstuvwxyz');
+    await expect(nameField.inputValue()).resolves.toHaveLength(24);
+    await nameField.fill('Zephyrine');
+    await screen.getByLabel('Their name (optional)').fill('Quillon');
+    await fillTheirs(screen, '1992-11-03', '14:15', 'Thessaloníki');
+    // Their record is never stored; the user's is untouched.
+    await expect(stored(page)).resolves.toMatchObject(MINE);
+    await screen.getByRole('button', { name: 'Compare our charts' }).click();
+
+    const a = chartOf({ ...MINE });
+    const b = chartOf({ date: '1992-11-03', time: '14:15', noTime: false, country: 'GR', city: 'Thessaloníki' });
+    const partner = compatibility(a, b, 'partner');
+    await screen.getByRole('heading', { name: 'Zephyrine ✦ Quillon' }).waitFor();
+    await expect(barLabels(screen)).resolves.toEqual(partner.areas.map((x) => `${x.name}, ${x.word}: ${x.pct} out of 100`));
+    // The bars grow when shown, over 1.4 s.
+    const timing = await screen
+      .locator('.score-bar-fill')
+      .first()
+      .evaluate((el) => el.getAnimations().map((an) => an.effect?.getTiming().duration));
+    expect(timing).toEqual([1400]);
+    await expect(screen.getByRole('img', { name: 'Your composite chart' }).isVisible()).resolves.toBe(true);
+    const contacts = await screen.locator('.love-contacts li').count();
+    expect(contacts).toBe(partner.top.length);
+
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    stack().fake.setHandler(async () => {
+      await held;
+      return { text: 'Your two skies meet in **warmth**.' };
+    });
+    await screen.getByRole('button', { name: 'Read our connection' }).click();
+    await screen.getByRole('status').filter({ hasText: 'Reading your two charts…' }).waitFor();
+    await expect(screen.getByRole('button', { name: 'Read our connection' }).count()).resolves.toBe(0);
+    release();
+    await screen.getByText('Your two skies meet in').waitFor();
+    stack().fake.setHandler(null);
+    await screen
+      .getByText('The full report explores your attraction, communication, emotional needs and the composite chart you share, in depth.')
+      .waitFor();
+    await screen.getByRole('button', { name: 'Read our full report' }).click();
+    await screen.locator('.love-rule').waitFor();
+    expect(stack().fake.requests.map((_, i) => body(i).max_tokens)).toEqual([600, 3200]);
+    // Only positions travel: no date, place or name.
+    for (const r of stack().fake.requests) {
+      for (const secret of ['1990', '1992', 'Athens', 'Thessal', 'Greece', 'Zephyrine', 'Quillon', '08:30', '14:15']) {
+        expect(r.rawBody).not.toContain(secret);
+      }
+    }
+    await expect(axeProblems(page)).resolves.toEqual([]);
+
+    // Another kind drops the readings and renames the areas over the same scores.
+    await screen.getByRole('button', { name: /^Coworker/ }).click();
+    await expect(screen.getByRole('button', { name: /^Coworker/ }).getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(screen.locator('.reading-text').count()).resolves.toBe(0);
+    await expect(screen.getByRole('button', { name: 'Read our connection' }).isVisible()).resolves.toBe(true);
+    const coworker = compatibility(a, b, 'coworker');
+    expect(coworker.areas.map((x) => x.pct)).toEqual(partner.areas.map((x) => x.pct));
+    await expect(barLabels(screen)).resolves.toEqual(coworker.areas.map((x) => `${x.name}, ${x.word}: ${x.pct} out of 100`));
+    expect(coworker.areas.map((x) => x.name)).toEqual(['Drive & chemistry', 'Teamwork', 'Communication', 'Working moods']);
+
+    // "Your birth details" here are the app's own record.
+    await screen.getByRole('group', { name: 'Your birth details' }).getByLabel('Time of birth').fill('09:45');
+    await expect.poll(() => stored(page)).toMatchObject({ ...MINE, time: '09:45' });
+
+    // Leaving drops names, their details and the result; the user's details stay.
+    await page.getByRole('button', { name: '← Home' }).click();
+    const again = await openLove(page);
+    await expect(again.getByLabel('Your name (optional)').inputValue()).resolves.toBe('');
+    await expect(again.getByLabel('Their name (optional)').inputValue()).resolves.toBe('');
+    await expect(again.getByRole('group', { name: 'Their birth details' }).getByLabel('Date of birth').inputValue()).resolves.toBe('');
+    await expect(again.getByRole('group', { name: 'Your birth details' }).getByLabel('Time of birth').inputValue()).resolves.toBe('09:45');
+    await expect(again.locator('.love-result').count()).resolves.toBe(0);
+    await expect(again.getByRole('button', { name: /^Partner/ }).getAttribute('aria-pressed')).resolves.toBe('true');
+    expect(app.foreignRequests()).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('compares two charts without birth times: a Moon sentence only where the Moon changed sign, no composite Moon or Rising', async () => {
+    const mine = { date: '1990-03-01', time: '', noTime: true, country: 'GR', city: 'Athens' };
+    const theirs = { date: '1991-01-12', time: '', noTime: true, country: 'GR', city: 'Athens' };
+    const a = chartOf(mine);
+    const b = chartOf(theirs);
+    // The fixture: my Moon changed sign that day, theirs did not.
+    expect(a.moonEither).toBeDefined();
+    expect(b.moonEither).toBeUndefined();
+
+    const app = await openWith(mine, true);
+    const { page } = app;
+    const screen = await openLove(page);
+    await fillTheirs(screen, theirs.date, null, 'Athens');
+    await screen.getByRole('button', { name: 'Compare our charts' }).click();
+    await screen.getByRole('heading', { name: 'You ✦ Them' }).waitFor();
+
+    const feel = screen.locator('.love-area').nth(3);
+    const texts = await feel.locator('.love-area-text').allInnerTexts();
+    expect(texts[0]).toBe('Your Moon sign needs a birth time to be certain.');
+    expect(texts[1]).toMatch(/^Their Moon in [A-Z][a-z]+ /);
+    const composite = await screen.locator('.love-composite li').allInnerTexts();
+    expect(composite.map((t) => t.split(' in ')[0])).toEqual(['Sun', 'Mercury', 'Venus', 'Mars']);
+    // Under reduced motion the bars stand at their scores from the start.
+    const animations = await screen.locator('.score-bar-fill').evaluateAll((els) => els.map((e) => e.getAnimations().length));
+    expect(animations).toEqual([0, 0, 0, 0]);
+    // The wheel of a composite without a Moon is drawn once it is on screen.
+    await screen.locator('canvas.sky-wheel').scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => {
+      const c = document.querySelector('canvas.sky-wheel') as HTMLCanvasElement | null;
+      return c !== null && c.width > 0 && c.getContext('2d')!.getImageData(c.width / 2, c.width / 2, 1, 1).data[3] === 255;
+    });
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});

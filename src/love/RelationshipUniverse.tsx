@@ -1,0 +1,297 @@
+import { useId, useRef, useState } from 'react';
+import { BusyLine } from '../app/BusyLine';
+import { DEFAULT_BIRTH, type BirthDetails } from '../birth/birthDetails';
+import { BirthForm } from '../birth/BirthForm';
+import { loadPlaces, placesLoaded } from '../birth/places';
+import { FullReadingOffer } from '../chart/FullReadingOffer';
+import { STOPPED_SHORT, readingErrorText } from '../chart/skyReading';
+import { SkyWheel } from '../chart/SkyWheel';
+import { ReadingText } from '../documents/ReadingText';
+import { ShareButton } from '../documents/ShareButton';
+import { prefersReducedMotion } from '../platform/motion';
+import type { MessagesOptions } from '../readings/messages';
+import { areaCardText } from './relationshipTexts';
+import { relationshipPicture, relationshipShareText } from './relationshipPicture';
+import { BOTH_DETAILS_NEEDED, compare, readConnection, withKind, type Comparison } from './relationshipReading';
+import { ScoreBar } from './ScoreBar';
+import {
+  RELATIONSHIP_KINDS,
+  RELATIONSHIP_KIND_KEYS,
+  contactMeaning,
+  contactTitle,
+  type RelationshipKind,
+} from './synastry';
+import './love.css';
+
+export const UNIVERSE_HEADING = 'Relationship Universe';
+export const UNIVERSE_FINE_PRINT =
+  'Calculated on your device. Their details and your names are not saved, and a reading sends only planet positions.';
+export const COMPOSITE_TEXT =
+  'The composite chart blends your two charts into one, using the midpoint of each pair of planets. It describes the relationship itself, as a third presence between you.';
+export const NO_CONTACTS_TEXT =
+  'Your charts make no close contacts, so the bond lives in the signs themselves. A reading can describe it.';
+export const FULL_REPORT_OFFER =
+  'The full report explores your attraction, communication, emotional needs and the composite chart you share, in depth.';
+export const NAME_LIMIT = 24;
+
+export interface RelationshipUniverseProps {
+  /** The user's own details, shared with the whole app. */
+  birth: BirthDetails;
+  /** Merges a change into the user's stored details. */
+  setBirth: (patch: Partial<BirthDetails>) => void;
+  /**
+   * Set where it stands inside another page (an article). The screen never
+   * shows the section heading and paragraph itself (on the view `love` the
+   * root shows them), so embedded it names itself as a region instead.
+   */
+  embedded?: boolean;
+  /** Where readings are sent; tests point it at a peer of their own. */
+  messages?: MessagesOptions;
+}
+
+type Busy = '' | 'short' | 'full';
+
+/**
+ * Two birth charts compared: five kinds of bond, four scored areas, the
+ * composite chart, the contacts, a picture to share and two written readings.
+ * Their details, both names and the result live only as long as this
+ * component; keyed by the article, each article gets a fresh copy:
+ * `<RelationshipUniverse key={index} birth={birth} setBirth={setBirth} embedded />`.
+ */
+export function RelationshipUniverse({ birth, setBirth, embedded = false, messages }: RelationshipUniverseProps) {
+  const uid = useId();
+  const [kind, setKind] = useState<RelationshipKind>('partner');
+  const [their, setTheir] = useState<BirthDetails>(() => ({ ...DEFAULT_BIRTH }));
+  const [me, setMe] = useState('');
+  const [them, setThem] = useState('');
+  const [result, setResult] = useState<Comparison | null>(null);
+  const [formError, setFormError] = useState('');
+  const [shortText, setShortText] = useState('');
+  const [fullText, setFullText] = useState('');
+  const [readingError, setReadingError] = useState('');
+  const [busy, setBusy] = useState<Busy>('');
+  const [truncated, setTruncated] = useState(false);
+  const [preparing, setPreparing] = useState(false);
+  // A new comparison or kind makes a reading still on its way stale.
+  const round = useRef(0);
+  const resultRef = useRef<HTMLElement | null>(null);
+
+  const clearReadings = () => {
+    round.current += 1;
+    setShortText('');
+    setFullText('');
+    setReadingError('');
+    setTruncated(false);
+    setBusy('');
+  };
+
+  const onKind = (next: RelationshipKind) => {
+    setKind(next);
+    clearReadings();
+    if (result) setResult(withKind(result, next));
+  };
+
+  const onCompare = async () => {
+    setFormError('');
+    setResult(null);
+    clearReadings();
+    // The city table arrives with the forms; a quick press must not meet it half loaded.
+    if (!placesLoaded()) {
+      setPreparing(true);
+      await loadPlaces().catch(() => {});
+      setPreparing(false);
+    }
+    const made = compare(birth, their, kind);
+    if (!made) {
+      setFormError(BOTH_DETAILS_NEEDED);
+      return;
+    }
+    setResult(made);
+    requestAnimationFrame(() =>
+      resultRef.current?.scrollIntoView?.({ behavior: prefersReducedMotion() ? 'auto' : 'smooth', block: 'start' }),
+    );
+  };
+
+  const read = async (short: boolean) => {
+    if (!result) return;
+    const mine = round.current;
+    setReadingError('');
+    setTruncated(false);
+    setBusy(short ? 'short' : 'full');
+    try {
+      const answer = await readConnection(result, kind, short, messages);
+      if (round.current !== mine) return;
+      if (short) setShortText(answer.text);
+      else setFullText(answer.text);
+      setTruncated(answer.truncated);
+    } catch (e) {
+      if (round.current === mine) setReadingError(readingErrorText(e));
+    } finally {
+      if (round.current === mine) setBusy('');
+    }
+  };
+
+  const shareSpec = () => {
+    if (!result) throw new Error('Nothing to share yet.');
+    const compat = result.compat;
+    return { text: relationshipShareText(me, them, compat), render: () => relationshipPicture(me, them, compat) };
+  };
+
+  const kindLabel = `${uid}kind`;
+
+  return (
+    <div
+      className={'love-screen' + (embedded ? ' is-embedded' : '')}
+      role={embedded ? 'region' : undefined}
+      aria-label={embedded ? UNIVERSE_HEADING : undefined}
+    >
+      <div className="love-panel">
+        <p className="love-label" id={kindLabel}>
+          Who are they to you?
+        </p>
+        <div className="love-kinds" role="group" aria-labelledby={kindLabel}>
+          {RELATIONSHIP_KIND_KEYS.map((key) => (
+            <button
+              key={key}
+              type="button"
+              className="love-kind"
+              aria-pressed={key === kind}
+              onClick={() => onKind(key)}
+            >
+              <span className="love-kind-label">{RELATIONSHIP_KINDS[key].label}</span>
+              <span className="love-kind-hint">{RELATIONSHIP_KINDS[key].hint}</span>
+            </button>
+          ))}
+        </div>
+        <div className="love-names">
+          <div className="love-field">
+            <label htmlFor={`${uid}me`}>Your name (optional)</label>
+            <input id={`${uid}me`} type="text" maxLength={NAME_LIMIT} autoComplete="off" value={me} onChange={(e) => setMe(e.target.value)} />
+          </div>
+          <div className="love-field">
+            <label htmlFor={`${uid}them`}>Their name (optional)</label>
+            <input id={`${uid}them`} type="text" maxLength={NAME_LIMIT} autoComplete="off" value={them} onChange={(e) => setThem(e.target.value)} />
+          </div>
+        </div>
+        <fieldset className="love-birth">
+          <legend className="love-label">Your birth details</legend>
+          <BirthForm details={birth} update={setBirth} idPrefix={`${uid}a-`} />
+        </fieldset>
+        <fieldset className="love-birth">
+          <legend className="love-label">Their birth details</legend>
+          <BirthForm
+            details={their}
+            update={(patch) => setTheir((t) => ({ ...t, ...patch }))}
+            idPrefix={`${uid}b-`}
+            clearLabel="Clear their details"
+          />
+        </fieldset>
+        <button type="button" className="cta love-compare" disabled={preparing} onClick={() => void onCompare()}>
+          Compare our charts
+        </button>
+        {formError && (
+          <p className="love-warning" role="alert">
+            {formError}
+          </p>
+        )}
+        <p className="love-fine">{UNIVERSE_FINE_PRINT}</p>
+      </div>
+
+      {result && (
+        <section className="love-result" ref={resultRef} aria-labelledby={`${uid}pair`}>
+          <h3 className="love-pair" id={`${uid}pair`}>
+            <span className="love-name">{me.trim() || 'You'}</span> <span className="love-star">✦</span>{' '}
+            <span className="love-name">{them.trim() || 'Them'}</span>
+          </h3>
+          <ul className="love-areas">
+            {result.compat.areas.map((area) => (
+              <li key={area.key} className="love-area">
+                <p className="love-area-head">
+                  <span className="love-area-name">{area.name}</span>
+                  <span className="love-area-word">{area.word}</span>
+                </p>
+                <ScoreBar score={area.pct} label={`${area.name}, ${area.word}`} />
+                {areaCardText(area.key, result.a, result.b).map((line) => (
+                  <p key={line} className="love-area-text">
+                    {line}
+                  </p>
+                ))}
+                {area.reasons.length > 0 && (
+                  <ul className="love-reasons">
+                    {area.reasons.map((c) => (
+                      <li key={`${c.p} ${c.word} ${c.q}`}>
+                        <strong>{contactTitle(c)}</strong>: {contactMeaning(c)}
+                      </li>
+                    ))}
+                  </ul>
+                )}
+              </li>
+            ))}
+          </ul>
+
+          <h3 className="love-title">Your composite chart</h3>
+          <p className="love-text">{COMPOSITE_TEXT}</p>
+          <div className="love-wheel">
+            <SkyWheel chart={result.compat.comp} label="Your composite chart" />
+          </div>
+          <ul className="love-composite">
+            {result.compat.compList.map((e) => (
+              <li key={e.k}>
+                <strong>
+                  {e.k} in {e.sign}
+                </strong>{' '}
+                · {e.role}: {e.key}.
+              </li>
+            ))}
+          </ul>
+
+          <h3 className="love-title">Where your charts meet</h3>
+          {result.compat.top.length > 0 ? (
+            <ul className="love-contacts">
+              {result.compat.top.map((c) => (
+                <li key={`${c.p} ${c.word} ${c.q}`}>
+                  <strong>{contactTitle(c)}</strong> <span className="love-orb">{c.orb.toFixed(1)}°</span>
+                  <br />
+                  {contactMeaning(c)}
+                </li>
+              ))}
+            </ul>
+          ) : (
+            <p className="love-text">{NO_CONTACTS_TEXT}</p>
+          )}
+
+          <div className="love-share">
+            <ShareButton label="Share our universe" make={shareSpec} />
+          </div>
+
+          <div className="love-reading">
+            {!shortText && busy !== 'short' && (
+              <button type="button" className="cta" disabled={busy !== ''} onClick={() => void read(true)}>
+                Read our connection
+              </button>
+            )}
+            {shortText && <ReadingText text={shortText} />}
+            {busy !== '' && (
+              <BusyLine>{busy === 'short' ? 'Reading your two charts…' : 'Writing your full relationship report…'}</BusyLine>
+            )}
+            {shortText && !fullText && busy === '' && (
+              <FullReadingOffer sentence={FULL_REPORT_OFFER} label="Read our full report" onRead={() => void read(false)} />
+            )}
+            {fullText && (
+              <>
+                <hr className="love-rule" />
+                <ReadingText text={fullText} />
+              </>
+            )}
+            {readingError && (
+              <p className="love-error" role="alert">
+                {readingError}
+              </p>
+            )}
+            {truncated && <p className="love-stopped">{STOPPED_SHORT}</p>}
+          </div>
+        </section>
+      )}
+    </div>
+  );
+}
