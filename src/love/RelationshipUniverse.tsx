@@ -10,6 +10,7 @@ import { ReadingText } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
 import { prefersReducedMotion } from '../platform/motion';
 import type { MessagesOptions } from '../readings/messages';
+import { NotKeptLine, useKeepReading } from '../journal/useKeepReading';
 import { areaCardText } from './relationshipTexts';
 import { relationshipPicture, relationshipShareText } from './relationshipPicture';
 import { BOTH_DETAILS_NEEDED, compare, readConnection, withKind, type Comparison } from './relationshipReading';
@@ -75,6 +76,7 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
   // A new comparison or kind makes a reading still on its way stale.
   const round = useRef(0);
   const resultRef = useRef<HTMLElement | null>(null);
+  const journal = useKeepReading();
 
   const clearReadings = () => {
     round.current += 1;
@@ -121,6 +123,10 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
     try {
       const answer = await readConnection(result, kind, short, messages);
       if (round.current !== mine) return;
+      // The names stay out of the journal as they stay out of storage.
+      const draft = { kind: 'relationship', subject: RELATIONSHIP_KINDS[kind].label + ': our charts compared', text: answer.text } as const;
+      if (short) journal.keep(draft, result);
+      else journal.keepFull(draft, result);
       if (short) setShortText(answer.text);
       else setFullText(answer.text);
       setTruncated(answer.truncated);
@@ -289,6 +295,7 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
               </p>
             )}
             {truncated && <p className="love-stopped">{STOPPED_SHORT}</p>}
+            <NotKeptLine shown={journal.notKept} />
           </div>
         </section>
       )}
