@@ -59,5 +59,8 @@ export default defineConfig({
     outDir: 'dist',
     // The large data modules (card texts, art, places, articles) are split out by dynamic import.
     chunkSizeWarningLimit: 2500,
+    // Card pictures stay files of their own, however small: inlined, they would all
+    // arrive together inside the table's chunk.
+    assetsInlineLimit: (file) => (file.includes('/src/tarot/art/') ? false : undefined),
   },
 });

@@ -35,23 +35,24 @@ function makeBacks(): PathBacks {
   return out;
 }
 
-/** True from the moment the element first comes into view (at once where the platform cannot tell). */
-function useFirstShown(ref: RefObject<HTMLElement | null>): boolean {
-  const [shown, setShown] = useState(false);
+/** Whether the element is on screen now (always, where the platform cannot tell); watched while `watching`. */
+function useOnScreen(ref: RefObject<HTMLElement | null>, watching: boolean): boolean {
+  const [onScreen, setOnScreen] = useState(false);
   useEffect(() => {
     const el = ref.current;
-    if (shown || !el) return;
+    if (!watching || !el) return;
     if (typeof IntersectionObserver === 'undefined') {
-      setShown(true);
+      setOnScreen(true);
       return;
     }
     const watch = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setShown(true);
+      const last = entries[entries.length - 1];
+      if (last) setOnScreen(last.isIntersecting);
     });
     watch.observe(el);
     return () => watch.disconnect();
-  }, [ref, shown]);
-  return shown;
+  }, [ref, watching]);
+  return onScreen;
 }
 
 /** Three glowing paths from where the user stands to three face-down cards. */
@@ -75,11 +76,11 @@ export function Crossroads({ enter }: CrossroadsProps) {
     setBacks(madeBacks);
   }, []);
 
-  // The faces bring the card art (about a megabyte), so their clock starts only
-  // once the section has come into view, not when the home page opens.
-  const shown = useFirstShown(fieldRef);
+  // The faces fetch their pictures, so their clock runs only while the section is
+  // in view: scrolling past it starts the clock and scrolling on stops it.
+  const onScreen = useOnScreen(fieldRef, faces === null);
   useEffect(() => {
-    if (!shown) return;
+    if (!onScreen || faces !== null) return;
     let alive = true;
     const timer = setTimeout(() => {
       loadDeck().then(
@@ -101,7 +102,7 @@ export function Crossroads({ enter }: CrossroadsProps) {
       alive = false;
       clearTimeout(timer);
     };
-  }, [shown]);
+  }, [onScreen, faces]);
 
   const choose = (path: CrossroadsPath, element: HTMLElement) => {
     if (chosenRef.current) return;

@@ -25,7 +25,7 @@ export type BackKind = 'tarot' | 'love' | 'celtic' | (string & {});
 
 export interface PainterHooks {
   makeCanvas: (w: number, h: number) => PaintSurface;
-  decodePicture: (dataUrl: string) => Promise<Picture>;
+  decodePicture: (address: string) => Promise<Picture>;
   loadArtTable: () => Promise<Readonly<Record<string, string>>>;
 }
 
@@ -105,19 +105,18 @@ function defaultCanvas(w: number, h: number): PaintSurface {
   throw new Error('No drawing surface is available.');
 }
 
-async function defaultDecode(dataUrl: string): Promise<Picture> {
+/** A picture by its address: a file of the build or a data address. */
+async function defaultDecode(address: string): Promise<Picture> {
   if (typeof Image !== 'undefined') {
     const img = new Image();
-    img.src = dataUrl;
+    img.src = address;
     await img.decode();
     return img;
   }
   if (typeof createImageBitmap !== 'undefined') {
-    const comma = dataUrl.indexOf(',');
-    const bin = atob(dataUrl.slice(comma + 1));
-    const bytes = new Uint8Array(bin.length);
-    for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-    return createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+    const response = await fetch(address);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    return createImageBitmap(await response.blob());
   }
   throw new Error('No picture decoder is available.');
 }

@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { CARD_ART } from '../../src/tarot/cardArt';
 import { CARD_NAMES, cardImgKey } from '../../src/tarot/deck';
-import { NAMES, imgKey, renderCard } from './render';
+import { NAMES, artFileName, imgKey, renderCard } from './render';
+
+const committed = (i: number) => readFileSync(fileURLToPath(new URL(`../../src/tarot/art/${artFileName(i)}`, import.meta.url)));
 
 describe('card picture generator', () => {
   it('names the cards as the deck does', () => {
@@ -13,6 +16,6 @@ describe('card picture generator', () => {
     const first = renderCard(i);
     const second = renderCard(i);
     expect(second.equals(first)).toBe(true);
-    expect(CARD_ART[imgKey(i)]).toBe(`data:image/jpeg;base64,${first.toString('base64')}`);
+    expect(committed(i).equals(first)).toBe(true);
   });
 });

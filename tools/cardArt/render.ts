@@ -1,4 +1,4 @@
-// Renders one card picture as JPEG bytes, tuned into the size band the app expects.
+// Renders one card picture as WebP bytes, in the size band the app expects.
 import { createCanvas } from '@napi-rs/canvas';
 import { H, W } from './kit';
 import { paintMajor } from './majors';
@@ -21,10 +21,16 @@ export function imgKey(i: number): string {
   return `${String(i).padStart(2, '0')}-${NAMES[i].toLowerCase().replace(/ /g, '')}.jpg`;
 }
 
-export const MIN_BYTES = 8 * 1024;
-export const MAX_BYTES = 13 * 1024;
-const TARGET = 10.5 * 1024;
-/** Pictures are drawn on the 320 x 544 grid and stored smaller: a finer JPEG quality
+/** The file of card i: its picture key with the format's own ending. */
+export function artFileName(i: number): string {
+  return imgKey(i).replace(/\.jpg$/, '.webp');
+}
+
+export const MIN_BYTES = 2 * 1024;
+export const MAX_BYTES = 12 * 1024;
+/** WebP at this quality matched the earlier 10 KB JPEGs on a contact sheet at half their size. */
+export const WEBP_QUALITY = 75;
+/** Pictures are drawn on the 320 x 544 grid and stored smaller: a finer quality
  * at 240 x 408 looks cleaner after recolouring than a coarse one at full size. */
 export const PICTURE_SCALE = 0.75;
 
@@ -44,34 +50,7 @@ export function paintPicture(i: number, scale = PICTURE_SCALE) {
   return canvas;
 }
 
-/** Drops the embedded colour profile: the pictures are grey levels the app recolours anyway. */
-export function stripColourProfile(jpeg: Buffer): Buffer {
-  const parts: Buffer[] = [jpeg.subarray(0, 2)];
-  let at = 2;
-  while (at + 4 <= jpeg.length && jpeg[at] === 0xff && jpeg[at + 1] !== 0xda) {
-    const len = jpeg.readUInt16BE(at + 2);
-    const segment = jpeg.subarray(at, at + 2 + len);
-    const icc = jpeg[at + 1] === 0xe2 && segment.subarray(4, 15).toString('latin1') === 'ICC_PROFILE';
-    if (!icc) parts.push(segment);
-    at += 2 + len;
-  }
-  parts.push(jpeg.subarray(at));
-  return Buffer.concat(parts);
-}
-
-/** The JPEG of card i: the quality is searched so the file lands near the target size. */
+/** The WebP picture of card i. */
 export function renderCard(i: number, scale = PICTURE_SCALE): Buffer {
-  const canvas = paintPicture(i, scale);
-  let lo = 20;
-  let hi = 95;
-  let best = stripColourProfile(canvas.encodeSync('jpeg', lo));
-  while (lo <= hi) {
-    const q = Math.floor((lo + hi) / 2);
-    const bytes = stripColourProfile(canvas.encodeSync('jpeg', q));
-    if (bytes.length <= TARGET) {
-      best = bytes;
-      lo = q + 1;
-    } else hi = q - 1;
-  }
-  return best;
+  return paintPicture(i, scale).encodeSync('webp', WEBP_QUALITY);
 }
