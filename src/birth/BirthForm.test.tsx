@@ -3,7 +3,7 @@ import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { todayIso } from '../sky/natal';
-import { BirthForm } from './BirthForm';
+import { BirthForm, FORGET_CONFIRM } from './BirthForm';
 import { DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
 import { loadPlaces, placesOf } from './places';
 
@@ -35,12 +35,19 @@ async function show(ui: React.ReactNode) {
   await act(async () => root!.render(ui));
 }
 
-function pick(select: HTMLSelectElement, value: string) {
-  select.value = value;
-  select.dispatchEvent(new Event('change', { bubbles: true }));
+/** Types into a text field as React hears it. */
+function type(input: HTMLInputElement, text: string) {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  setter.call(input, text);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
+const key = (input: HTMLInputElement, k: string) => input.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
+const optionsOf = (input: HTMLInputElement) =>
+  [...document.getElementById(input.getAttribute('aria-controls')!)!.querySelectorAll('[role="option"]')].map((o) => o.textContent);
+
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+const buttonNamed = (name: string) => [...host.querySelectorAll('button')].find((b) => b.textContent === name)!;
 const clearButton = () => [...host.querySelectorAll('button')].find((b) => /Forget|Clear/.test(b.textContent ?? ''));
 
 beforeAll(async () => {
@@ -68,8 +75,8 @@ describe('BirthForm', () => {
       expect(bound).toEqual([
         ['Date of birth', `${prefix}bd`, 'INPUT'],
         ['Time of birth', `${prefix}bt`, 'INPUT'],
-        ['Country of birth', `${prefix}bc`, 'SELECT'],
-        ['City of birth', `${prefix}bp`, 'SELECT'],
+        ['Country of birth', `${prefix}bc`, 'INPUT'],
+        ['City of birth', `${prefix}bp`, 'INPUT'],
       ]);
     }
     const box = [...host.querySelectorAll('label')].filter((l) => l.textContent === "I don't know my birth time");
@@ -78,21 +85,45 @@ describe('BirthForm', () => {
     expect(byId<HTMLInputElement>('me-bd').max).toBe(todayIso());
   });
 
-  it('lists the chosen country\'s cities by index, and a new country empties the city', async () => {
+  it('offers the chosen country\'s cities, narrows them as one types, and a new country empties the city', async () => {
     const patches: Partial<BirthDetails>[] = [];
     const start = { ...DEFAULT_BIRTH, date: '1990-05-01', place: '3' };
     await show(<Holder start={start} prefix="x" patches={patches} />);
-    const city = byId<HTMLSelectElement>('xbp');
+    const city = byId<HTMLInputElement>('xbp');
     const greek = placesOf('GR');
-    expect(city.options[0].textContent).toBe('Choose the nearest city…');
-    expect(city.options[0].value).toBe('');
-    expect([...city.options].slice(1).map((o) => [o.value, o.textContent])).toEqual(greek.map((p, i) => [String(i), p[1]]));
-    expect(city.value).toBe('3');
+    expect(city.getAttribute('role')).toBe('combobox');
+    expect(city.placeholder).toBe('Choose the nearest city…');
+    expect(city.value).toBe(greek[3][1]);
 
-    await act(async () => pick(byId<HTMLSelectElement>('xbc'), 'DE'));
-    expect(patches).toEqual([{ country: 'DE', place: '' }]);
-    expect(byId<HTMLSelectElement>('xbp').value).toBe('');
-    expect(byId<HTMLSelectElement>('xbp').options[1].textContent).toBe(placesOf('DE')[0][1]);
+    // The button beside the field opens the whole list, in list order.
+    await act(async () => host.querySelector<HTMLButtonElement>('button[aria-label="Show all cities"]')!.click());
+    expect(city.getAttribute('aria-expanded')).toBe('true');
+    expect(optionsOf(city)).toEqual(greek.map((p) => p[1]));
+
+    await act(async () => type(city, 'IRAKLEIO'));
+    expect(optionsOf(city)).toEqual(['Irákleio', 'Irákleion']);
+    await act(async () => key(city, 'Enter'));
+    expect(patches).toEqual([{ place: String(greek.findIndex((p) => p[1] === 'Irákleio')) }]);
+    expect(city.getAttribute('aria-expanded')).toBe('false');
+
+    const country = byId<HTMLInputElement>('xbc');
+    await act(async () => type(country, 'germ'));
+    await act(async () => key(country, 'Enter'));
+    expect(patches.at(-1)).toEqual({ country: 'DE', place: '' });
+    expect(country.value).toBe('Germany');
+    expect(byId<HTMLInputElement>('xbp').value).toBe('');
+  });
+
+  it('keeps the chosen city when what was typed matches nothing and the list closes', async () => {
+    const patches: Partial<BirthDetails>[] = [];
+    await show(<Holder start={{ ...DEFAULT_BIRTH, place: '0' }} prefix="x" patches={patches} />);
+    const city = byId<HTMLInputElement>('xbp');
+    await act(async () => type(city, 'zzzz'));
+    expect(optionsOf(city)).toEqual([]);
+    expect(city.closest('.combo')!.querySelector('[role="status"]')!.textContent).toBe('No cities match.');
+    await act(async () => key(city, 'Escape'));
+    expect(city.value).toBe(placesOf('GR')[0][1]);
+    expect(patches).toEqual([]);
   });
 
   it('disables the time while "I don\'t know" is ticked and keeps its value', async () => {
@@ -116,14 +147,32 @@ describe('BirthForm', () => {
     expect(clearButton()?.textContent ?? null).toBe(shown);
   });
 
-  it('replaces the whole record with the empty one when cleared', async () => {
+  it('asks before forgetting, says what goes, and replaces the whole record with the empty one', async () => {
     const patches: Partial<BirthDetails>[] = [];
     const start: BirthDetails = { date: '1990-05-01', time: '07:45', noTime: true, country: 'DE', place: '1' };
     await show(<Holder start={start} prefix="x" patches={patches} />);
     await act(async () => clearButton()!.click());
+    const group = host.querySelector('[role="group"]')!;
+    expect(group.textContent).toContain(FORGET_CONFIRM);
+    expect(document.activeElement?.textContent).toBe('Yes, forget them');
+
+    await act(async () => buttonNamed('Keep them').click());
+    expect(patches).toEqual([]);
+    expect(byId<HTMLInputElement>('xbd').value).toBe('1990-05-01');
+
+    await act(async () => clearButton()!.click());
+    await act(async () => buttonNamed('Yes, forget them').click());
     expect(patches).toEqual([DEFAULT_BIRTH]);
-    expect(byId<HTMLSelectElement>('xbc').value).toBe('GR');
+    expect(byId<HTMLInputElement>('xbc').value).toBe('Greece');
     expect(byId<HTMLInputElement>('xbd').value).toBe('');
     expect(clearButton()).toBeUndefined();
+    expect(document.activeElement).toBe(byId('xbd'));
+  });
+
+  it('clears the other person\'s details without asking', async () => {
+    const patches: Partial<BirthDetails>[] = [];
+    await show(<Holder start={{ ...DEFAULT_BIRTH, date: '1990-05-01' }} prefix="x" clearLabel="Clear their details" patches={patches} />);
+    await act(async () => clearButton()!.click());
+    expect(patches).toEqual([DEFAULT_BIRTH]);
   });
 });

@@ -1,10 +1,17 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { todayIso } from '../sky/natal';
 import { DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
-import { COUNTRIES, loadPlaces, placesLoaded, placesOf, type Place } from './places';
+import { Combobox, type ComboOption } from './Combobox';
+import { COUNTRIES, loadPlaces, placesLoaded, placesOf } from './places';
 import './birthForm.css';
 
 export const FORGET_BIRTH_LABEL = 'Forget my birth details';
+export const FORGET_CONFIRM =
+  'This removes your birth date, time and place from this device, and the chart, placements and readings shown from them.';
+export const FORGET_YES = 'Yes, forget them';
+export const FORGET_NO = 'Keep them';
+export const CITY_PLACEHOLDER = 'Choose the nearest city…';
+export const CITIES_LOADING = 'Loading the cities…';
 export const CITIES_FAILED_MESSAGE = 'The list of cities could not be loaded. Please check your connection and try again.';
 
 export interface BirthFormProps {
@@ -14,6 +21,11 @@ export interface BirthFormProps {
   /** prefix of the controls' identifiers, one per form on a screen */
   idPrefix: string;
   clearLabel?: string;
+  /**
+   * The sentence asked before clearing, saying what goes; by default asked
+   * only before forgetting the user's own details.
+   */
+  confirmText?: string;
 }
 
 type Directory = 'loading' | 'ready' | 'failed';
@@ -34,14 +46,32 @@ function useDirectory(): Directory {
   return state;
 }
 
-export function BirthForm({ details, update, idPrefix, clearLabel = FORGET_BIRTH_LABEL }: BirthFormProps) {
+const COUNTRY_OPTIONS: readonly ComboOption[] = COUNTRIES.map(([code, name]) => ({ value: code, label: name }));
+
+export function BirthForm({ details, update, idPrefix, clearLabel = FORGET_BIRTH_LABEL, confirmText }: BirthFormProps) {
   const directory = useDirectory();
   // Parsed once per country: the largest regions hold several hundred rows.
-  const cities: Place[] = useMemo(
-    () => (directory === 'ready' ? placesOf(details.country) : []),
+  const cities: ComboOption[] = useMemo(
+    () => (directory === 'ready' ? placesOf(details.country).map((p, i) => ({ value: String(i), label: p[1] })) : []),
     [directory, details.country],
   );
   const id = (suffix: string) => `${idPrefix}${suffix}`;
+  const ask = confirmText ?? (clearLabel === FORGET_BIRTH_LABEL ? FORGET_CONFIRM : '');
+  const [confirming, setConfirming] = useState(false);
+  const confirmYes = useRef<HTMLButtonElement>(null);
+  const dateInput = useRef<HTMLInputElement>(null);
+  const filled = details.date !== '' || details.place !== '';
+
+  useEffect(() => {
+    if (confirming) confirmYes.current?.focus();
+  }, [confirming]);
+
+  const clear = () => {
+    setConfirming(false);
+    update({ ...DEFAULT_BIRTH });
+    // The button that had the focus is gone with the details.
+    dateInput.current?.focus();
+  };
 
   return (
     <div className="birth-form">
@@ -49,6 +79,7 @@ export function BirthForm({ details, update, idPrefix, clearLabel = FORGET_BIRTH
         <div className="birth-field">
           <label htmlFor={id('bd')}>Date of birth</label>
           <input
+            ref={dateInput}
             id={id('bd')}
             type="date"
             min="1900-01-01"
@@ -75,29 +106,29 @@ export function BirthForm({ details, update, idPrefix, clearLabel = FORGET_BIRTH
       <div className="birth-row">
         <div className="birth-field">
           <label htmlFor={id('bc')}>Country of birth</label>
-          <select id={id('bc')} value={details.country} onChange={(e) => update({ country: e.target.value, place: '' })}>
-            {COUNTRIES.map(([code, name]) => (
-              <option key={code} value={code}>
-                {name}
-              </option>
-            ))}
-          </select>
+          <Combobox
+            id={id('bc')}
+            options={COUNTRY_OPTIONS}
+            value={details.country}
+            onChange={(country) => update({ country, place: '' })}
+            placeholder="Choose a country"
+            showAllLabel="Show all countries"
+            noun={['country', 'countries']}
+          />
         </div>
         <div className="birth-field">
           <label htmlFor={id('bp')}>City of birth</label>
-          <select
+          <Combobox
             id={id('bp')}
+            options={cities}
             value={details.place}
-            aria-busy={directory === 'loading'}
-            onChange={(e) => update({ place: e.target.value })}
-          >
-            <option value="">Choose the nearest city…</option>
-            {cities.map((place, i) => (
-              <option key={i} value={String(i)}>
-                {place[1]}
-              </option>
-            ))}
-          </select>
+            onChange={(place) => update({ place })}
+            placeholder={directory === 'loading' ? CITIES_LOADING : CITY_PLACEHOLDER}
+            showAllLabel="Show all cities"
+            noun={['city', 'cities']}
+            disabled={directory !== 'ready'}
+            busy={directory === 'loading'}
+          />
         </div>
       </div>
       {directory === 'failed' && (
@@ -105,10 +136,23 @@ export function BirthForm({ details, update, idPrefix, clearLabel = FORGET_BIRTH
           {CITIES_FAILED_MESSAGE}
         </p>
       )}
-      {(details.date !== '' || details.place !== '') && (
-        <button type="button" className="birth-clear" onClick={() => update({ ...DEFAULT_BIRTH })}>
+      {filled && !confirming && (
+        <button type="button" className="birth-clear" onClick={() => (ask ? setConfirming(true) : clear())}>
           {clearLabel}
         </button>
+      )}
+      {filled && confirming && (
+        <div className="birth-confirm" role="group" aria-labelledby={id('bq')}>
+          <p id={id('bq')}>{ask}</p>
+          <div className="birth-confirm-actions">
+            <button type="button" ref={confirmYes} className="birth-confirm-yes" onClick={clear}>
+              {FORGET_YES}
+            </button>
+            <button type="button" className="birth-confirm-no" onClick={() => setConfirming(false)}>
+              {FORGET_NO}
+            </button>
+          </div>
+        </div>
       )}
     </div>
   );

@@ -74,6 +74,16 @@ describe('useStoredBirth', () => {
     expect(JSON.parse(storedText()!)).toMatchObject({ date: '1984-02-29', time: '06:30', noTime: false, city: 'Athens' });
   });
 
+  it('starts a new user in the country of the device\'s locale, and stores nothing yet', async () => {
+    const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['de-AT', 'de']);
+    const table = await withTable('at once');
+    await table.render();
+    await table.settle();
+    expect(current[0]).toEqual({ ...DEFAULT_BIRTH, country: 'AT' });
+    expect(storedText()).toBeNull();
+    languages.mockRestore();
+  });
+
   it('restores date, time and country at once, the city when the table arrives, and keeps a change made meanwhile', async () => {
     const table = await withTable('held');
     const text = JSON.stringify(AIGALEO);

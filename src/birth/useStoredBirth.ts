@@ -1,6 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { findStoredCity, readStoredBirth, saveBirth, type BirthDetails } from './birthDetails';
+import { BIRTH_KEY, findStoredCity, parseStoredBirth, saveBirth, type BirthDetails, type StoredBirth } from './birthDetails';
+import { deviceCountry } from './defaultCountry';
 import { placesLoaded } from './places';
+import { readStored } from '../platform/storage';
+
+/** The stored record, or for a new user the empty one in the device's country. */
+function startingBirth(): StoredBirth {
+  const text = readStored(BIRTH_KEY);
+  if (text !== null) return parseStoredBirth(text);
+  const fresh = parseStoredBirth(null);
+  return { ...fresh, details: { ...fresh.details, country: deviceCountry() } };
+}
 
 /**
  * The user's birth details as shared state. The date, time, no-time flag and
@@ -11,7 +21,7 @@ import { placesLoaded } from './places';
  * Nothing is written at all until the user changes something.
  */
 export function useStoredBirth(): [BirthDetails, (patch: Partial<BirthDetails>) => void] {
-  const [stored] = useState(readStoredBirth);
+  const [stored] = useState(startingBirth);
   const [details, setDetails] = useState<BirthDetails>(stored.details);
   const [restored, setRestored] = useState(stored.city === '');
   const changed = useRef<Partial<BirthDetails>>({});

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
 import { loadPlaces, placesLoaded } from '../birth/places';
+import { useForgotten } from '../birth/useForgotten';
 import { ReadingText } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
 import type { NewEntry } from '../journal/journal';
@@ -69,6 +70,18 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
   const [error, setError] = useState('');
   const [truncated, setTruncated] = useState(false);
   const skySection = useRef<HTMLElement | null>(null);
+  // A reading still on its way when the details are forgotten must not bring them back on screen.
+  const generation = useRef(0);
+
+  useForgotten(birth, () => {
+    generation.current++;
+    setSky(null);
+    setTexts(NO_TEXTS);
+    setRunning('');
+    setWarning('');
+    setError('');
+    setTruncated(false);
+  });
   const journal = useKeepReading();
 
   const read = async (which: ReadingKind, from: ComputedSky) => {

@@ -1,0 +1,208 @@
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { matchNames, searchKey } from './placeSearch';
+import './combobox.css';
+
+export interface ComboOption {
+  value: string;
+  /** the text shown in the field once chosen, and matched against what is typed */
+  label: string;
+}
+
+export interface ComboboxProps {
+  /** identifier of the text field, which the caller's label names */
+  id: string;
+  options: readonly ComboOption[];
+  /** the chosen option's value, or '' */
+  value: string;
+  onChange: (value: string) => void;
+  placeholder: string;
+  /** name of the button that opens the whole list ("Show all cities") */
+  showAllLabel: string;
+  /** what one match and several are called in the count read out ("city", "cities") */
+  noun: [one: string, many: string];
+  disabled?: boolean;
+  busy?: boolean;
+}
+
+/** Splits "Pasadena, Texas" into the town and its region, shown quieter. */
+function parts(label: string): [string, string] {
+  const comma = label.indexOf(', ');
+  return comma < 0 ? [label, ''] : [label.slice(0, comma), label.slice(comma + 2)];
+}
+
+/**
+ * A text field with a list of matching options under it (the ARIA combobox
+ * pattern with a list): typing narrows the list, arrows move through it,
+ * Enter or a tap chooses, Escape closes it, and the button beside the field
+ * opens the whole list.
+ */
+export function Combobox({ id, options, value, onChange, placeholder, showAllLabel, noun, disabled, busy }: ComboboxProps) {
+  const listId = `${id}-list`;
+  const input = useRef<HTMLInputElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  // null while the field shows the chosen option rather than what is being typed.
+  const [text, setText] = useState<string | null>(null);
+  const [open, setOpen] = useState(false);
+  const [active, setActive] = useState(-1);
+
+  const keys = useMemo(() => options.map((o) => searchKey(o.label)), [options]);
+  const chosen = options.find((o) => o.value === value);
+  const shown = useMemo(() => (text === null ? options.map((_, i) => i) : matchNames(keys, text)), [keys, options, text]);
+
+  useEffect(() => {
+    if (!open || active < 0) return;
+    const el = list.current?.children[active] as HTMLElement | undefined;
+    el?.scrollIntoView?.({ block: 'nearest' });
+  }, [open, active]);
+
+  const openAll = () => {
+    setText(null);
+    setOpen(true);
+    const at = options.findIndex((o) => o.value === value);
+    setActive(at);
+  };
+
+  const close = () => {
+    setOpen(false);
+    setText(null);
+    setActive(-1);
+  };
+
+  const choose = (index: number) => {
+    const option = options[index];
+    if (option && option.value !== value) onChange(option.value);
+    close();
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    switch (e.key) {
+      case 'ArrowDown':
+        e.preventDefault();
+        if (!open) {
+          if (text === null) openAll();
+          else setOpen(true);
+        } else if (!e.altKey && shown.length > 0) setActive((a) => Math.min(a + 1, shown.length - 1));
+        break;
+      case 'ArrowUp':
+        e.preventDefault();
+        if (open && shown.length > 0) setActive((a) => (a <= 0 ? 0 : a - 1));
+        break;
+      case 'Enter':
+        if (open && active >= 0 && active < shown.length) {
+          e.preventDefault();
+          choose(shown[active]);
+        }
+        break;
+      case 'Escape':
+        if (open || text !== null) {
+          e.preventDefault();
+          close();
+        }
+        break;
+      case 'Tab':
+        if (open) close();
+        break;
+    }
+  };
+
+  const onBlur = () => {
+    // Typed text that names one option exactly chooses it, so a user who
+    // types the whole name and moves on is not left with nothing chosen.
+    if (text !== null) {
+      const key = searchKey(text);
+      const exact = shown.filter((i) => keys[i] === key);
+      if (exact.length === 1) {
+        choose(exact[0]);
+        return;
+      }
+    }
+    close();
+  };
+
+  const count = shown.length;
+  const status = !open
+    ? ''
+    : count === 0
+      ? `No ${noun[1]} match.`
+      : `${count} ${count === 1 ? noun[0] : noun[1]}${text === null ? '' : ' match'}.`;
+
+  return (
+    <div className="combo">
+      <div className="combo-field">
+        <input
+          ref={input}
+          id={id}
+          type="text"
+          role="combobox"
+          aria-autocomplete="list"
+          aria-expanded={open}
+          aria-controls={listId}
+          aria-activedescendant={open && active >= 0 && active < count ? `${id}-o${shown[active]}` : undefined}
+          aria-busy={busy || undefined}
+          autoComplete="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          enterKeyHint="done"
+          placeholder={placeholder}
+          disabled={disabled}
+          value={text ?? chosen?.label ?? ''}
+          onChange={(e) => {
+            setText(e.target.value);
+            setOpen(true);
+            setActive(e.target.value.trim() === '' ? -1 : 0);
+          }}
+          onClick={() => {
+            if (!open) openAll();
+          }}
+          onFocus={(e) => e.target.select()}
+          onKeyDown={onKeyDown}
+          onBlur={onBlur}
+        />
+        <button
+          type="button"
+          className="combo-toggle"
+          tabIndex={-1}
+          aria-label={showAllLabel}
+          aria-controls={listId}
+          aria-expanded={open}
+          disabled={disabled}
+          // Keeps the focus in the field, where the keys work.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => {
+            input.current?.focus();
+            if (open) close();
+            else openAll();
+          }}
+        >
+          <svg viewBox="0 0 12 8" width="12" height="8" aria-hidden="true" focusable="false">
+            <path d="M1 1l5 5 5-5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+          </svg>
+        </button>
+      </div>
+      <ul ref={list} id={listId} role="listbox" className="combo-list" hidden={!open || count === 0}>
+        {open &&
+          shown.map((index, row) => {
+            const option = options[index];
+            const [name, region] = parts(option.label);
+            return (
+              <li
+                key={option.value}
+                id={`${id}-o${index}`}
+                role="option"
+                aria-selected={row === active}
+                className={`combo-option${row === active ? ' combo-active' : ''}${option.value === value ? ' combo-chosen' : ''}`}
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={() => choose(index)}
+              >
+                {name}
+                {region && <span className="combo-region">, {region}</span>}
+              </li>
+            );
+          })}
+      </ul>
+      <span className="combo-status" role="status">
+        {status}
+      </span>
+    </div>
+  );
+}
