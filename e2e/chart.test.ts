@@ -71,7 +71,8 @@ describe('the birth chart', () => {
     const form = screen(page);
     await form.getByLabel('Date of birth').fill('1990-04-12');
     await form.getByLabel('Time of birth').fill('08:30');
-    await form.getByLabel('City of birth').selectOption({ label: 'Athens' });
+    await form.getByLabel('City of birth').fill('Athens');
+    await form.getByRole('option', { name: 'Athens', exact: true }).click();
     stack().fake.reply({ text: 'You carry **the Sun** of a pioneer.' }, { text: '## Your Sun\n\nThe full report of your chart.' });
     await form.getByRole('button', { name: 'Read my birth chart' }).click();
 
@@ -118,9 +119,7 @@ describe('the birth chart', () => {
     const again = screen(page);
     await expect(again.getByLabel('Date of birth').inputValue()).resolves.toBe('1990-04-12');
     await expect(again.getByLabel('Time of birth').inputValue()).resolves.toBe('08:30');
-    await expect
-      .poll(() => again.getByLabel('City of birth').evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.textContent ?? ''))
-      .toBe('Athens');
+    await expect.poll(() => again.getByLabel('City of birth').inputValue()).toBe('Athens');
     expect(app.foreignRequests()).toEqual([]);
     expect(app.errors).toEqual([]);
   });
@@ -174,7 +173,7 @@ describe('the sky and the question', () => {
     expect(await currentView(page)).toBe('astro');
     const form = screen(page);
     const main = form.getByRole('button', { name: 'Read my sky' });
-    await form.getByLabel('City of birth').locator('option:checked', { hasText: 'Athens' }).waitFor({ state: 'attached' });
+    await expect.poll(() => form.getByLabel('City of birth').inputValue()).toBe('Athens');
 
     await main.click();
     await form.getByText('For a more precise reading, please enter your question first.').waitFor();

@@ -64,6 +64,10 @@ export interface OpenOptions {
   welcomed?: boolean;
   /** Let the app install its service worker; blocked otherwise, so no test sees another's offline copy. */
   serviceWorkers?: boolean;
+  /** The device's language and region; "en-GR" unless given, so the birth form starts in Greece. */
+  locale?: string;
+  /** A touch screen, so taps can be sent. */
+  hasTouch?: boolean;
 }
 
 export interface Stack {
@@ -106,6 +110,9 @@ export async function startStack(env: Record<string, string | undefined> = {}): 
       viewport: options.viewport ?? PHONE,
       reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
       serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
+      // Pinned: the birth form's first country follows the device's region.
+      locale: options.locale ?? 'en-GR',
+      hasTouch: options.hasTouch,
     });
     const requests: SeenRequest[] = [];
     const errors: string[] = [];

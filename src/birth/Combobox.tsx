@@ -50,6 +50,14 @@ export function Combobox({ id, options, value, onChange, placeholder, showAllLab
   const shown = useMemo(() => (text === null ? options.map((_, i) => i) : matchNames(keys, text)), [keys, options, text]);
 
   useEffect(() => {
+    const el = list.current;
+    if (!open || !el) return;
+    // A list opened anew starts at its top (or at the chosen option, below) and fits on screen.
+    el.scrollTop = 0;
+    el.scrollIntoView?.({ block: 'nearest' });
+  }, [open, options]);
+
+  useEffect(() => {
     if (!open || active < 0) return;
     const el = list.current?.children[active] as HTMLElement | undefined;
     el?.scrollIntoView?.({ block: 'nearest' });

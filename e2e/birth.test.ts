@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NOT_YET_MESSAGE, TOO_EARLY_MESSAGE } from '../src/birth/birthCheck';
+import { FORGET_CONFIRM } from '../src/birth/BirthForm';
+import { loadPlaces, placesOf } from '../src/birth/places';
+import { MISSING_BIRTH_MESSAGE } from '../src/sky/natal';
+import { axeProblems, currentView, useStack, type AppPage, type OpenOptions } from './harness';
+
+const stack = useStack();
+beforeEach(() => stack().fake.reset());
+
+// 14:00 in Athens.
+const FIXED = new Date('2026-12-04T12:00:00Z');
+
+beforeAll(async () => {
+  await loadPlaces();
+});
+
+/** The chart screen at the fixed moment, with birth details stored when given. */
+async function openChart(stored?: Record<string, unknown>, options: OpenOptions = {}): Promise<AppPage> {
+  const app = await stack().openApp({ welcomed: true, ...options });
+  const { page } = app;
+  await page.clock.setFixedTime(FIXED);
+  await page.evaluate((text) => (text ? localStorage.setItem('birth-details', text) : localStorage.clear()), stored ? JSON.stringify(stored) : '');
+  await page.reload({ waitUntil: 'load' });
+  await page.getByRole('button', { name: 'Read my birth chart' }).first().click();
+  await page.locator('.chart-screen').waitFor();
+  expect(await currentView(page)).toBe('chart');
+  return app;
+}
+
+const form = (page: Page) => page.locator('.chart-screen');
+const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('birth-details') ?? 'null'));
+const optionNames = (page: Page) => form(page).getByRole('option').allTextContents();
+
+describe('the birth form', () => {
+  it('picks a country and one of two same-name cities by keyboard, as the combobox pattern has it', async () => {
+    const app = await openChart();
+    const { page } = app;
+    const country = form(page).getByRole('combobox', { name: 'Country of birth' });
+    const city = form(page).getByRole('combobox', { name: 'City of birth' });
+    await expect(country.inputValue()).resolves.toBe('Greece');
+
+    await country.focus();
+    await page.keyboard.type('united st');
+    await expect(optionNames(page)).resolves.toEqual(['United States']);
+    await page.keyboard.press('Enter');
+    await expect(country.inputValue()).resolves.toBe('United States');
+    await expect(country.getAttribute('aria-expanded')).resolves.toBe('false');
+
+    await page.keyboard.press('Tab');
+    await expect(page.evaluate(() => document.activeElement?.id)).resolves.toBe('bp');
+    await page.keyboard.type('PASADENA');
+    await expect(optionNames(page)).resolves.toEqual(['Pasadena, California', 'Pasadena, Texas']);
+    await expect(city.getAttribute('aria-expanded')).resolves.toBe('true');
+    await page.keyboard.press('ArrowDown');
+    const active = await city.getAttribute('aria-activedescendant');
+    await expect(page.locator(`[id="${active}"]`).textContent()).resolves.toBe('Pasadena, Texas');
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await page.keyboard.press('Enter');
+    await expect(city.inputValue()).resolves.toBe('Pasadena, Texas');
+
+    const texas = placesOf('US').find((p) => p[1] === 'Pasadena, Texas')!;
+    await expect.poll(() => storedRecord(page)).toMatchObject({ country: 'US', city: 'Pasadena, Texas' });
+    expect(texas[4]).toBe('America/Chicago');
+
+    // Escape closes the list and leaves the choice as it was.
+    await city.focus();
+    await page.keyboard.type('glen');
+    await page.keyboard.press('Escape');
+    await expect(city.inputValue()).resolves.toBe('Pasadena, Texas');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('starts in the country of the device and picks from the whole list by touch', async () => {
+    const app = await openChart(undefined, { locale: 'de-AT', hasTouch: true });
+    const { page } = app;
+    const country = form(page).getByRole('combobox', { name: 'Country of birth' });
+    const city = form(page).getByRole('combobox', { name: 'City of birth' });
+    await expect(country.inputValue()).resolves.toBe('Austria');
+
+    await city.tap();
+    await expect.poll(() => optionNames(page)).toEqual(placesOf('AT').map((p) => p[1]));
+    const last = placesOf('AT').at(-1)![1];
+    await form(page).getByRole('option', { name: last, exact: true }).tap();
+    await expect(city.inputValue()).resolves.toBe(last);
+    await expect(city.getAttribute('aria-expanded')).resolves.toBe('false');
+
+    await form(page).getByRole('button', { name: 'Show all countries' }).tap();
+    await form(page).getByRole('option', { name: 'Greece', exact: true }).tap();
+    await expect(country.inputValue()).resolves.toBe('Greece');
+    await expect(city.inputValue()).resolves.toBe('');
+    await expect(storedRecord(page)).resolves.toMatchObject({ country: 'GR', city: '' });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('refuses a moment still to come and a date before 1900 with their own sentences', async () => {
+    const { page } = await openChart({ date: '', time: '', noTime: false, country: 'GR', city: 'Athens' });
+    const main = form(page).getByRole('button', { name: 'Read my birth chart' });
+    const cases: [date: string, time: string, sentence: string][] = [
+      ['2027-01-01', '10:00', NOT_YET_MESSAGE],
+      ['2026-12-04', '15:30', NOT_YET_MESSAGE],
+      ['1800-03-03', '10:00', TOO_EARLY_MESSAGE],
+      ['0099-06-06', '10:00', TOO_EARLY_MESSAGE],
+      ['2026-12-04', '', MISSING_BIRTH_MESSAGE],
+    ];
+    await expect.poll(() => form(page).getByLabel('City of birth').inputValue()).toBe('Athens');
+    for (const [date, time, sentence] of cases) {
+      await form(page).getByLabel('Date of birth').fill(date);
+      await form(page).getByLabel('Time of birth').fill(time);
+      await main.click();
+      await expect(form(page).locator('.chart-warning').textContent(), `${date} ${time}`).resolves.toBe(sentence);
+      await expect(form(page).locator('.chart-sky').count()).resolves.toBe(0);
+    }
+    expect(stack().fake.requests).toEqual([]);
+  });
+
+  it('forgets the details after asking, and takes the chart and its reading off the screen', async () => {
+    const app = await openChart({ date: '1990-04-12', time: '08:30', noTime: false, country: 'GR', city: 'Athens' });
+    const { page } = app;
+    await expect.poll(() => form(page).getByLabel('City of birth').inputValue()).toBe('Athens');
+    stack().fake.reply({ text: 'You carry **the Sun** of a pioneer.' });
+    await form(page).getByRole('button', { name: 'Read my birth chart' }).click();
+    await form(page).getByText('You carry').waitFor();
+    await expect(form(page).getByRole('list', { name: 'Your birth sky' }).count()).resolves.toBe(1);
+
+    await form(page).getByRole('button', { name: 'Forget my birth details' }).click();
+    await form(page).getByText(FORGET_CONFIRM).waitFor();
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    // Nothing is gone until the user says so.
+    await form(page).getByRole('button', { name: 'Keep them' }).click();
+    await expect(form(page).getByText('You carry').count()).resolves.toBe(1);
+
+    await form(page).getByRole('button', { name: 'Forget my birth details' }).click();
+    await form(page).getByRole('button', { name: 'Yes, forget them' }).click();
+    await expect.poll(() => form(page).locator('.chart-sky, .chart-reading').count()).toBe(0);
+    await expect(form(page).getByLabel('Date of birth').inputValue()).resolves.toBe('');
+    await expect(form(page).getByLabel('City of birth').inputValue()).resolves.toBe('');
+    await expect(storedRecord(page)).resolves.toEqual({ date: '', time: '', noTime: false, country: 'GR', place: '', city: '' });
+    await expect(page.evaluate(() => document.activeElement?.id)).resolves.toBe('bd');
+    expect(app.errors).toEqual([]);
+  });
+});
