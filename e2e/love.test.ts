@@ -38,11 +38,8 @@ async function openLove(page: Page): Promise<Locator> {
   expect(await currentView(page)).toBe('love');
   const screen = page.locator('.love-screen');
   // The stored city comes back once the city table is in.
-  await screen
-    .getByRole('group', { name: 'Your birth details' })
-    .getByLabel('City of birth')
-    .locator('option:checked', { hasText: /\S/ })
-    .waitFor({ state: 'attached' });
+  const city = screen.getByRole('group', { name: 'Your birth details' }).getByLabel('City of birth');
+  await expect.poll(() => city.inputValue()).not.toBe('');
   return screen;
 }
 
@@ -51,7 +48,8 @@ async function fillTheirs(screen: Locator, date: string, time: string | null, ci
   await theirs.getByLabel('Date of birth').fill(date);
   if (time === null) await theirs.getByLabel("I don't know my birth time").check();
   else await theirs.getByLabel('Time of birth').fill(time);
-  await theirs.getByLabel('City of birth').selectOption({ label: city });
+  await theirs.getByLabel('City of birth').fill(city);
+  await theirs.getByRole('option', { name: city, exact: true }).click();
 }
 
 const barLabels = (screen: Locator) =>

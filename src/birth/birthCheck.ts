@@ -46,14 +46,21 @@ export function birthRefusal(details: BirthDetails, nowMs: number, place?: Place
   return later([...day, 0, 0], [today[0], today[1], today[2], 0, 0]) ? NOT_YET_MESSAGE : null;
 }
 
+type PlacesOf = (region: string) => readonly Place[];
+
+/** `birthRefusal` for details whose city is looked up in the directory. */
+export function refusalFor(details: BirthDetails, nowMs: number, places: PlacesOf = placesOf): string | null {
+  const place = details.place === '' ? undefined : places(details.country)[Number(details.place)];
+  return birthRefusal(details, nowMs, place);
+}
+
 /** The chart of the details, or the sentence to show instead: a refusal, or the request to complete them. */
 export function chartOrSentence(
   details: BirthDetails,
   nowMs: number,
-  places: (region: string) => readonly Place[] = placesOf,
+  places: PlacesOf = placesOf,
 ): { chart: Chart } | { sentence: string } {
-  const place = details.place === '' ? undefined : places(details.country)[Number(details.place)];
-  const refusal = birthRefusal(details, nowMs, place);
+  const refusal = refusalFor(details, nowMs, places);
   if (refusal) return { sentence: refusal };
   const chart = chartFromBirth(details, places);
   return chart ? { chart } : { sentence: MISSING_BIRTH_MESSAGE };

@@ -2,6 +2,8 @@ import { useId, useRef, useState } from 'react';
 import { BusyLine } from '../app/BusyLine';
 import { DEFAULT_BIRTH, type BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
+import { refusalFor } from '../birth/birthCheck';
+import { useForgotten } from '../birth/useForgotten';
 import { loadPlaces, placesLoaded } from '../birth/places';
 import { FullReadingOffer } from '../chart/FullReadingOffer';
 import { STOPPED_SHORT, readingErrorText } from '../chart/skyReading';
@@ -87,6 +89,13 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
     setBusy('');
   };
 
+  // Forgetting the user's details takes what was shown from them off the screen.
+  useForgotten(birth, () => {
+    setResult(null);
+    setFormError('');
+    clearReadings();
+  });
+
   const onKind = (next: RelationshipKind) => {
     setKind(next);
     clearReadings();
@@ -102,6 +111,17 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
       setPreparing(true);
       await loadPlaces().catch(() => {});
       setPreparing(false);
+    }
+    const now = Date.now();
+    let refusal: string | null = null;
+    try {
+      refusal = refusalFor(birth, now) ?? refusalFor(their, now);
+    } catch {
+      // A directory that cannot answer leaves the comparison to say what is missing.
+    }
+    if (refusal) {
+      setFormError(refusal);
+      return;
     }
     const made = compare(birth, their, kind);
     if (!made) {
