@@ -9,7 +9,7 @@ import { canShareFiles } from '../platform/share';
 import { NO_BACKS, makeCardBacks, type CardBacks } from '../tarot/cardBacks';
 import { PathMode } from '../tarot/Crossroads';
 import { pathForView } from '../tarot/crossroads';
-import { INITIAL_TAROT_STATE, enterTarotKind, type TarotState } from '../tarot/tarotState';
+import { INITIAL_READINGS, type CelticState, type KeptReadings, type TarotKind, type TarotState } from '../tarot/tarotState';
 import { BackButton } from './BackButton';
 import { calendarYear as calendarYearOf } from './calendarYear';
 import { Footer } from './Footer';
@@ -49,9 +49,17 @@ export function AppRoot() {
   // Painted after the first frame; screens show plain backs until then, or if painting fails.
   const [backs, setBacks] = useState<CardBacks>(NO_BACKS);
   useEffect(() => setBacks(makeCardBacks()), []);
-  const [tarot, setTarot] = useState<TarotState>(INITIAL_TAROT_STATE);
-  // Entering the other kind of tarot starts it afresh before its screen first draws.
-  if ((view === 'tarot' || view === 'lovetarot') && tarot.lastKind !== view) setTarot(enterTarotKind(tarot, view));
+  // The last reading of each kind stays until a new one of that kind is drawn, so a
+  // visit to another path (or a reading still being written there) loses nothing.
+  const [readings, setReadings] = useState<KeptReadings>(INITIAL_READINGS);
+  // Bound to one kind for good: an answer that lands after a switch still finds its own reading.
+  const [updateTarotOf] = useState(() => {
+    const of = (kind: TarotKind) => (change: (s: TarotState) => TarotState) =>
+      setReadings((r) => ({ ...r, [kind]: change(r[kind]) }));
+    return { tarot: of('tarot'), lovetarot: of('lovetarot') };
+  });
+  const updateCeltic = useCallback((change: (s: CelticState) => CelticState) => setReadings((r) => ({ ...r, celtic: change(r.celtic) })), []);
+  const tarotKind: TarotKind = view === 'lovetarot' ? 'lovetarot' : 'tarot';
   // Loaded from storage after the first paint and stored again on every change.
   const [birth, setBirth] = useStoredBirth();
   // Content updates redraw the root; the open article stays unless its position is gone.
@@ -219,8 +227,10 @@ export function AppRoot() {
                   setRoomSearch,
                   openArticle,
                   openTopic,
-                  tarot,
-                  updateTarot: setTarot,
+                  tarot: readings[tarotKind],
+                  updateTarot: updateTarotOf[tarotKind],
+                  celtic: readings.celtic,
+                  updateCeltic,
                   backs,
                 } satisfies ScreenContext
               }

@@ -1,6 +1,6 @@
 import type { BirthDetails } from '../birth/birthDetails';
 import type { CardBacks } from '../tarot/cardBacks';
-import type { TarotState } from '../tarot/tarotState';
+import type { CelticState, TarotState } from '../tarot/tarotState';
 import { ScreenBoundary, lazyScreen } from './LazyScreen';
 import { PrivacyPage } from './PrivacyPage';
 import type { View } from './views';
@@ -34,6 +34,9 @@ export interface ScreenContext {
   /** The tarot reading, kept by the root so it survives leaving the view. */
   tarot: TarotState;
   updateTarot(change: (s: TarotState) => TarotState): void;
+  /** The last Celtic Cross, kept by the root as the tarot readings are. */
+  celtic: CelticState;
+  updateCeltic(change: (s: CelticState) => CelticState): void;
   /** The card backs painted at start; empty until made or if painting failed. */
   backs: CardBacks;
 }
@@ -69,7 +72,7 @@ function Screen({ ctx }: { ctx: ScreenContext }) {
         />
       );
     case 'celtic':
-      return <CelticCross question={ctx.question} back={ctx.backs.celtic} />;
+      return <CelticCross question={ctx.question} back={ctx.backs.celtic} state={ctx.celtic} update={ctx.updateCeltic} />;
     case 'love':
       return <RelationshipUniverse birth={ctx.birth} setBirth={ctx.setBirth} />;
     default:

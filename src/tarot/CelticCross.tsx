@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { logEvent } from '../app/events';
-import { readingPdf, withPositions, type ReadingPdf } from '../documents/readingPdf';
+import { readingPdf, withPositions } from '../documents/readingPdf';
 import { ReadingText } from '../documents/ReadingText';
 import { prefersReducedMotion } from '../platform/motion';
+import { focusIfLost, scrollIntoViewGently } from '../platform/scroll';
 import { ReadingError, writeLong } from '../readings/messages';
 import { NotKeptLine, journalCardsOf, useKeepReading } from '../journal/useKeepReading';
 import { CardFace } from './CardFace';
@@ -20,7 +21,8 @@ import {
   layingCues,
 } from './celtic';
 import { drawCards, loadDeck, type DealtCard } from './deck';
-import { NO_QUESTION_WARNING, failureText } from './tarotState';
+import { NO_QUESTION_WARNING, failureText, type CelticState } from './tarotState';
+import { nextDealId, spreadEnded, startSpread } from './spreadWait';
 import './celtic.css';
 import { BusyLine } from '../app/BusyLine';
 
@@ -29,10 +31,14 @@ export interface CelticCrossProps {
   question: string;
   /** The Celtic card back as a picture address; empty until made, or if painting failed. */
   back: string;
+  /** The last laying, kept by the root until the next one. */
+  state: CelticState;
+  update(change: (s: CelticState) => CelticState): void;
 }
 
+const POSITION_NAMES = CELTIC_POSITIONS.map((p) => p.name);
+
 const nextFrame = (fn: () => void) => requestAnimationFrame(() => fn());
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function useCardWidth(): number {
   const [w, setW] = useState(() => celticCardWidth(globalThis.innerWidth ?? 390));
@@ -45,30 +51,18 @@ function useCardWidth(): number {
 }
 
 /** The ten-card Celtic Cross, laid on a cloth and read position by position. */
-export function CelticCross({ question, back }: CelticCrossProps) {
-  const [cards, setCards] = useState<readonly DealtCard[]>([]);
-  const [laying, setLaying] = useState(0);
-  const [animated, setAnimated] = useState(false);
-  const [reading, setReading] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [warning, setWarning] = useState('');
-  const [error, setError] = useState('');
-  const [truncated, setTruncated] = useState(false);
-  const [pdf, setPdf] = useState<ReadingPdf | null>(null);
+export function CelticCross({ question, back, state, update }: CelticCrossProps) {
+  const { cards, laying, reading, busy, warning, error, truncated, pdf } = state;
+  // Only a laying made while the screen is open animates; one shown again stands still.
+  const [animatedLaying, setAnimatedLaying] = useState(0);
+  const animated = laying !== 0 && laying === animatedLaying;
   const journal = useKeepReading();
   const [pdfHref, setPdfHref] = useState('');
-  const alive = useRef(true);
-  const layingRef = useRef(0);
+  const latest = useRef(state);
+  latest.current = state;
   const clothRef = useRef<HTMLDivElement>(null);
   const readingRef = useRef<HTMLElement>(null);
   const w = useCardWidth();
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // Browsers will not open a data address as a page; the same bytes open as an object address.
   useEffect(() => {
@@ -81,50 +75,65 @@ export function CelticCross({ question, back }: CelticCrossProps) {
     return () => URL.revokeObjectURL(href);
   }, [pdf]);
 
-  const lay = async () => {
-    setReading('');
-    setWarning('');
-    setError('');
-    setPdf(null);
-    setTruncated(false);
-    const asked = question.trim();
-    if (asked === '') {
-      setWarning(NO_QUESTION_WARNING);
-      return;
-    }
-    setBusy(true);
-    const mine = ++layingRef.current;
+  // Reads the laid cards; the reading shows once the laying has finished (or at once with reduced motion).
+  const read = async (drawn: readonly DealtCard[], asked: string, mine: number) => {
     try {
-      const deck = await loadDeck();
-      const drawn = drawCards(deck, CELTIC_POSITIONS.length);
-      const still = prefersReducedMotion();
-      setCards(drawn);
-      setLaying(mine);
-      setAnimated(!still);
-      logEvent('celtic_drawn');
-      nextFrame(() => clothRef.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
       const { system, user } = celticPrompt(drawn, asked);
-      const [result] = await Promise.all([writeLong(system, user, CELTIC_BUDGET), still ? null : wait(CELTIC_WAIT_MS)]);
+      const result = await writeLong(system, user, CELTIC_BUDGET);
       if (result.text === '') throw new ReadingError(CELTIC_NO_WORDS);
+      await spreadEnded(mine);
+      if (latest.current.laying !== mine) return;
       // Kept even when the screen has gone meanwhile: the reading is complete and paid for.
-      journal.keep({ kind: 'celtic', subject: asked, cards: journalCardsOf(drawn, CELTIC_POSITIONS.map((p) => p.name)), text: result.text }, drawn);
-      if (!alive.current) return;
-      setReading(result.text);
-      setTruncated(result.truncated);
-      readingPdf(asked, withPositions(drawn, CELTIC_POSITIONS.map((p) => p.name)), result.text).then(
-        (made) => {
-          if (alive.current && layingRef.current === mine) setPdf(made);
-        },
+      journal.keep({ kind: 'celtic', subject: asked, cards: journalCardsOf(drawn, POSITION_NAMES), text: result.text }, drawn);
+      update((s) => (s.laying === mine ? { ...s, reading: result.text, truncated: result.truncated } : s));
+      readingPdf(asked, withPositions(drawn, POSITION_NAMES), result.text).then(
+        (made) => update((s) => (s.laying === mine ? { ...s, pdf: made } : s)),
         () => {
           // Without a PDF there is simply no download link.
         },
       );
-      nextFrame(() => readingRef.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
+      nextFrame(() => {
+        scrollIntoViewGently(readingRef.current, 'start');
+        focusIfLost(readingRef.current);
+      });
     } catch (e) {
-      if (alive.current) setError(failureText(e));
+      update((s) => (s.laying === mine ? { ...s, error: failureText(e), canRetry: true } : s));
     } finally {
-      if (alive.current) setBusy(false);
+      update((s) => (s.laying === mine ? { ...s, busy: false } : s));
     }
+  };
+
+  const lay = async () => {
+    if (latest.current.busy) return;
+    const asked = question.trim();
+    update((s) => ({ ...s, reading: '', warning: asked === '' ? NO_QUESTION_WARNING : '', error: '', pdf: null, truncated: false, canRetry: false }));
+    if (asked === '') return;
+    update((s) => ({ ...s, busy: true }));
+    let deck: Awaited<ReturnType<typeof loadDeck>>;
+    try {
+      deck = await loadDeck();
+    } catch (e) {
+      update((s) => ({ ...s, error: failureText(e), busy: false }));
+      return;
+    }
+    const mine = nextDealId();
+    const drawn = drawCards(deck, CELTIC_POSITIONS.length);
+    const still = prefersReducedMotion();
+    update((s) => ({ ...s, laying: mine, cards: drawn, askedQuestion: asked }));
+    if (!still) setAnimatedLaying(mine);
+    startSpread(mine, still ? 0 : CELTIC_WAIT_MS);
+    logEvent('celtic_drawn');
+    nextFrame(() => scrollIntoViewGently(clothRef.current, 'start'));
+    await read(drawn, asked, mine);
+  };
+
+  // The same ten cards and question once more, after a failed reading.
+  const retry = () => {
+    const s = latest.current;
+    if (s.busy || !s.canRetry || s.cards.length === 0) return;
+    update((x) => ({ ...x, error: '', canRetry: false, truncated: false, busy: true }));
+    nextFrame(() => focusIfLost(readingRef.current));
+    void read(s.cards, s.askedQuestion, s.laying);
   };
 
   const h = w * 1.7;
@@ -139,7 +148,8 @@ export function CelticCross({ question, back }: CelticCrossProps) {
           and the crown above, what is passing and what approaches, and, on the staff, yourself, those around you, your hopes and fears,
           and where the path leads.
         </p>
-        <button type="button" className="cta" disabled={busy} onClick={() => void lay()}>
+        {/* Marked rather than disabled while busy, so the focus stays on it. */}
+        <button type="button" className="cta" aria-disabled={busy} onClick={() => void lay()}>
           {busy ? 'The cards are speaking…' : 'Lay the ten cards'}
         </button>
         {warning && (
@@ -189,7 +199,7 @@ export function CelticCross({ question, back }: CelticCrossProps) {
       )}
 
       {(busy && cards.length > 0) || reading !== '' || error !== '' ? (
-        <section className="cc-reading" ref={readingRef} aria-labelledby="cc-reading-title">
+        <section className="cc-reading" ref={readingRef} tabIndex={-1} aria-labelledby="cc-reading-title">
           <div className="cc-reading-head">
             <h2 id="cc-reading-title" className="cc-title">
               What the Cross Reveals
@@ -208,6 +218,11 @@ export function CelticCross({ question, back }: CelticCrossProps) {
             <p className="cc-error" role="alert">
               {error}
             </p>
+          )}
+          {state.canRetry && !busy && (
+            <button type="button" className="cta cc-retry" onClick={retry}>
+              Try again
+            </button>
           )}
           {truncated && <p className="cc-stopped">{CELTIC_STOPPED_SHORT}</p>}
           <NotKeptLine shown={journal.notKept} />

@@ -2,7 +2,7 @@
 import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TarotState } from './tarotState';
+import type { KeptReadings, TarotState } from './tarotState';
 
 interface Pending {
   resolve(text: string): void;
@@ -26,7 +26,7 @@ vi.mock('./deck', async (original) => {
 });
 
 const { TarotScreen } = await import('./TarotScreen');
-const { INITIAL_TAROT_STATE, enterTarotKind } = await import('./tarotState');
+const { INITIAL_READINGS } = await import('./tarotState');
 const { loadDeck, DECK_UNAVAILABLE } = await import('./deck');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -35,21 +35,22 @@ let host: HTMLDivElement;
 let root: Root;
 let switchKind: (kind: 'tarot' | 'lovetarot') => void;
 
-/** Holds the state the way the root does, switching kinds through the same step. */
+/** Holds the state the way the root does: one record per kind, each updated through its own function. */
 function Holder() {
-  const [tarot, setTarot] = useState<TarotState>(INITIAL_TAROT_STATE);
+  const [readings, setReadings] = useState<KeptReadings>(INITIAL_READINGS);
   const [kind, setKind] = useState<'tarot' | 'lovetarot'>('tarot');
-  switchKind = (next) => {
-    setKind(next);
-    setTarot((s) => enterTarotKind(s, next));
-  };
+  const [updateOf] = useState(() => {
+    const of = (k: 'tarot' | 'lovetarot') => (change: (s: TarotState) => TarotState) => setReadings((r) => ({ ...r, [k]: change(r[k]) }));
+    return { tarot: of('tarot'), lovetarot: of('lovetarot') };
+  });
+  switchKind = setKind;
   return (
     <TarotScreen
       key={kind}
       love={kind === 'lovetarot'}
       question="Where am I heading?"
-      state={tarot}
-      update={setTarot}
+      state={readings[kind]}
+      update={updateOf[kind]}
       backs={{ tarot: '', love: '', celtic: '' }}
       canShareFiles={false}
     />
@@ -76,16 +77,18 @@ afterEach(() => {
   host.remove();
 });
 
+const busy = () => mainButton().getAttribute('aria-disabled') === 'true';
+
 describe('a reading left behind by a switch to the other kind of tarot', () => {
-  it('does not hold the new kind busy, nor end the busy state of its reading', async () => {
+  it('lands in its own kind, without holding the other kind busy', async () => {
     await act(async () => mainButton().click());
     await vi.waitFor(() => expect(pending).toHaveLength(1));
     await flush();
-    expect(mainButton().disabled).toBe(true);
+    expect(busy()).toBe(true);
 
     await act(async () => switchKind('lovetarot'));
-    // The old reading will be dropped: the love screen is free to draw.
-    expect(mainButton().disabled).toBe(false);
+    // The love screen has a reading of its own to draw.
+    expect(busy()).toBe(false);
     expect(host.querySelector('.tarot-reading')).toBeNull();
 
     await act(async () => mainButton().click());
@@ -94,13 +97,19 @@ describe('a reading left behind by a switch to the other kind of tarot', () => {
 
     await act(async () => pending[0].resolve('Old answer.'));
     await flush();
-    expect(mainButton().disabled).toBe(true);
+    expect(busy()).toBe(true);
     expect(host.textContent).toContain('Listening to your heart');
     expect(host.textContent).not.toContain('Old answer.');
 
     await act(async () => pending[1].resolve('Heart answer.'));
     await flush();
-    expect(mainButton().disabled).toBe(false);
+    expect(busy()).toBe(false);
+    expect(host.textContent).toContain('Heart answer.');
+
+    // Back on normal tarot, its reading arrived while the love tarot was open.
+    await act(async () => switchKind('tarot'));
+    expect(host.textContent).toContain('Old answer.');
+    await act(async () => switchKind('lovetarot'));
     expect(host.textContent).toContain('Heart answer.');
   });
 
@@ -121,7 +130,7 @@ describe('a reading left behind by a switch to the other kind of tarot', () => {
     await act(async () => pending[1].resolve('Stale full reading.'));
     await flush();
     expect(host.textContent).not.toContain('Stale full reading.');
-    expect(mainButton().disabled).toBe(true);
+    expect(busy()).toBe(true);
 
     await act(async () => pending[2].resolve('Second answer.'));
     await flush();
@@ -141,7 +150,7 @@ describe('the draw button', () => {
     expect(pending).toHaveLength(1);
     await act(async () => pending[0].resolve('One answer.'));
     await flush();
-    expect(mainButton().disabled).toBe(false);
+    expect(busy()).toBe(false);
     expect(host.textContent).toContain('One answer.');
   });
 });

@@ -5,11 +5,13 @@ import { ShareButton } from '../documents/ShareButton';
 import { canShareFile, shareFile, startDownload } from '../documents/shareSheet';
 import type { PictureSource } from '../documents/sharePicture';
 import { prefersReducedMotion } from '../platform/motion';
+import { focusIfLost, scrollIntoViewGently } from '../platform/scroll';
 import { readTarot } from '../readings/messages';
 import type { CardBacks } from './cardBacks';
 import { drawCards, loadDeck, shuffleDeck, type DealtCard } from './deck';
 import { SpreadAnimation, backStyle } from './SpreadAnimation';
 import { spreadTimeline } from './spreadTimeline';
+import { endSpread, nextDealId, spreadEnded, spreadRunning, startSpread } from './spreadWait';
 import {
   STOPPED_SHORT,
   cardsLine,
@@ -43,7 +45,6 @@ export interface TarotScreenProps {
 
 
 const nextFrame = (fn: () => void) => requestAnimationFrame(() => fn());
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const DRAW_MODES: readonly { mode: DrawMode; title: string; sub: string }[] = [
   { mode: 'auto', title: 'Draw for me', sub: 'let the deck decide' },
@@ -56,6 +57,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
   const spreadRef = useRef<HTMLDivElement>(null);
   const poolRef = useRef<HTMLElement>(null);
   const readingRef = useRef<HTMLElement>(null);
+  const fullRef = useRef<HTMLDivElement>(null);
   // Only the newest PDF build may land, so a slow short-reading PDF never hides the full one.
   const pdfBuild = useRef(0);
   const journal = useKeepReading();
@@ -79,41 +81,55 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
     );
   };
 
-  const startReading = async (cards: DealtCard[], shuffle: boolean) => {
+  // The short reading of dealt cards; its text shows once the spread has ended (or was cut short).
+  const runShort = async (cards: readonly DealtCard[], asked: string, positions: readonly string[] | null, deal: number) => {
+    try {
+      const result = await readTarot(cards, asked, true, love, positions);
+      if (spreadRunning(deal)) update((s) => (s.cards === cards ? { ...s, answerWaiting: true } : s));
+      await spreadEnded(deal);
+      // A new deal meanwhile replaced these cards: drop the answer.
+      if (latest.current.cards !== cards) return;
+      update((s) => (s.cards === cards ? { ...s, short: result.text, stoppedShort: result.truncated } : s));
+      journal.keep({ kind: love ? 'lovetarot' : 'tarot', subject: asked, cards: journalCardsOf(cards, positions), text: result.text }, cards);
+      preparePdf(cards, result.text, asked, positions);
+      nextFrame(() => {
+        scrollIntoViewGently(readingRef.current, 'start');
+        focusIfLost(readingRef.current);
+      });
+    } catch (error) {
+      update((s) => (s.cards === cards ? { ...s, error: failureText(error), retry: 'short' } : s));
+    } finally {
+      // Only this deal's busy state: a newer deal may be running.
+      update((s) => (s.cards === cards ? { ...s, shortRunning: false, answerWaiting: false } : s));
+    }
+  };
+
+  const startReading = (cards: DealtCard[], shuffle: boolean) => {
     const asked = question.trim();
     const positions = spread.positions ?? null;
-    const id = latest.current.anim.id + 1;
+    const deal = nextDealId();
     update((s) => ({
       ...s,
       cards,
-      anim: { id, shuffle },
+      anim: { id: deal, shuffle },
       shortRunning: true,
+      answerWaiting: false,
+      retry: null,
       // A full reading of the cards replaced here will be dropped.
       fullRunning: false,
       askedQuestion: asked,
       askedPositions: positions,
     }));
-    nextFrame(() => spreadRef.current?.scrollIntoView({ behavior: 'smooth', block: 'center' }));
-    const pause = prefersReducedMotion() ? 0 : spreadTimeline(cards.length, shuffle).end * 1000;
-    try {
-      const [result] = await Promise.all([readTarot(cards, asked, true, love, positions), pause > 0 ? wait(pause) : null]);
-      // A switch to the other kind of tarot meanwhile cleared these cards: drop the answer.
-      if (latest.current.cards !== cards) return;
-      update((s) => (s.cards === cards ? { ...s, short: result.text, stoppedShort: result.truncated } : s));
-      journal.keep({ kind: love ? 'lovetarot' : 'tarot', subject: asked, cards: journalCardsOf(cards, positions), text: result.text }, cards);
-      preparePdf(cards, result.text, asked, positions);
-      nextFrame(() => readingRef.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
-    } catch (error) {
-      update((s) => (s.cards === cards ? { ...s, error: failureText(error) } : s));
-    } finally {
-      // Only this deal's busy state: after a switch of kind a newer reading may be running.
-      update((s) => (s.cards === cards ? { ...s, shortRunning: false } : s));
-    }
+    nextFrame(() => scrollIntoViewGently(spreadRef.current, 'center'));
+    startSpread(deal, prefersReducedMotion() ? 0 : spreadTimeline(cards.length, shuffle).end * 1000);
+    void runShort(cards, asked, positions, deal);
   };
 
   const readFull = async () => {
     const { cards, askedQuestion, askedPositions, short } = latest.current;
-    update((s) => ({ ...s, error: '', stoppedShort: false, fullRunning: true }));
+    update((s) => ({ ...s, error: '', retry: null, stoppedShort: false, fullRunning: true }));
+    // The offer goes away with this tap; the focus waits where the full reading will appear.
+    nextFrame(() => focusIfLost(fullRef.current));
     try {
       const result = await readTarot(cards, askedQuestion, false, love, askedPositions);
       if (latest.current.cards !== cards) return;
@@ -121,17 +137,37 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
       journal.keepFull({ kind: love ? 'lovetarot' : 'tarot', subject: askedQuestion, cards: journalCardsOf(cards, askedPositions), text: result.text }, cards);
       preparePdf(cards, short + '\n\n' + result.text, askedQuestion, askedPositions);
     } catch (error) {
-      update((s) => (s.cards === cards ? { ...s, error: failureText(error) } : s));
+      update((s) => (s.cards === cards ? { ...s, error: failureText(error), retry: 'full' } : s));
     } finally {
       update((s) => (s.cards === cards ? { ...s, fullRunning: false } : s));
     }
+  };
+
+  // The same cards and question again, after a failed reading; only a draw deals anew.
+  const onRetry = () => {
+    const s = latest.current;
+    if (s.shortRunning || s.fullRunning || s.retry === null || s.cards.length === 0) return;
+    if (s.retry === 'full') {
+      void readFull();
+      return;
+    }
+    update((x) => ({ ...x, error: '', retry: null, stoppedShort: false, shortRunning: true }));
+    nextFrame(() => focusIfLost(readingRef.current));
+    void runShort(s.cards, s.askedQuestion, s.askedPositions, s.anim.id);
+  };
+
+  // The answer is in while the cards still turn: the spread stands still at its end.
+  const onShowNow = () => {
+    const deal = latest.current.anim.id;
+    update((s) => ({ ...s, anim: { ...s.anim, skipped: true }, lastShownAnim: deal }));
+    endSpread(deal);
   };
 
   // The button stays live while the deck's texts load on a first draw; a second tap
   // then must not deal (and pay for) a second reading.
   const dealing = useRef(false);
   const onMain = async () => {
-    if (dealing.current) return;
+    if (dealing.current || latest.current.shortRunning) return;
     const checked = checkQuestion(latest.current, question);
     update(() => checked.state);
     if (!checked.ok) return;
@@ -146,11 +182,11 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
       dealing.current = false;
     }
     if (state.mode === 'auto') {
-      void startReading(drawCards(deck, n), true);
+      startReading(drawCards(deck, n), true);
     } else {
       const pool = shuffleDeck(deck);
       update((s) => ({ ...s, cards: [], picked: [], pool, fullRunning: false }));
-      nextFrame(() => poolRef.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
+      nextFrame(() => scrollIntoViewGently(poolRef.current, 'start'));
     }
   };
 
@@ -159,7 +195,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
     if (s.picked.length !== n || s.shortRunning) return;
     const cards = pickedCards(s);
     update((x) => ({ ...x, pool: [], picked: [] }));
-    void startReading(cards, false);
+    startReading(cards, false);
   };
 
   const sharePdf = async () => {
@@ -244,7 +280,8 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
             </button>
           ))}
         </div>
-        <button type="button" className="cta tarot-main" disabled={state.shortRunning} onClick={() => void onMain()}>
+        {/* Marked rather than disabled while busy, so the focus stays on it. */}
+        <button type="button" className="cta tarot-main" aria-disabled={state.shortRunning} onClick={() => void onMain()}>
           {mainLabel}
         </button>
         {state.warning && (
@@ -292,19 +329,19 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
       {state.cards.length > 0 && (
         <div ref={spreadRef} className="tarot-spread">
           <SpreadAnimation
-            key={state.anim.id}
+            key={state.anim.id + (state.anim.skipped ? ':still' : '')}
             cards={state.cards}
             back={back}
             shuffle={state.anim.shuffle}
             animId={state.anim.id}
-            lastShownAnim={state.lastShownAnim}
+            lastShownAnim={state.anim.skipped ? state.anim.id : state.lastShownAnim}
             onShown={(id) => update((s) => ({ ...s, lastShownAnim: id }))}
           />
         </div>
       )}
 
       {showReading && (
-        <section className="tarot-reading" ref={readingRef} aria-labelledby="tarot-reading-title">
+        <section className="tarot-reading" ref={readingRef} tabIndex={-1} aria-labelledby="tarot-reading-title">
           <div className="tarot-reading-head">
             <h2 id="tarot-reading-title" className="tarot-title">
               {love ? 'What Your Heart Is Saying' : 'The Interpretation'}
@@ -321,10 +358,15 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
           {state.shortRunning && (
             <BusyLine>{love ? 'Listening to your heart…' : 'Consulting the cards…'}</BusyLine>
           )}
-          {state.short && <ReadingText text={state.short} />}
-          {state.fullRunning && (
-            <BusyLine>Writing your full reading…</BusyLine>
+          {state.answerWaiting && (
+            <div className="tarot-now">
+              <p>Your reading is ready while the cards still turn.</p>
+              <button type="button" className="cta" onClick={onShowNow}>
+                Show the reading now
+              </button>
+            </div>
           )}
+          {state.short && <ReadingText text={state.short} />}
           {hasShort && state.full === '' && !state.fullRunning && (
             <div className="tarot-offer">
               <p>
@@ -337,16 +379,24 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
               </button>
             </div>
           )}
-          {state.full && (
-            <>
-              <hr className="tarot-rule" />
-              <ReadingText text={state.full} />
-            </>
-          )}
+          <div className="tarot-full" ref={fullRef} tabIndex={-1}>
+            {state.fullRunning && <BusyLine>Writing your full reading…</BusyLine>}
+            {state.full && (
+              <>
+                <hr className="tarot-rule" />
+                <ReadingText text={state.full} />
+              </>
+            )}
+          </div>
           {state.error && (
             <p className="tarot-error" role="alert">
               {state.error}
             </p>
+          )}
+          {state.retry && !state.shortRunning && !state.fullRunning && (
+            <button type="button" className="cta tarot-retry" onClick={onRetry}>
+              Try again
+            </button>
           )}
           {state.pdf && (
             <p className="tarot-pdf-line">

@@ -7,7 +7,8 @@ import {
   READING_FAILED,
   cardsLine,
   checkQuestion,
-  enterTarotKind,
+  initialTarotState,
+  INITIAL_READINGS,
   failureText,
   offeredSpreads,
   pdfFailureText,
@@ -39,28 +40,11 @@ const finished: TarotState = {
   askedQuestion: 'q',
 };
 
-describe('switching between normal and love tarot', () => {
-  it('clears the reading and sets the kind\u2019s own spread, keeping the draw mode', () => {
-    const love = enterTarotKind(finished, 'lovetarot');
-    expect(love).toMatchObject({
-      lastKind: 'lovetarot',
-      spreadId: 'heart',
-      mode: 'choose',
-      cards: [],
-      short: '',
-      full: '',
-      pool: [],
-      picked: [],
-      error: '',
-      warning: '',
-      pdf: null,
-      stoppedShort: false,
-    });
-    expect(enterTarotKind({ ...love, spreadId: '5' }, 'tarot')).toMatchObject({ lastKind: 'tarot', spreadId: '3' });
-  });
-
-  it('keeps everything when the same kind is entered again', () => {
-    expect(enterTarotKind(finished, 'tarot')).toBe(finished);
+describe('the kinds of tarot', () => {
+  it('each opens on its own spread', () => {
+    expect(initialTarotState('tarot').spreadId).toBe('3');
+    expect(initialTarotState('lovetarot').spreadId).toBe('heart');
+    expect(INITIAL_READINGS.lovetarot).toBe(initialTarotState('lovetarot'));
   });
 });
 

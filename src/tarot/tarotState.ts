@@ -1,5 +1,6 @@
-// The tarot reading's state, held by the root so a reading survives leaving the view.
-// The question text itself is the root's shared question, not part of this record.
+// The readings' state, held by the root so a reading survives leaving the view:
+// one record for each kind of tarot and one for the Celtic Cross, each kept until
+// a new reading of its own kind is drawn. The question text itself is the root's.
 import type { ReadingPdf } from '../documents/readingPdf';
 import { SPREADS, type DealtCard, type Spread } from './deck';
 
@@ -9,6 +10,8 @@ export type DrawMode = 'auto' | 'choose';
 export interface SpreadAnimationKey {
   id: number;
   shuffle: boolean;
+  /** "Show the reading now" stood the spread still at its end. */
+  skipped?: boolean;
 }
 
 export interface TarotState {
@@ -34,7 +37,10 @@ export interface TarotState {
   lastShownAnim: number;
   pdf: ReadingPdf | null;
   pdfBuilding: boolean;
-  lastKind: TarotKind;
+  /** The reading that failed and can be asked for again with the same cards. */
+  retry: 'short' | 'full' | null;
+  /** The short reading has arrived and waits for the spread to finish. */
+  answerWaiting: boolean;
 }
 
 export const INITIAL_TAROT_STATE: TarotState = Object.freeze({
@@ -56,37 +62,63 @@ export const INITIAL_TAROT_STATE: TarotState = Object.freeze({
   lastShownAnim: 0,
   pdf: null,
   pdfBuilding: false,
-  lastKind: 'tarot',
+  retry: null,
+  answerWaiting: false,
+});
+
+const INITIAL_LOVE_STATE: TarotState = Object.freeze({ ...INITIAL_TAROT_STATE, spreadId: 'heart' });
+
+/** A kind's state before its first reading: the love tarot opens on the heart spread. */
+export function initialTarotState(kind: TarotKind): TarotState {
+  return kind === 'lovetarot' ? INITIAL_LOVE_STATE : INITIAL_TAROT_STATE;
+}
+
+/** The Celtic Cross as the root keeps it. */
+export interface CelticState {
+  cards: readonly DealtCard[];
+  /** Each laying has a new id. */
+  laying: number;
+  /** The trimmed question the cards were laid for. */
+  askedQuestion: string;
+  reading: string;
+  busy: boolean;
+  warning: string;
+  error: string;
+  truncated: boolean;
+  pdf: ReadingPdf | null;
+  /** The reading failed: it can be asked for again for the same cards. */
+  canRetry: boolean;
+}
+
+export const INITIAL_CELTIC_STATE: CelticState = Object.freeze({
+  cards: [],
+  laying: 0,
+  askedQuestion: '',
+  reading: '',
+  busy: false,
+  warning: '',
+  error: '',
+  truncated: false,
+  pdf: null,
+  canRetry: false,
+});
+
+/** The last reading of each kind. */
+export interface KeptReadings {
+  tarot: TarotState;
+  lovetarot: TarotState;
+  celtic: CelticState;
+}
+
+export const INITIAL_READINGS: KeptReadings = Object.freeze({
+  tarot: INITIAL_TAROT_STATE,
+  lovetarot: INITIAL_LOVE_STATE,
+  celtic: INITIAL_CELTIC_STATE,
 });
 
 export const NO_QUESTION_WARNING = 'For a more precise reading, please enter your question first.';
 export const READING_FAILED = 'An error occurred while consulting the cards.';
 export const STOPPED_SHORT = 'This reading stopped short of its ending. Draw again, or try a smaller spread.';
-
-/**
- * Entering the other kind of tarot starts afresh with that kind's default spread;
- * coming back to the same kind keeps a finished reading.
- */
-export function enterTarotKind(s: TarotState, kind: TarotKind): TarotState {
-  if (s.lastKind === kind) return s;
-  return {
-    ...s,
-    lastKind: kind,
-    spreadId: kind === 'lovetarot' ? 'heart' : '3',
-    cards: [],
-    short: '',
-    full: '',
-    pool: [],
-    picked: [],
-    error: '',
-    warning: '',
-    pdf: null,
-    stoppedShort: false,
-    // A reading still under way belongs to the cards just cleared and will be dropped.
-    shortRunning: false,
-    fullRunning: false,
-  };
-}
 
 /** Normal mode leaves out the heart spread; love mode offers all four. */
 export function offeredSpreads(love: boolean): readonly Spread[] {
@@ -110,7 +142,7 @@ export function checkQuestion(s: TarotState, question: string): { state: TarotSt
   const ok = question.trim() !== '';
   return {
     ok,
-    state: { ...s, warning: ok ? '' : NO_QUESTION_WARNING, error: '', short: '', full: '', stoppedShort: false, pdf: null },
+    state: { ...s, warning: ok ? '' : NO_QUESTION_WARNING, error: '', short: '', full: '', stoppedShort: false, pdf: null, retry: null },
   };
 }
 
