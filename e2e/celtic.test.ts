@@ -155,6 +155,37 @@ describe('the Celtic Cross', () => {
     await app.close();
   });
 
+  it('tries a failed reading again for the same ten cards, and keeps the laying across a trip to another path', async () => {
+    stack().fake.reply({ status: 529, error: { type: 'overloaded_error', message: 'Overloaded' } }, { text: READING });
+    const app = await openCeltic({ reducedMotion: true });
+    const { page } = app;
+    await lay(page);
+    await page.locator('.cc-error').waitFor();
+    const legend = await page.locator('.cc-legend li').allInnerTexts();
+    const laying = await page.locator('.cc-cloth').getAttribute('data-laying');
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await readingText(page).getByText('The cross speaks of a patient season.').waitFor();
+    await expect(page.locator('.cc-error, .cc-retry').count()).resolves.toBe(0);
+    // The same cards and question went out again; nothing was laid anew.
+    expect(stack().fake.requests).toHaveLength(2);
+    expect(sentBody(1).messages[0].content).toBe(sentBody(0).messages[0].content);
+    await expect(page.locator('.cc-legend li').allInnerTexts()).resolves.toEqual(legend);
+    await expect(page.locator('.cc-cloth').getAttribute('data-laying')).resolves.toBe(laying);
+    await page.getByRole('link', { name: 'Download PDF' }).waitFor();
+
+    // Over to the Deep Path and back: the laying, its reading and its PDF are still there.
+    await page.locator('.xr-pathchip').nth(2).click();
+    await expect(currentView(page)).resolves.toBe('tarot');
+    await page.locator('.xr-pathchip').nth(0).click();
+    await expect(currentView(page)).resolves.toBe('celtic');
+    await expect(page.locator('.cc-legend li').allInnerTexts()).resolves.toEqual(legend);
+    await expect(readingText(page).innerText()).resolves.toContain('The cross speaks of a patient season.');
+    await page.getByRole('link', { name: 'Download PDF' }).waitFor();
+    await expect(page.locator('.cc-cloth').getAttribute('class')).resolves.toContain('is-still');
+    expect(stack().fake.requests).toHaveLength(2);
+    await app.close();
+  });
+
   it('marks a reading cut at the token limit', async () => {
     stack().fake.setHandler(() => ({ text: 'More of the cross', stopReason: 'max_tokens' }));
     const app = await openCeltic({ reducedMotion: true });

@@ -88,6 +88,76 @@ describe('the spread and its reading', () => {
     await app.close();
   });
 
+  it('offers to show a reading that has arrived before the spread ends, and then shows it at once', async () => {
+    const app = await openQuiet();
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: /^Seven/ }).click();
+    await stopClock(page);
+    // The answer is held back until the test lets it through.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/v1/messages', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await page.locator('.sa-cloth[data-state="moving"]').waitFor();
+    const now = page.getByRole('button', { name: 'Show the reading now' });
+    await expect(now.count()).resolves.toBe(0);
+    const answered = page.waitForResponse((r) => r.url().endsWith('/v1/messages'));
+    release();
+    await answered;
+    await now.waitFor();
+    await expect(readingText(page).count()).resolves.toBe(0);
+    await now.click();
+    // No clock has moved: the spread stands at its end and the reading is there.
+    await readingText(page).getByText('The cards speak of a quiet turn in the road.').waitFor();
+    await expect(page.locator('.sa-cloth').getAttribute('data-state')).resolves.toBe('still');
+    await expect(page.locator('.sa-face-front canvas').count()).resolves.toBe(7);
+    await expect(page.locator('.sa-orb, .sa-stack').count()).resolves.toBe(0);
+    await expect(now.count()).resolves.toBe(0);
+    // The button went with the tap; on the next frame the focus goes to the reading, not to the page.
+    await page.clock.runFor(50);
+    await expect(page.evaluate(() => document.activeElement?.className)).resolves.toBe('tarot-reading');
+    await app.close();
+  });
+
+  it('tries a failed reading again for the same cards and question; the offer of the full one too', async () => {
+    const { fake } = stack();
+    fake.reply(
+      { status: 529, error: { type: 'overloaded_error', message: 'Overloaded' } },
+      { text: 'SHORTMARK The harbour.' },
+      { status: 529, error: { type: 'overloaded_error', message: 'Overloaded' } },
+      { text: 'FULLMARK Each card.' },
+    );
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await page.locator('.tarot-error').waitFor();
+    const names = await page.locator('.sa-name').allInnerTexts();
+    const retry = page.getByRole('button', { name: 'Try again', exact: true });
+    await box(page).fill('A question typed since');
+    await retry.click();
+    await readingText(page).getByText('SHORTMARK', { exact: false }).waitFor();
+    await expect(page.locator('.tarot-error').count()).resolves.toBe(0);
+    await expect(page.locator('.sa-name').allInnerTexts()).resolves.toEqual(names);
+    expect(requestBody(1).messages[0].content).toBe(requestBody(0).messages[0].content);
+    expect(requestBody(1).max_tokens).toBe(600);
+
+    await page.getByRole('button', { name: 'Read the full reading' }).click();
+    await page.locator('.tarot-error').waitFor();
+    await retry.click();
+    await page.locator('.tarot-reading .reading-text').nth(1).getByText('FULLMARK', { exact: false }).waitFor();
+    expect(requestBody(3).max_tokens).toBe(2600);
+    expect(requestBody(3).messages[0].content).toBe(requestBody(2).messages[0].content);
+    expect(requestBody(3).messages[0].content).toContain(QUESTION);
+    expect(fake.requests).toHaveLength(4);
+    await expect(page.locator('.sa-name').allInnerTexts()).resolves.toEqual(names);
+    await app.close();
+  });
+
   it('with reduced motion shows the reading as soon as it is written, the spread standing still and face up', async () => {
     const app = await openQuiet({ reducedMotion: true });
     const { page } = app;
@@ -418,6 +488,11 @@ describe('love tarot', () => {
     await expect(chips.locator('.tarot-chip-title').allInnerTexts()).resolves.toEqual(['Three', 'Five', 'Seven']);
     await page.getByRole('button', { name: /^The Heart/ }).click();
     await expect(pressed()).resolves.toEqual(['Heart', 'Draw for me']);
+    // The love reading waited for its return.
+    await expect(page.locator('.sa-slot').count()).resolves.toBe(5);
+    await expect(readingText(page).innerText()).resolves.toContain('The cards speak of a quiet turn in the road.');
+    await expect(page.getByRole('heading', { name: 'What Your Heart Is Saying' }).count()).resolves.toBe(1);
+    expect(stack().fake.requests).toHaveLength(1);
     await app.close();
   });
 
