@@ -1,0 +1,73 @@
+// Lighthouse's mobile profile (4× slower CPU, slow 4G) on the built app, three runs
+// per page, with the median of each figure. Uses an existing build (E2E_DIST_DIR,
+// default dist/); build first with `npm run build`. Debian's Chromium, as the tests use.
+// Run: npm run bench -- lighthouse   (LH_RUNS=5 for more runs, LH_PAGES=/,/chart,/tarot)
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findChromium } from '../e2e/harness';
+import { startServer } from '../server/node';
+
+const RUNS = Number(process.env.LH_RUNS ?? 3);
+const PAGES = (process.env.LH_PAGES ?? '/,/chart').split(',');
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+
+interface Run {
+  performance: number;
+  accessibility: number;
+  'best-practices': number;
+  seo: number;
+  fcpMs: number;
+  lcpMs: number;
+  tbtMs: number;
+  cls: number;
+  kb: number;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+const server = await startServer({ port: 0, host: '127.0.0.1', distDir: process.env.E2E_DIST_DIR || undefined, env: {} });
+const chrome = await chromeLauncher.launch({
+  chromePath: findChromium(),
+  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+});
+try {
+  for (const path of PAGES) {
+    const url = new URL(path, server.url).href;
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES] });
+      if (!result) throw new Error('Lighthouse gave no result.');
+      const { categories, audits } = result.lhr;
+      const score = (c: (typeof CATEGORIES)[number]) => Math.round((categories[c]?.score ?? 0) * 100);
+      const value = (id: string) => audits[id]?.numericValue ?? NaN;
+      const run: Run = {
+        performance: score('performance'),
+        accessibility: score('accessibility'),
+        'best-practices': score('best-practices'),
+        seo: score('seo'),
+        fcpMs: value('first-contentful-paint'),
+        lcpMs: value('largest-contentful-paint'),
+        tbtMs: value('total-blocking-time'),
+        cls: value('cumulative-layout-shift'),
+        kb: value('total-byte-weight') / 1024,
+      };
+      runs.push(run);
+      console.log(
+        `${path.padEnd(7)} run ${i + 1}: performance ${run.performance}  LCP ${run.lcpMs.toFixed(0)} ms  TBT ${run.tbtMs.toFixed(0)} ms  ` +
+          `FCP ${run.fcpMs.toFixed(0)} ms  CLS ${run.cls.toFixed(3)}  ${run.kb.toFixed(0)} KB`,
+      );
+    }
+    const m = (k: keyof Run) => median(runs.map((r) => r[k]));
+    console.log(
+      `${path.padEnd(7)} median: performance ${m('performance')} (${runs.map((r) => r.performance).join('/')})  ` +
+        `LCP ${m('lcpMs').toFixed(0)} ms  TBT ${m('tbtMs').toFixed(0)} ms  FCP ${m('fcpMs').toFixed(0)} ms  CLS ${m('cls').toFixed(3)}  ` +
+        `${m('kb').toFixed(0)} KB  accessibility ${m('accessibility')}  best practices ${m('best-practices')}  SEO ${m('seo')}`,
+    );
+  }
+} finally {
+  await chrome.kill();
+  await server.close();
+}
