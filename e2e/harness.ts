@@ -68,6 +68,8 @@ export interface OpenOptions {
   locale?: string;
   /** A touch screen, so taps can be sent. */
   hasTouch?: boolean;
+  /** The page's time zone, for screens that show local dates or times. */
+  timezoneId?: string;
 }
 
 export interface Stack {
@@ -113,6 +115,7 @@ export async function startStack(env: Record<string, string | undefined> = {}): 
       // Pinned: the birth form's first country follows the device's region.
       locale: options.locale ?? 'en-GR',
       hasTouch: options.hasTouch,
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     const requests: SeenRequest[] = [];
     const errors: string[] = [];

@@ -1,4 +1,5 @@
 import type { BirthDetails } from '../birth/birthDetails';
+import { NightSchool } from '../content/NightSchool';
 import { HomeDaily } from '../tarot/CosmicDaily';
 import { Crossroads } from '../tarot/Crossroads';
 import { FeatureBlock } from './FeatureBlock';
@@ -25,7 +26,7 @@ export interface HomePageProps {
   onOpenLesson(kind: string, target: string | number): void;
 }
 
-export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birth, tarotBack }: HomePageProps) {
+export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birth, tarotBack, onOpenLesson }: HomePageProps) {
   return (
     <div className="home">
       <FeatureBlock
@@ -74,7 +75,7 @@ export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birt
           Open my readings
         </button>
       </section>
-      {/* The Night School stands here, opening lessons through onOpenLesson. */}
+      <NightSchool onOpen={onOpenLesson} />
       {/* The year section closes the page, starting with go('year'). */}
     </div>
   );

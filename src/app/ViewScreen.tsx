@@ -10,6 +10,8 @@ const TarotScreen = lazyScreen(() => import('../tarot/TarotScreen').then((m) => 
 const JournalScreen = lazyScreen(() => import('../journal/JournalScreen').then((m) => m.JournalScreen));
 const CelticCross = lazyScreen(() => import('../tarot/CelticCross').then((m) => m.CelticCross));
 const RelationshipUniverse = lazyScreen(() => import('../love/RelationshipUniverse').then((m) => m.RelationshipUniverse));
+const ReadingRoom = lazyScreen(() => import('../content/ReadingRoom').then((m) => m.ReadingRoom));
+const ArticlePage = lazyScreen(() => import('../content/ArticlePage').then((m) => m.ArticlePage));
 
 /** What the root hands to the screen of the current view. */
 export interface ScreenContext {
@@ -75,6 +77,27 @@ function Screen({ ctx }: { ctx: ScreenContext }) {
       return <CelticCross question={ctx.question} back={ctx.backs.celtic} state={ctx.celtic} update={ctx.updateCeltic} />;
     case 'love':
       return <RelationshipUniverse birth={ctx.birth} setBirth={ctx.setBirth} />;
+    case 'room':
+      return (
+        <ReadingRoom
+          topic={ctx.roomTopic}
+          setTopic={ctx.setRoomTopic}
+          search={ctx.roomSearch}
+          setSearch={ctx.setRoomSearch}
+          openArticle={ctx.openArticle}
+        />
+      );
+    case 'article':
+      return (
+        <ArticlePage
+          index={ctx.articleIndex}
+          birth={ctx.birth}
+          setBirth={ctx.setBirth}
+          go={ctx.go}
+          openArticle={ctx.openArticle}
+          openTopic={ctx.openTopic}
+        />
+      );
     default:
       return null;
   }
