@@ -149,6 +149,21 @@ describe('the Reading Room', () => {
     await expect(page.locator('.topic-chip[aria-pressed="true"]').allInnerTexts()).resolves.toEqual(['Moon']);
     await expect(cardTitles(page)).resolves.toEqual(ARTICLES.filter((a) => matchesFilter(a, 'Moon', '')).map((a) => a.title));
 
+    // The relationship article embeds the Relationship Universe, started afresh for each article.
+    const synastry = ARTICLES.find((a) => a.synastry)!;
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await openFromRoom(page, synastry.title);
+    const universe = page.getByRole('region', { name: 'Relationship Universe' });
+    await universe.getByLabel('Their name (optional)').fill('Robin');
+    await expect(page.locator('.article-page .love-screen').count()).resolves.toBe(1);
+    await page.locator('.read-next .article-card').first().click();
+    await expect(universe.count()).resolves.toBe(0);
+    await page.getByRole('button', { name: '← Reading Room' }).click();
+    await openFromRoom(page, synastry.title);
+    await expect(universe.getByLabel('Their name (optional)').inputValue()).resolves.toBe('');
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await page.getByRole('button', { name: '← Reading Room' }).click();
+
     const month = ARTICLES.find((a) => a.go === 'month')!;
     await openFromRoom(page, month.title);
     await page.getByRole('button', { name: month.cta, exact: true }).click();

@@ -1,4 +1,5 @@
 import type { BirthDetails } from '../birth/birthDetails';
+import { ScreenBoundary, lazyScreen } from '../app/LazyScreen';
 import type { View } from '../app/views';
 import { ReadingText } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
@@ -8,6 +9,9 @@ import { relatedArticles, releasedVideo } from './filters';
 import { FinderPanel } from './FinderPanel';
 import { ArticleCards, RoomStars } from './ReadingRoom';
 import './room.css';
+
+// Only the relationship article embeds it, so its code loads when that article opens.
+const RelationshipUniverse = lazyScreen(() => import('../love/RelationshipUniverse').then((m) => m.RelationshipUniverse));
 
 export interface ArticlePageProps {
   /** Position of the article in ARTICLES. */
@@ -27,7 +31,7 @@ export function ArticlePage({ index, birth, setBirth, go, openArticle, openTopic
   const article = ARTICLES[index];
   if (!article) return null;
   const video = article.video ? safeExternalUrl(releasedVideo(article.video)) : null;
-  // A new article starts its finder afresh.
+  // A new article starts its finder and its Relationship Universe afresh.
   const fresh = `${index}\n${article.id}`;
   return (
     <article className="room article-page">
@@ -57,6 +61,13 @@ export function ArticlePage({ index, birth, setBirth, go, openArticle, openTopic
           <ReadingText text={article.body} />
         </div>
         {article.find && <FinderPanel key={fresh} article={article} birth={birth} setBirth={setBirth} onReport={() => go('chart')} />}
+        {article.synastry && (
+          <div className="article-universe">
+            <ScreenBoundary>
+              <RelationshipUniverse key={fresh} birth={birth} setBirth={setBirth} embedded />
+            </ScreenBoundary>
+          </div>
+        )}
         <p className="article-cta">
           <button type="button" className="cta" onClick={() => go(article.go)}>
             {article.cta}
