@@ -48,6 +48,7 @@ describe('home page', () => {
       ...BLOCKS.slice(1).map((b) => b.title),
       'The Crossroads',
       'Reading Room',
+      'My readings',
       'Lessons of the Moving Sky',
     ]);
     await page.getByText('The door is open. Step inside.', { exact: true }).waitFor();
