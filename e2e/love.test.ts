@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BirthDetails } from '../src/birth/birthDetails';
 import { loadPlaces, placesOf } from '../src/birth/places';
+import { chartProfile } from '../src/love/identity';
 import { compatibility } from '../src/love/synastry';
-import { chartFromBirth, type Chart } from '../src/sky/natal';
+import { SIGNS, chartFromBirth, type Chart } from '../src/sky/natal';
 import { axeProblems, currentView, useStack, type AppPage } from './harness';
 
 const stack = useStack();
@@ -187,6 +189,105 @@ describe('the Relationship Universe', () => {
       const c = document.querySelector('canvas.sky-wheel') as HTMLCanvasElement | null;
       return c !== null && c.width > 0 && c.getContext('2d')!.getImageData(c.width / 2, c.width / 2, 1, 1).data[3] === 255;
     });
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+/** Width and height from a JPEG's start-of-frame segment. */
+function jpegSize(bytes: Buffer): [number, number] {
+  let i = 2;
+  while (i < bytes.length) {
+    const marker = bytes[i + 1];
+    const length = bytes.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) return [bytes.readUInt16BE(i + 7), bytes.readUInt16BE(i + 5)];
+    i += 2 + length;
+  }
+  throw new Error('no frame');
+}
+
+describe('the Cosmic Identity', () => {
+  it('appears, changes and disappears with the birth details, and downloads its card', async () => {
+    const app = await openWith({});
+    const { page } = app;
+    await page.getByRole('button', { name: 'Reveal my cosmic identity' }).last().click();
+    expect(await currentView(page)).toBe('identity');
+    const screen = page.locator('.identity-screen');
+    const waiting = screen.getByText('Your profile appears as soon as your birth details are complete. It is calculated on your device.');
+    await waiting.waitFor();
+
+    const form = screen.getByRole('group', { name: 'Your birth details' });
+    await form.getByLabel('Date of birth').fill(MINE.date);
+    await form.getByLabel('Time of birth').fill(MINE.time);
+    await form.getByLabel('City of birth').selectOption({ label: 'Athens' });
+    const timed = chartProfile(chartOf({ ...MINE }));
+    const title = screen.locator('.identity-title');
+    await expect.poll(() => title.textContent()).toBe(timed.title);
+    await expect(waiting.count()).resolves.toBe(0);
+    const sign = (i: number | null) => (i === null ? '' : SIGNS[i]);
+    await expect(screen.locator('.identity-line').textContent()).resolves.toBe(
+      `Sun in ${sign(timed.sun)} · Moon in ${sign(timed.moon)} · ${sign(timed.rising)} rising`,
+    );
+    await expect(screen.locator('.identity-elements').getByRole('img').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).resolves.toEqual(
+      timed.elements.map((x) => `${x.e}: ${x.pct} out of 100`),
+    );
+    await expect(screen.locator('.identity-table tbody tr').count()).resolves.toBe(11);
+    await expect(screen.getByRole('img', { name: 'Your birth chart' }).isVisible()).resolves.toBe(true);
+
+    const name = 'Alexandra-Konstantina Pa';
+    await screen.getByLabel('Your name (optional, for your card)').fill(name + 'x');
+    await expect(screen.locator('.identity-kicker').textContent()).resolves.toBe(`The cosmic identity of ${name}`);
+    await expect(axeProblems(page)).resolves.toEqual([]);
+
+    const [download] = await Promise.all([page.waitForEvent('download'), screen.getByRole('button', { name: 'Download my card' }).click()]);
+    expect(download.suggestedFilename()).toBe('cosmic-identity.jpg');
+    const bytes = readFileSync((await download.path())!);
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    expect(jpegSize(bytes)).toEqual([1080, 1350]);
+
+    // Without a time: ten rows, no houses, the small print; the stored record follows.
+    await form.getByLabel("I don't know my birth time").check();
+    const untimed = chartProfile(chartOf({ ...MINE, noTime: true }));
+    await expect.poll(() => screen.locator('.identity-table tbody tr').count()).toBe(10);
+    const houses = await screen.locator('.identity-table tbody tr td:nth-child(4)').allTextContents();
+    expect(houses).toEqual(Array(10).fill('–'));
+    await expect(title.textContent()).resolves.toBe(untimed.title);
+    await expect(screen.locator('.identity-line').textContent()).resolves.toMatch(/ · Rising sign needs a birth time$/);
+    await screen.getByText('Houses and the Rising sign need a birth time.').waitFor();
+    await expect(screen.getByText('Add a birth time to find it.').isVisible()).resolves.toBe(true);
+    await expect.poll(() => stored(page)).toMatchObject({ ...MINE, noTime: true });
+
+    await screen.getByRole('button', { name: 'Forget my birth details' }).click();
+    await waiting.waitFor();
+    await expect(screen.locator('.identity-profile').count()).resolves.toBe(0);
+    expect(app.foreignRequests()).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows the two possible Moon signs of an untimed day, and starts afresh on coming back', async () => {
+    const mine = { date: '1990-03-01', time: '', noTime: true, country: 'GR', city: 'Athens' };
+    const chart = chartOf(mine);
+    const app = await openWith(mine);
+    const { page } = app;
+    const open = () => page.getByRole('button', { name: 'Reveal my cosmic identity' }).last().click();
+    await open();
+    const screen = page.locator('.identity-screen');
+    await screen.locator('.identity-profile').waitFor();
+    const moon = screen.locator('.identity-card').nth(1);
+    await expect(moon.locator('.identity-sign').textContent()).resolves.toBe(chart.moonEither!.join(' or '));
+    await expect(moon.locator('.identity-card-text').textContent()).resolves.toBe(
+      'Your Moon changed sign on the day you were born; a birth time decides which.',
+    );
+    const moonRow = screen.locator('.identity-table tbody tr').nth(1);
+    await expect(moonRow.locator('td').allTextContents()).resolves.toEqual([chart.moonEither!.join(' or '), '–', '–']);
+    await screen.getByLabel('Your name (optional, for your card)').fill('Quillon');
+    await expect(screen.locator('.identity-kicker').textContent()).resolves.toBe('The cosmic identity of Quillon');
+
+    await page.getByRole('button', { name: '← Home' }).click();
+    await open();
+    await screen.locator('.identity-profile').waitFor();
+    await expect(screen.getByLabel('Your name (optional, for your card)').inputValue()).resolves.toBe('');
+    await expect(screen.locator('.identity-kicker').textContent()).resolves.toBe('Your cosmic identity');
     await expect(axeProblems(page)).resolves.toEqual([]);
     expect(app.errors).toEqual([]);
   });

@@ -12,6 +12,7 @@ const CelticCross = lazyScreen(() => import('../tarot/CelticCross').then((m) => 
 const RelationshipUniverse = lazyScreen(() => import('../love/RelationshipUniverse').then((m) => m.RelationshipUniverse));
 const ReadingRoom = lazyScreen(() => import('../content/ReadingRoom').then((m) => m.ReadingRoom));
 const ArticlePage = lazyScreen(() => import('../content/ArticlePage').then((m) => m.ArticlePage));
+const CosmicIdentity = lazyScreen(() => import('../love/CosmicIdentity').then((m) => m.CosmicIdentity));
 
 /** What the root hands to the screen of the current view. */
 export interface ScreenContext {
@@ -98,6 +99,8 @@ function Screen({ ctx }: { ctx: ScreenContext }) {
           openTopic={ctx.openTopic}
         />
       );
+    case 'identity':
+      return <CosmicIdentity birth={ctx.birth} setBirth={ctx.setBirth} />;
     default:
       return null;
   }

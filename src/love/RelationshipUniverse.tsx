@@ -13,6 +13,7 @@ import { ShareButton } from '../documents/ShareButton';
 import { prefersReducedMotion } from '../platform/motion';
 import type { MessagesOptions } from '../readings/messages';
 import { NotKeptLine, useKeepReading } from '../journal/useKeepReading';
+import { NAME_LIMIT } from './fitText';
 import { areaCardText } from './relationshipTexts';
 import { relationshipPicture, relationshipShareText } from './relationshipPicture';
 import { BOTH_DETAILS_NEEDED, compare, readConnection, withKind, type Comparison } from './relationshipReading';
@@ -35,7 +36,6 @@ export const NO_CONTACTS_TEXT =
   'Your charts make no close contacts, so the bond lives in the signs themselves. A reading can describe it.';
 export const FULL_REPORT_OFFER =
   'The full report explores your attraction, communication, emotional needs and the composite chart you share, in depth.';
-export const NAME_LIMIT = 24;
 
 export interface RelationshipUniverseProps {
   /** The user's own details, shared with the whole app. */

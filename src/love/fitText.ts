@@ -18,3 +18,6 @@ export function fittedSize(
 
 /** Text width available inside the share frame's border, with a margin. */
 export const FRAME_TEXT_WIDTH = 940;
+
+/** Names typed for the pictures are at most this long; they are never stored. */
+export const NAME_LIMIT = 24;
