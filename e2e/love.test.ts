@@ -219,7 +219,8 @@ describe('the Cosmic Identity', () => {
     const form = screen.getByRole('group', { name: 'Your birth details' });
     await form.getByLabel('Date of birth').fill(MINE.date);
     await form.getByLabel('Time of birth').fill(MINE.time);
-    await form.getByLabel('City of birth').selectOption({ label: 'Athens' });
+    await form.getByLabel('City of birth').fill('Athens');
+    await form.getByRole('option', { name: 'Athens', exact: true }).click();
     const timed = chartProfile(chartOf({ ...MINE }));
     const title = screen.locator('.identity-title');
     await expect.poll(() => title.textContent()).toBe(timed.title);
@@ -258,6 +259,7 @@ describe('the Cosmic Identity', () => {
     await expect.poll(() => stored(page)).toMatchObject({ ...MINE, noTime: true });
 
     await screen.getByRole('button', { name: 'Forget my birth details' }).click();
+    await screen.getByRole('button', { name: 'Yes, forget them' }).click();
     await waiting.waitFor();
     await expect(screen.locator('.identity-profile').count()).resolves.toBe(0);
     expect(app.foreignRequests()).toEqual([]);
