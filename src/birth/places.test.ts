@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { COUNTRIES, countryList, loadPlaces, parseRegion, placesOf, type PlaceDirectory } from './places';
 
@@ -112,6 +114,11 @@ describe('the generated directory', () => {
     expect(Math.max(...counts)).toBeGreaterThanOrEqual(300);
     expect(total).toBeGreaterThan(13000);
     expect(total).toBeLessThan(17000);
+  });
+
+  it('stays under 250 KB gzipped, the price of its lazy load on a phone', () => {
+    const text = readFileSync(new URL('./placeData.ts', import.meta.url));
+    expect(gzipSync(text, { level: 9 }).length).toBeLessThan(250_000);
   });
 
   it('keeps its keys in code order', () => {
