@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
 import { BirthForm } from '../birth/BirthForm';
+import { chartOrSentence } from '../birth/birthCheck';
 import type { BirthDetails } from '../birth/birthDetails';
+import { useForgotten } from '../birth/useForgotten';
 import { ShareButton } from '../documents/ShareButton';
 import { prefersReducedMotion } from '../platform/motion';
-import { chartFromBirth, MISSING_BIRTH_MESSAGE, type Chart } from '../sky/natal';
+import { MISSING_BIRTH_MESSAGE, type Chart } from '../sky/natal';
 import type { Article, FinderResult } from './types';
 
 export interface FinderPanelProps {
@@ -14,12 +16,13 @@ export interface FinderPanelProps {
   onReport(): void;
 }
 
-function chartOrNull(birth: BirthDetails): Chart | null {
+/** The reader's chart, or the sentence saying why there is none. */
+function chartOrWhyNot(birth: BirthDetails): { chart: Chart } | { sentence: string } {
   try {
-    return chartFromBirth(birth);
+    return chartOrSentence(birth, Date.now());
   } catch {
     // A place table still loading, or a date the engine refuses: no chart either way.
-    return null;
+    return { sentence: MISSING_BIRTH_MESSAGE };
   }
 }
 
@@ -28,6 +31,11 @@ export function FinderPanel({ article, birth, setBirth, onReport }: FinderPanelP
   const [warning, setWarning] = useState('');
   const [result, setResult] = useState<FinderResult | null>(null);
   const sections = useRef<(HTMLElement | null)[]>([]);
+  // What was found from forgotten details goes with them.
+  useForgotten(birth, () => {
+    setResult(null);
+    setWarning('');
+  });
   const find = article.find;
   if (!find) return null;
   const heads = article.heads ?? [];
@@ -41,12 +49,12 @@ export function FinderPanel({ article, birth, setBirth, onReport }: FinderPanelP
     if (noBirth) {
       found = find(null, Date.now());
     } else {
-      const chart = chartOrNull(birth);
-      if (!chart) {
-        setWarning(MISSING_BIRTH_MESSAGE);
+      const outcome = chartOrWhyNot(birth);
+      if ('sentence' in outcome) {
+        setWarning(outcome.sentence);
         return;
       }
-      found = find(chart, Date.now());
+      found = find(outcome.chart, Date.now());
     }
     setResult(found);
     const i = found.i;
