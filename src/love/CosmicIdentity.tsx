@@ -1,6 +1,7 @@
 import { useEffect, useId, useMemo, useState } from 'react';
 import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
+import { refusalFor } from '../birth/birthCheck';
 import { loadPlaces, placesLoaded } from '../birth/places';
 import { SkyWheel } from '../chart/SkyWheel';
 import { DownloadPictureButton } from '../documents/DownloadPictureButton';
@@ -36,6 +37,15 @@ interface SignCard {
   text: string;
 }
 
+/** The sentence refusing details that cannot be charted, or null. */
+function refusalOrNull(birth: BirthDetails): string | null {
+  try {
+    return refusalFor(birth, Date.now());
+  } catch {
+    return null;
+  }
+}
+
 /** The user's chart as a portrait, remade on every change of the birth details. */
 export function CosmicIdentity({ birth, setBirth }: CosmicIdentityProps) {
   const uid = useId();
@@ -54,6 +64,7 @@ export function CosmicIdentity({ birth, setBirth }: CosmicIdentityProps) {
   }, []);
 
   const chart = useMemo(() => (placesReady ? chartOrNull(birth) : null), [birth, placesReady]);
+  const refusal = useMemo(() => (placesReady ? refusalOrNull(birth) : null), [birth, placesReady]);
   const profile = useMemo(() => (chart ? chartProfile(chart) : null), [chart]);
   return (
     <div className="identity-screen">
@@ -66,7 +77,7 @@ export function CosmicIdentity({ birth, setBirth }: CosmicIdentityProps) {
           <legend className="love-label">Your birth details</legend>
           <BirthForm details={birth} update={setBirth} idPrefix={`${uid}b-`} />
         </fieldset>
-        {!profile && <p className="love-fine">{IDENTITY_WAITING}</p>}
+        {!profile && <p className="love-fine">{refusal ?? IDENTITY_WAITING}</p>}
       </div>
 
       {chart && profile && <Portrait chart={chart} profile={profile} name={name} />}

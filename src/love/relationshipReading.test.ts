@@ -18,6 +18,8 @@ describe('compare', () => {
     ['their record is empty', { date: '1990-04-12', time: '08:30' }, { place: '' }],
     ['my time is neither given nor unknown', { date: '1990-04-12' }, { date: '1992-11-03', noTime: true }],
     ['their city is outside the list', { date: '1990-04-12', noTime: true }, { date: '1992-11-03', noTime: true, place: '99999' }],
+    ['their birth is before 1900', { date: '1990-04-12', noTime: true }, { date: '1800-03-03', noTime: true }],
+    ['my birth is still to come', { date: '2999-04-12', noTime: true }, { date: '1992-11-03', noTime: true }],
   ])('gives nothing when %s', (_, mine, theirs) => {
     expect(compare(person(mine), person(theirs), 'partner')).toBeNull();
   });

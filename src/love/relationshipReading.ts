@@ -1,9 +1,10 @@
 // The comparison behind the Relationship Universe: two birth records made
 // into charts and scored, and the two written readings of a result.
+import { chartOrSentence } from '../birth/birthCheck';
 import type { BirthDetails } from '../birth/birthDetails';
 import { FULL_BUDGET, NO_WORDS_FROM_SKY, SHORT_BUDGET } from '../chart/skyReading';
 import { ReadingError, writeLong, type LongAnswer, type MessagesOptions } from '../readings/messages';
-import { chartFromBirth, type Chart } from '../sky/natal';
+import type { Chart } from '../sky/natal';
 import { compatibility, type Compatibility, type RelationshipKind } from './synastry';
 import { synastryPrompt } from './synastryPrompt';
 
@@ -18,10 +19,11 @@ export interface Comparison {
   readonly compat: Compatibility;
 }
 
-/** A chart, or null for a record that is incomplete or cannot be converted. */
+/** A chart, or null for a record that is incomplete, refused (not yet come, before 1900) or cannot be converted. */
 export function chartOrNull(details: BirthDetails): Chart | null {
   try {
-    return chartFromBirth(details);
+    const outcome = chartOrSentence(details, Date.now());
+    return 'chart' in outcome ? outcome.chart : null;
   } catch {
     return null;
   }
