@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
+import { CASE_TIMEOUT_MS, expectCase, goodBody, replyFor, requestInit, upstreamAnswers, type Sent } from '../test/relayCases';
 import { startServer, type RunningServer, type StartOptions } from './node';
 import { SettingError } from './settings';
 
@@ -18,7 +19,6 @@ let server: RunningServer;
 
 const HEADERS_MS = 1000;
 const REQUEST_MS = 1500;
-const RELAY_TIMEOUT_MS = 2500;
 const PER_ADDRESS = 40;
 const TOTAL = 150;
 
@@ -36,7 +36,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Lunavell</title><p>home page</p>');
   fake = await startFakeMessages();
   server = await startWith({
-    RELAY_TIMEOUT_MS: String(RELAY_TIMEOUT_MS),
+    RELAY_TIMEOUT_MS: String(CASE_TIMEOUT_MS),
     RELAY_RATE_LIMIT: '2',
     MAX_CONNECTIONS: String(TOTAL),
     MAX_CONNECTIONS_PER_ADDRESS: String(PER_ADDRESS),
@@ -49,11 +49,6 @@ afterAll(async () => {
 });
 beforeEach(() => fake.reset());
 
-interface Got {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-}
 
 // Each reading comes from an address of its own, so the rate limit of 2 never gets in the way.
 let nextAddress = 0;
@@ -63,7 +58,7 @@ function send(
   on: RunningServer,
   path: string,
   options: { method?: string; headers?: Record<string, string>; body?: string; from?: string } = {},
-): Promise<Got> {
+): Promise<Sent> {
   const { port } = new URL(on.url);
   return new Promise((resolve, reject) => {
     const req = httpRequest(
@@ -71,7 +66,11 @@ function send(
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+        res.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(res.headers)) if (typeof value === 'string') headers.set(name, value);
+          resolve({ status: res.statusCode ?? 0, headers, text: Buffer.concat(chunks).toString('utf8') });
+        });
       },
     );
     req.on('error', reject);
@@ -79,39 +78,11 @@ function send(
   });
 }
 
-const goodBody = (over: Record<string, unknown> = {}) => ({
-  model: 'claude-sonnet-4-6',
-  max_tokens: 600,
-  system: 'Read gently.',
-  messages: [{ role: 'user', content: 'What of the Star?' }],
-  ...over,
-});
-
 const reading = (body: string = JSON.stringify(goodBody()), from = freshAddress(), headers: Record<string, string> = {}) =>
   send(server, '/v1/messages', { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body, from });
 
-/** The API's error shape, always JSON, and the key nowhere, in any spelling. */
-function expectApiError(got: Got, status: number, type = 'api_error'): { message: string } {
-  expect(got.status).toBe(status);
-  expect(got.headers['content-type']).toBe('application/json');
-  const parsed = JSON.parse(got.body);
-  expect(parsed).toMatchObject({ type: 'error', error: { type } });
-  expect(parsed.error.message).toMatch(/\S/);
-  expectNoKey(got);
-  return parsed.error;
-}
-
-function expectNoKey(got: Got): void {
-  expect(got.body).not.toContain(fake.apiKey);
-  // Decoded, so escaped spellings count too.
-  let decoded = got.body;
-  try {
-    decoded = JSON.stringify(JSON.parse(got.body));
-  } catch {
-    // not JSON: the raw text was checked above
-  }
-  expect(decoded).not.toContain(fake.apiKey);
-  expect(JSON.stringify(got.headers)).not.toContain(fake.apiKey);
+function expectApiError(got: Sent, status: number, type: string): void {
+  expectCase({ name: '', status, error: type, upstream: fake.requests.length }, got, fake, 0);
 }
 
 /** Sockets from one address that send a request head a line at a time and never finish. */
@@ -162,7 +133,7 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
         expect(slow.open()).toBe(PER_ADDRESS);
         const home = await send(server, '/');
         expect(home.status).toBe(200);
-        expect(home.body).toContain('home page');
+        expect(home.text).toContain('home page');
         // The ones let in are closed by the head time-out, not after minutes.
         await until(() => slow.open() === 0, HEADERS_MS + 2500);
       } finally {
@@ -212,57 +183,7 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
       fake.reply({ text: 'Patience.', delayMs: REQUEST_MS + 500 });
       const got = await reading();
       expect(got.status).toBe(200);
-      expect(JSON.parse(got.body).content[0].text).toBe('Patience.');
-    },
-  },
-  {
-    name: 'a fast endless upstream answer is cut off at 2 MiB with 502',
-    attack: async () => {
-      fake.reply({ stream: 'x'.repeat(64 * 1024), everyMs: 1 });
-      const started = Date.now();
-      const got = await reading();
-      expectApiError(got, 502);
-      expect(got.body.length).toBeLessThan(1000);
-      expect(Date.now() - started).toBeLessThan(RELAY_TIMEOUT_MS);
-    },
-  },
-  {
-    name: 'a trickling endless upstream answer ends at the relay time-out with 504',
-    attack: async () => {
-      fake.reply({ stream: 'x'.repeat(512), everyMs: 10 });
-      const started = Date.now();
-      const got = await reading();
-      expectApiError(got, 504, 'timeout_error');
-      expect(Date.now() - started).toBeLessThan(RELAY_TIMEOUT_MS + 1000);
-    },
-  },
-  {
-    name: 'an upstream redirect answers 502 and is not followed',
-    attack: async () => {
-      fake.reply({ status: 302, raw: '', headers: { location: `${fake.url}/v1/messages?again` } });
-      expectApiError(await reading(), 502);
-      expect(fake.requests).toHaveLength(1);
-    },
-  },
-  {
-    name: 'with repeated keys, what goes upstream is the checked object, not the raw text',
-    attack: async () => {
-      const first = JSON.stringify({
-        model: 'claude-opus-4-1',
-        max_tokens: 64000,
-        messages: Array.from({ length: 9 }, (_, i) => ({
-          role: i % 2 ? 'assistant' : 'user',
-          content: i === 0 ? [{ type: 'image', source: { type: 'url', url: 'https://x.example/a.png' } }] : `turn ${i}`,
-        })),
-      }).slice(1, -1);
-      const checked = goodBody();
-      const raw = `{${first},${JSON.stringify(checked).slice(1)}`;
-      const got = await reading(raw);
-      expect(got.status).toBe(200);
-      expect(fake.requests).toHaveLength(1);
-      const sent = fake.requests[0].rawBody;
-      expect(JSON.parse(sent)).toEqual(checked);
-      for (const smuggled of ['opus', '64000', 'image', 'turn 8']) expect(sent).not.toContain(smuggled);
+      expect(JSON.parse(got.text).content[0].text).toBe('Patience.');
     },
   },
   {
@@ -285,56 +206,6 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
       } finally {
         await small.close();
       }
-    },
-  },
-  {
-    name: 'the key written with \\u escapes or in a header never reaches the client',
-    attack: async () => {
-      const escaped = [...fake.apiKey].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join('');
-      fake.reply({
-        status: 401,
-        raw: `{"type":"error","error":{"type":"authentication_error","message":"bad key ${escaped}"}}`,
-        contentType: 'application/json',
-        headers: { 'request-id': `req_${fake.apiKey}`, 'retry-after': fake.apiKey },
-      });
-      const got = await reading();
-      expect(got.status).toBe(401);
-      expectNoKey(got);
-      expect(JSON.parse(got.body).error.message).toBe('bad key [redacted]');
-      expect(got.headers['request-id']).toBe('req_[redacted]');
-    },
-  },
-  {
-    name: 'an upstream HTML page is not served from our origin',
-    attack: async () => {
-      fake.reply({ status: 200, raw: '<html><script>alert(1)</script></html>', contentType: 'text/html' });
-      // The status stays; the app then says it got something that is not a reading.
-      const got = await reading();
-      expectApiError(got, 200);
-      expect(got.body).not.toContain('<script>');
-    },
-  },
-  {
-    name: 'an empty upstream 500 keeps its status as a JSON error',
-    attack: async () => {
-      fake.reply({ status: 500, raw: '', contentType: 'text/plain' });
-      expectApiError(await reading(), 500);
-    },
-  },
-  {
-    name: 'an upstream 204 is reported as an answer that could not be read',
-    attack: async () => {
-      fake.reply({ status: 204, raw: '' });
-      const error = expectApiError(await reading(), 502);
-      expect(error.message).toContain('204');
-      expect(error.message).not.toMatch(/could not be reached/);
-    },
-  },
-  {
-    name: 'a JSON list from upstream is wrapped too',
-    attack: async () => {
-      fake.reply({ status: 200, raw: '[1,2,3]', contentType: 'application/json' });
-      expectApiError(await reading(), 200);
     },
   },
   {
@@ -367,6 +238,7 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
       const rebind = 'rebind.attacker.example';
       const got = await reading(undefined, undefined, { host: `${rebind}:${port()}`, origin: `http://${rebind}:${port()}` });
       expectApiError(got, 403, 'permission_error');
+      expect(JSON.parse(got.text).error.message).toBe('This server does not answer for that host name.');
       expect((await send(server, '/', { headers: { host: rebind } })).status).toBe(403);
       expect(fake.requests).toHaveLength(0);
       // The server's own names still work.
@@ -386,6 +258,22 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
 
 describe('the server under attack', () => {
   it.each(attacks)('$name', ({ attack }) => attack());
+});
+
+describe('hostile upstream answers through the Node server', () => {
+  it.each(upstreamAnswers)('$name', async (c) => {
+    const reply = replyFor(c, fake.apiKey);
+    if (reply) fake.reply(reply);
+    const init = requestInit(c);
+    const started = Date.now();
+    const got = await send(server, '/v1/messages', {
+      method: init.method,
+      headers: init.headers as Record<string, string>,
+      body: init.body as string,
+      from: freshAddress(),
+    });
+    expectCase(c, got, fake, Date.now() - started);
+  });
 });
 
 describe('an operator naming the hosts', () => {

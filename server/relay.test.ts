@@ -2,6 +2,7 @@ import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
+import { allRelayCases, CASE_TIMEOUT_MS, expectCase, goodBody, replyFor, requestInit } from '../test/relayCases';
 import { createRelay, NOT_CONFIGURED_MESSAGE, type FetchHandler, type RelayOptions } from './relay';
 
 const HERE = 'http://lunavell.test';
@@ -33,14 +34,6 @@ beforeEach(() => fake.reset());
 const relayWith = (options: RelayOptions = {}): FetchHandler =>
   createRelay({ apiKey: key, baseUrl: fake.url, ...options });
 
-const goodBody = (over: Record<string, unknown> = {}) => ({
-  model: 'claude-sonnet-4-6',
-  max_tokens: 600,
-  system: 'You are a gentle tarot reader.',
-  messages: [{ role: 'user', content: 'What does the Tower mean for me?' }],
-  ...over,
-});
-
 interface Sent {
   status: number;
   headers: Headers;
@@ -68,7 +61,7 @@ async function send(
 const errorOf = (sent: Sent) => JSON.parse(sent.text) as { type: string; error: { type: string; message: string } };
 
 describe('passing requests through', () => {
-  it('adds the key and version, forwards the body as sent, and returns the answer', async () => {
+  it('adds the key and version, forwards the checked body, and returns the answer', async () => {
     fake.reply({ text: 'The Tower clears the ground.', stopReason: 'max_tokens' });
     const body = JSON.stringify(goodBody());
     const sent = await send(relayWith(), {
@@ -89,91 +82,16 @@ describe('passing requests through', () => {
     expect(got.headers.cookie).toBeUndefined();
     expect(got.headers.authorization).toBeUndefined();
   });
-
-  it.each([
-    { status: 529, raw: '{"type":"error","error":{"type":"overloaded_error","message":"Overloaded"}}' },
-    { status: 400, raw: '{"type":"error","error":{"type":"invalid_request_error","message":"prompt is too long"}}' },
-    { status: 429, raw: '{"type":"error","error":{"type":"rate_limit_error","message":"Slow down"}}' },
-  ])('passes an upstream $status back unchanged', async ({ status, raw }) => {
-    fake.reply({ status, raw, contentType: 'application/json' });
-    const sent = await send(relayWith());
-    expect(sent.status).toBe(status);
-    expect(sent.text).toBe(raw);
-  });
-
-  const sized = (bytes: number) => 'a'.repeat(bytes);
-  const turns = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({ role: i % 2 ? 'assistant' : 'user', content: `turn ${i + 1}` }));
-
-  it.each([
-    ['max_tokens 1', goodBody({ max_tokens: 1 })],
-    ['max_tokens 4000', goodBody({ max_tokens: 4000 })],
-    ['seven turns', goodBody({ messages: turns(7) })],
-    ['system of exactly 16 KiB', goodBody({ system: sized(16 * 1024) })],
-    ['an empty system', goodBody({ system: '' })],
-    ['text blocks as content', goodBody({ messages: [{ role: 'user', content: [{ type: 'text', text: 'Hello' }] }] })],
-  ])('accepts %s', async (_name, body) => {
-    const sent = await send(relayWith(), { body: JSON.stringify(body) });
-    expect(sent.status).toBe(200);
-    expect(fake.requests).toHaveLength(1);
-  });
-
-  it('accepts a JSON content type with a charset', async () => {
-    const sent = await send(relayWith(), { headers: { 'content-type': 'Application/JSON; charset=utf-8' } });
-    expect(sent.status).toBe(200);
-  });
 });
 
-describe('refusing bad requests before they go upstream', () => {
-  const json = (body: unknown) => JSON.stringify(body);
-  const msgs = (...list: unknown[]) => json(goodBody({ messages: list }));
-  const u = (content: unknown = 'Hi') => ({ role: 'user', content });
-  const a = (content: unknown = 'Hello') => ({ role: 'assistant', content });
-
-  it.each<{ name: string; method?: string; type?: string | null; body?: string; status: number; error: string }>([
-    { name: 'GET', method: 'GET', status: 405, error: 'invalid_request_error' },
-    { name: 'PUT', method: 'PUT', status: 405, error: 'invalid_request_error' },
-    { name: 'a text/plain body', type: 'text/plain', status: 415, error: 'invalid_request_error' },
-    { name: 'a form body', type: 'application/x-www-form-urlencoded', status: 415, error: 'invalid_request_error' },
-    { name: 'no content type', type: null, status: 415, error: 'invalid_request_error' },
-    { name: 'a body that is not JSON', body: '{"model": "claude-sonnet-4-6",', status: 400, error: 'invalid_request_error' },
-    { name: 'an empty body', body: '', status: 400, error: 'invalid_request_error' },
-    { name: 'a body over 64 KiB', body: json(goodBody({ system: 'x'.repeat(64 * 1024) })), status: 413, error: 'request_too_large' },
-    { name: 'a JSON list', body: '[1,2]', status: 400, error: 'invalid_request_error' },
-    { name: 'another model', body: json(goodBody({ model: 'claude-opus-4-1' })), status: 400, error: 'invalid_request_error' },
-    { name: 'no model', body: json(goodBody({ model: undefined })), status: 400, error: 'invalid_request_error' },
-    { name: 'max_tokens 0', body: json(goodBody({ max_tokens: 0 })), status: 400, error: 'invalid_request_error' },
-    { name: 'max_tokens 4001', body: json(goodBody({ max_tokens: 4001 })), status: 400, error: 'invalid_request_error' },
-    { name: 'max_tokens 600.5', body: json(goodBody({ max_tokens: 600.5 })), status: 400, error: 'invalid_request_error' },
-    { name: 'max_tokens as text', body: json(goodBody({ max_tokens: '600' })), status: 400, error: 'invalid_request_error' },
-    { name: 'system as a number', body: json(goodBody({ system: 7 })), status: 400, error: 'invalid_request_error' },
-    { name: 'no system', body: json(goodBody({ system: undefined })), status: 400, error: 'invalid_request_error' },
-    { name: 'system one byte over 16 KiB', body: json(goodBody({ system: 'x'.repeat(16 * 1024 + 1) })), status: 400, error: 'invalid_request_error' },
-    // 6000 moons are 18000 bytes of UTF-8: the limit counts bytes, not characters.
-    { name: 'system over 16 KiB in bytes', body: json(goodBody({ system: '☾'.repeat(6000) })), status: 400, error: 'invalid_request_error' },
-    { name: 'messages not a list', body: json(goodBody({ messages: 'Hi' })), status: 400, error: 'invalid_request_error' },
-    { name: 'no turns', body: msgs(), status: 400, error: 'invalid_request_error' },
-    { name: 'eight turns', body: msgs(u(), a(), u(), a(), u(), a(), u(), a()), status: 400, error: 'invalid_request_error' },
-    { name: 'nine turns', body: msgs(u(), a(), u(), a(), u(), a(), u(), a(), u()), status: 400, error: 'invalid_request_error' },
-    { name: 'a first assistant turn', body: msgs(a(), u()), status: 400, error: 'invalid_request_error' },
-    { name: 'a last assistant turn', body: msgs(u(), a()), status: 400, error: 'invalid_request_error' },
-    { name: 'two user turns in a row', body: msgs(u(), u()), status: 400, error: 'invalid_request_error' },
-    { name: 'a system role turn', body: msgs({ role: 'system', content: 'x' }), status: 400, error: 'invalid_request_error' },
-    { name: 'content as a number', body: msgs(u(42)), status: 400, error: 'invalid_request_error' },
-    { name: 'empty content', body: msgs(u('')), status: 400, error: 'invalid_request_error' },
-    { name: 'an image block', body: msgs(u([{ type: 'image', source: { type: 'url', url: 'https://x.test/a.png' } }])), status: 400, error: 'invalid_request_error' },
-    { name: 'a turn that is not a record', body: msgs('Hi'), status: 400, error: 'invalid_request_error' },
-    { name: 'an extra field', body: json({ ...goodBody(), stream: true }), status: 400, error: 'invalid_request_error' },
-  ])('$name → $status $error', async ({ method, type, body, status, error }) => {
-    const headers: Record<string, string> = type === null ? {} : { 'content-type': type ?? 'application/json' };
-    // A byte body carries no content type of its own.
-    const sent = await send(relayWith(), { method, headers, body: type === null ? new TextEncoder().encode(json(goodBody())) : body });
-    expect(sent.status).toBe(status);
-    expect(errorOf(sent)).toMatchObject({ type: 'error', error: { type: error } });
-    expect(errorOf(sent).error.message).toMatch(/\S/);
-    expect(sent.headers.get('content-type')).toBe('application/json');
-    expect(fake.requests).toHaveLength(0);
-    if (status === 405) expect(sent.headers.get('allow')).toContain('POST');
+describe('the relay case table', () => {
+  it.each(allRelayCases)('$name → $status', async (c) => {
+    const reply = replyFor(c, key);
+    if (reply) fake.reply(reply);
+    const started = Date.now();
+    const response = await relayWith({ timeoutMs: CASE_TIMEOUT_MS })(new Request(`${HERE}/v1/messages`, requestInit(c)), { clientAddress: '203.0.113.7' });
+    const sent = { status: response.status, headers: response.headers, text: await response.text() };
+    expectCase(c, sent, fake, Date.now() - started);
   });
 
   it.each([undefined, '', '   '])('answers 503 without a key (%j)', async (apiKey) => {

@@ -1,0 +1,145 @@
+// The server on an edge-worker platform: the relay and the content file here, the built app
+// from the platform's static assets, every answer with the same security headers as on Node.
+// Readings are counted in a Durable Object per client address, so the limit holds across
+// the platform's many isolates.
+import { createContent, type ContentHandler } from './content';
+import { hostAllowed } from './hosts';
+import { apiError, createRelay, MESSAGES_PATH, type FetchHandler } from './relay';
+import { clientKey, takeFromStamps, type RateLimiter, type TakeResult } from './rateLimit';
+import { securityHeaders, withHeaders } from './securityHeaders';
+import { settingsFromEnv, type Env as SettingsEnv } from './settings';
+
+// The few platform types used here, so the project needs no type package for them.
+interface Fetcher {
+  fetch(request: Request): Promise<Response>;
+}
+interface DurableObjectStub {
+  fetch(url: string, init: RequestInit): Promise<Response>;
+}
+interface DurableObjectNamespace {
+  idFromName(name: string): unknown;
+  get(id: unknown): DurableObjectStub;
+}
+interface DurableObjectState {
+  storage: {
+    get<T>(key: string): Promise<T | undefined>;
+    put(key: string, value: unknown): Promise<void>;
+    deleteAll(): Promise<void>;
+    setAlarm(whenMs: number): Promise<void>;
+  };
+}
+
+export interface WorkerEnv {
+  ASSETS: Fetcher;
+  RATE_LIMIT: DurableObjectNamespace;
+  [setting: string]: unknown;
+}
+
+interface TakeAsk {
+  limit: number;
+  windowMs: number;
+}
+
+/** One client address's reading window, kept in the platform's storage. */
+export class RateLimitCounter {
+  constructor(private readonly state: DurableObjectState) {}
+
+  async fetch(request: Request): Promise<Response> {
+    const { limit, windowMs } = (await request.json()) as TakeAsk;
+    const stored = (await this.state.storage.get<number[]>('stamps')) ?? [];
+    const { result, stamps } = takeFromStamps(stored, Date.now(), limit, windowMs);
+    await this.state.storage.put('stamps', stamps);
+    // Nothing is kept once the window has passed.
+    await this.state.storage.setAlarm(stamps[stamps.length - 1] + windowMs);
+    return Response.json(result);
+  }
+
+  async alarm(): Promise<void> {
+    await this.state.storage.deleteAll();
+  }
+}
+
+function counterLimiter(namespace: DurableObjectNamespace, ask: TakeAsk): RateLimiter {
+  return {
+    async take(address) {
+      const stub = namespace.get(namespace.idFromName(clientKey(address)));
+      const answer = await stub.fetch('https://rate-limit/take', { method: 'POST', body: JSON.stringify(ask) });
+      return (await answer.json()) as TakeResult;
+    },
+  };
+}
+
+interface Edge {
+  relay: FetchHandler;
+  content: ContentHandler;
+  headers: Record<string, string>;
+  allowedHosts: string[] | undefined;
+}
+
+const NOT_SET_UP = "The relay's settings are not valid; the worker's log says which one.";
+
+function stringsOf(env: WorkerEnv): SettingsEnv {
+  return Object.fromEntries(Object.entries(env).filter((e): e is [string, string] => typeof e[1] === 'string'));
+}
+
+// Settings are the same for every request of an isolate: read them once.
+let edge: Edge | Error | undefined;
+
+function edgeOf(env: WorkerEnv): Edge | Error {
+  if (edge) return edge;
+  try {
+    const settings = settingsFromEnv(stringsOf(env));
+    edge = {
+      relay: createRelay({
+        apiKey: settings.apiKey,
+        baseUrl: settings.baseUrl,
+        timeoutMs: settings.timeoutMs,
+        allowedOrigins: settings.allowedOrigins,
+        limiter: counterLimiter(env.RATE_LIMIT, { limit: settings.rateLimit, windowMs: settings.rateWindowMs }),
+      }),
+      content: createContent(),
+      headers: securityHeaders(settings.connectExtra),
+      allowedHosts: settings.allowedHosts,
+    };
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : String(e));
+    edge = new Error(NOT_SET_UP);
+  }
+  return edge;
+}
+
+async function route(request: Request, env: WorkerEnv, app: Edge | Error): Promise<Response> {
+  const { pathname } = new URL(request.url);
+  if (app instanceof Error) {
+    return pathname === MESSAGES_PATH ? apiError(500, 'api_error', app.message) : env.ASSETS.fetch(request);
+  }
+  if (app.allowedHosts && !hostAllowed(request.url, app.allowedHosts)) {
+    return apiError(403, 'permission_error', 'This server does not answer for that host name.');
+  }
+  if (pathname === MESSAGES_PATH) {
+    // Set by the platform for the connecting client; a client cannot set it itself.
+    return app.relay(request, { clientAddress: request.headers.get('cf-connecting-ip') ?? undefined });
+  }
+  if (pathname === '/content.json') {
+    // The runtime compresses on its own and would compress the stored brotli bytes again.
+    const headers = new Headers(request.headers);
+    headers.delete('accept-encoding');
+    const response = app.content(new Request(request.url, { method: request.method, headers }));
+    response.headers.set('access-control-allow-origin', '*');
+    return response;
+  }
+  return env.ASSETS.fetch(request);
+}
+
+export default {
+  async fetch(request: Request, env: WorkerEnv): Promise<Response> {
+    const app = edgeOf(env);
+    let response: Response;
+    try {
+      response = await route(request, env, app);
+    } catch {
+      response = apiError(500, 'api_error', 'Something went wrong on the server.');
+    }
+    return withHeaders(response, app instanceof Error ? securityHeaders() : app.headers);
+  },
+};

@@ -1,0 +1,227 @@
+// The relay's cases as data, run against the relay itself, the Node server and the edge
+// worker alike. Each says what the client sends, what the fake upstream answers and
+// what must come back.
+import { expect } from 'vitest';
+import type { FakeMessages, FakeReply } from './fakeMessages';
+
+/** The relay time-out every runner of these cases must set. */
+export const CASE_TIMEOUT_MS = 2500;
+
+export interface Sent {
+  status: number;
+  headers: Headers;
+  text: string;
+}
+
+export interface RelayCase {
+  name: string;
+  method?: string;
+  /** Request headers; null sends bytes with no content type at all. */
+  headers?: Record<string, string> | null;
+  body?: string;
+  /** The fake upstream's answer; a function gets the key, for answers that echo it. */
+  reply?: FakeReply | ((key: string) => FakeReply);
+  status: number;
+  /** The API error type expected; unset for a relayed answer. */
+  error?: string;
+  /** How many requests reach the upstream; default 0 for errors the relay makes itself, else 1. */
+  upstream?: number;
+  check?: (sent: Sent, fake: FakeMessages, elapsedMs: number) => void;
+}
+
+export const goodBody = (over: Record<string, unknown> = {}) => ({
+  model: 'claude-sonnet-4-6',
+  max_tokens: 600,
+  system: 'You are a gentle tarot reader.',
+  messages: [{ role: 'user', content: 'What does the Tower mean for me?' }],
+  ...over,
+});
+
+const json = (body: unknown) => JSON.stringify(body);
+const msgs = (...list: unknown[]) => json(goodBody({ messages: list }));
+const u = (content: unknown = 'Hi') => ({ role: 'user', content });
+const a = (content: unknown = 'Hello') => ({ role: 'assistant', content });
+const turns = (n: number) => Array.from({ length: n }, (_, i) => (i % 2 ? a(`turn ${i + 1}`) : u(`turn ${i + 1}`)));
+
+const refused = (name: string, body: string, status = 400, error = 'invalid_request_error'): RelayCase => ({ name, body, status, error });
+
+export const refusals: RelayCase[] = [
+  { name: 'GET', method: 'GET', status: 405, error: 'invalid_request_error', check: (s) => expect(s.headers.get('allow')).toContain('POST') },
+  { name: 'PUT', method: 'PUT', status: 405, error: 'invalid_request_error' },
+  { name: 'a text/plain body', headers: { 'content-type': 'text/plain' }, status: 415, error: 'invalid_request_error' },
+  { name: 'a form body', headers: { 'content-type': 'application/x-www-form-urlencoded' }, status: 415, error: 'invalid_request_error' },
+  { name: 'no content type', headers: null, status: 415, error: 'invalid_request_error' },
+  refused('a body that is not JSON', '{"model": "claude-sonnet-4-6",'),
+  refused('an empty body', ''),
+  refused('a body over 64 KiB', json(goodBody({ system: 'x'.repeat(64 * 1024) })), 413, 'request_too_large'),
+  refused('a JSON list', '[1,2]'),
+  refused('another model', json(goodBody({ model: 'claude-opus-4-1' }))),
+  refused('no model', json(goodBody({ model: undefined }))),
+  refused('max_tokens 0', json(goodBody({ max_tokens: 0 }))),
+  refused('max_tokens 4001', json(goodBody({ max_tokens: 4001 }))),
+  refused('max_tokens 600.5', json(goodBody({ max_tokens: 600.5 }))),
+  refused('max_tokens as text', json(goodBody({ max_tokens: '600' }))),
+  refused('system as a number', json(goodBody({ system: 7 }))),
+  refused('no system', json(goodBody({ system: undefined }))),
+  refused('system one byte over 16 KiB', json(goodBody({ system: 'x'.repeat(16 * 1024 + 1) }))),
+  // 6000 moons are 18000 bytes of UTF-8: the limit counts bytes, not characters.
+  refused('system over 16 KiB in bytes', json(goodBody({ system: '☾'.repeat(6000) }))),
+  refused('messages not a list', json(goodBody({ messages: 'Hi' }))),
+  refused('no turns', msgs()),
+  refused('eight turns', msgs(...turns(8))),
+  refused('nine turns', msgs(...turns(9))),
+  refused('a first assistant turn', msgs(a(), u())),
+  refused('a last assistant turn', msgs(u(), a())),
+  refused('two user turns in a row', msgs(u(), u())),
+  refused('a system role turn', msgs({ role: 'system', content: 'x' })),
+  refused('content as a number', msgs(u(42))),
+  refused('empty content', msgs(u(''))),
+  refused('an image block', msgs(u([{ type: 'image', source: { type: 'url', url: 'https://x.test/a.png' } }]))),
+  refused('a turn that is not a record', msgs('Hi')),
+  refused('an extra field', json({ ...goodBody(), stream: true })),
+  refused('a "__proto__" field', '{"__proto__":{"stream":true},' + json(goodBody()).slice(1)),
+];
+
+const accept = (name: string, body: unknown): RelayCase => ({ name: `accepts ${name}`, body: json(body), status: 200 });
+
+export const accepted: RelayCase[] = [
+  accept('max_tokens 1', goodBody({ max_tokens: 1 })),
+  accept('max_tokens 4000', goodBody({ max_tokens: 4000 })),
+  accept('seven turns', goodBody({ messages: turns(7) })),
+  accept('a system of exactly 16 KiB', goodBody({ system: 'a'.repeat(16 * 1024) })),
+  accept('an empty system', goodBody({ system: '' })),
+  accept('text blocks as content', goodBody({ messages: [u([{ type: 'text', text: 'Hello' }])] })),
+  { name: 'accepts a JSON content type with a charset', headers: { 'content-type': 'Application/JSON; charset=utf-8' }, status: 200 },
+];
+
+const errorBody = (type: string, message: string) => json({ type: 'error', error: { type, message } });
+
+/** What the upstream may send back, the hostile answers included. */
+export const upstreamAnswers: RelayCase[] = [
+  ...[
+    { status: 529, raw: errorBody('overloaded_error', 'Overloaded') },
+    { status: 400, raw: errorBody('invalid_request_error', 'prompt is too long') },
+    { status: 429, raw: errorBody('rate_limit_error', 'Slow down') },
+  ].map(({ status, raw }): RelayCase => ({
+    name: `passes an upstream ${status} error back as it came`,
+    reply: { status, raw, contentType: 'application/json' },
+    status,
+    check: (sent) => expect(sent.text).toBe(raw),
+  })),
+  {
+    name: 'with repeated keys, what goes upstream is the checked object, not the raw text',
+    body: `{${json({
+      model: 'claude-opus-4-1',
+      max_tokens: 64000,
+      messages: [u([{ type: 'image', source: { type: 'url', url: 'https://x.example/a.png' } }]), ...turns(9).slice(1)],
+    }).slice(1, -1)},${json(goodBody()).slice(1)}`,
+    status: 200,
+    check: (_sent, fake) => {
+      const sent = fake.requests[0].rawBody;
+      expect(JSON.parse(sent)).toEqual(goodBody());
+      for (const smuggled of ['opus', '64000', 'image', 'turn 9']) expect(sent).not.toContain(smuggled);
+    },
+  },
+  {
+    name: 'a fast endless answer is cut off at 2 MiB with 502',
+    reply: { stream: 'x'.repeat(64 * 1024), everyMs: 1 },
+    status: 502,
+    error: 'api_error',
+    upstream: 1,
+    check: (sent, _fake, ms) => {
+      expect(sent.text.length).toBeLessThan(1000);
+      expect(ms).toBeLessThan(CASE_TIMEOUT_MS);
+    },
+  },
+  {
+    name: 'a trickling endless answer ends at the time-out with 504',
+    reply: { stream: 'x'.repeat(512), everyMs: 10 },
+    status: 504,
+    error: 'timeout_error',
+    upstream: 1,
+    check: (_sent, _fake, ms) => expect(ms).toBeLessThan(CASE_TIMEOUT_MS + 1000),
+  },
+  {
+    name: 'a redirect answers 502 and is not followed',
+    reply: { status: 307, raw: '', headers: { location: '/v1/messages?again' } },
+    status: 502,
+    error: 'api_error',
+    upstream: 1,
+  },
+  {
+    name: 'the key written with \\u escapes or in a header is redacted',
+    reply: (key) => ({
+      status: 401,
+      raw: errorBody('authentication_error', 'bad key KEY').replace('KEY', [...key].map((ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`).join('')),
+      contentType: 'application/json',
+      headers: { 'request-id': `req_${key}`, 'retry-after': key },
+    }),
+    status: 401,
+    upstream: 1,
+    check: (sent) => {
+      expect(JSON.parse(sent.text).error.message).toBe('bad key [redacted]');
+      expect(sent.headers.get('request-id')).toBe('req_[redacted]');
+    },
+  },
+  {
+    name: 'an HTML page keeps its status as a JSON error and is not served from our origin',
+    reply: { status: 200, raw: '<html><script>alert(1)</script></html>', contentType: 'text/html' },
+    status: 200,
+    error: 'api_error',
+    upstream: 1,
+    check: (sent) => expect(sent.text).not.toContain('<script>'),
+  },
+  { name: 'an empty 500 keeps its status as a JSON error', reply: { status: 500, raw: '', contentType: 'text/plain' }, status: 500, error: 'api_error', upstream: 1 },
+  {
+    name: 'a 204 answers 502 that names it, not "could not be reached"',
+    reply: { status: 204, raw: '' },
+    status: 502,
+    error: 'api_error',
+    upstream: 1,
+    check: (sent) => expect(JSON.parse(sent.text).error.message).toContain('HTTP 204'),
+  },
+  { name: 'a JSON list is wrapped too', reply: { status: 200, raw: '[1,2,3]', contentType: 'application/json' }, status: 200, error: 'api_error', upstream: 1 },
+];
+
+/** The reply of a case, with the fake's key put in where the case echoes it. */
+export const replyFor = (c: RelayCase, key: string): FakeReply | undefined => (typeof c.reply === 'function' ? c.reply(key) : c.reply);
+
+/** The request of a case, for runners that build a web Request. */
+export function requestInit(c: RelayCase, extraHeaders: Record<string, string> = {}): RequestInit {
+  const method = c.method ?? 'POST';
+  const hasBody = method !== 'GET' && method !== 'HEAD';
+  const body = c.body ?? json(goodBody());
+  const headers = c.headers === null ? {} : (c.headers ?? { 'content-type': 'application/json' });
+  return {
+    method,
+    headers: { ...headers, ...extraHeaders },
+    // A byte body carries no content type of its own.
+    body: hasBody ? (c.headers === null ? new TextEncoder().encode(body) : body) : null,
+  };
+}
+
+/** The key must appear nowhere in an answer, in no spelling. */
+export function expectNoKey(sent: Sent, key: string): void {
+  expect(sent.text).not.toContain(key);
+  try {
+    expect(JSON.stringify(JSON.parse(sent.text))).not.toContain(key);
+  } catch {
+    // not JSON: the raw text was checked above
+  }
+  for (const [name, value] of sent.headers) expect(`${name}: ${value}`).not.toContain(key);
+}
+
+export function expectCase(c: RelayCase, sent: Sent, fake: FakeMessages, elapsedMs: number): void {
+  expect(sent.status).toBe(c.status);
+  expectNoKey(sent, fake.apiKey);
+  if (c.error) {
+    expect(sent.headers.get('content-type')).toBe('application/json');
+    const parsed = JSON.parse(sent.text);
+    expect(parsed).toMatchObject({ type: 'error', error: { type: c.error } });
+    expect(parsed.error.message).toMatch(/\S/);
+  }
+  expect(fake.requests).toHaveLength(c.upstream ?? (c.error ? 0 : 1));
+  c.check?.(sent, fake, elapsedMs);
+}
+
+export const allRelayCases: RelayCase[] = [...refusals, ...accepted, ...upstreamAnswers];
