@@ -4,12 +4,12 @@
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
 import { CASE_TIMEOUT_MS, expectCase, goodBody, replyFor, requestInit, upstreamAnswers, type Sent } from '../test/relayCases';
-import { startServer, type RunningServer, type StartOptions } from './node';
+import { ownHostNames, startServer, type RunningServer, type StartOptions } from './node';
 import { SettingError } from './settings';
 
 const top = mkdtempSync(join(tmpdir(), 'lv-attacks-'));
@@ -277,6 +277,15 @@ describe('hostile upstream answers through the Node server', () => {
 });
 
 describe('an operator naming the hosts', () => {
+  it.each([
+    { host: '127.0.0.1', has: ['127.0.0.1', 'localhost'], lacks: '0.0.0.0' },
+    { host: '0.0.0.0', has: ['127.0.0.1', 'localhost', hostname().toLowerCase()], lacks: 'rebind.attacker.example' },
+  ])('by default answers a server on $host by its own names', ({ host, has, lacks }) => {
+    const names = ownHostNames(host);
+    for (const name of has) expect(names).toContain(name);
+    expect(names).not.toContain(lacks);
+  });
+
   it('answers only for ALLOWED_HOSTS once it is set', async () => {
     const named = await startWith({ ALLOWED_HOSTS: 'lunavell.example, Moon.Example' });
     try {
