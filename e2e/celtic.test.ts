@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CELTIC_POSITIONS } from '../src/tarot/celtic';
+import { DECK } from '../src/tarot/deckData';
 import { readBack } from '../src/documents/testing/pdfReadBack';
 import { axeProblems, currentView, useStack, type AppPage, type OpenOptions } from './harness';
 
@@ -183,6 +184,36 @@ describe('the Celtic Cross', () => {
     await page.getByRole('link', { name: 'Download PDF' }).waitFor();
     await expect(page.locator('.cc-cloth').getAttribute('class')).resolves.toContain('is-still');
     expect(stack().fake.requests).toHaveLength(2);
+    await app.close();
+  });
+
+  it('numbers the cards as the legend does, and opens each with its position and meaning', async () => {
+    const app = await openCeltic({ reducedMotion: true });
+    const { page } = app;
+    await lay(page);
+    await readingText(page).waitFor();
+    await expect(page.locator('.cc-number').allInnerTexts()).resolves.toEqual(CELTIC_POSITIONS.map((_, i) => String(i + 1)));
+    const legend = await page.locator('.cc-legend li').allInnerTexts();
+    const third = legend[2].replace(/^The root · /, '');
+    const reversed = third.endsWith(' reversed');
+    const name = third.replace(/ reversed$/, '');
+    const card = DECK.find((c) => c.name === name)!;
+
+    const opener = page.locator('.cc-card').nth(2);
+    await expect(opener.getAttribute('aria-label')).resolves.toBe(`3. The root: ${name}${reversed ? ', reversed' : ''}`);
+    await opener.click();
+    const sheet = page.getByRole('dialog', { name });
+    await sheet.waitFor();
+    await expect(sheet.locator('.card-sheet-position').innerText()).resolves.toMatch(/^3\. the root$/i);
+    await expect(sheet.locator('.card-sheet-position-meaning').innerText()).resolves.toBe('what lies beneath, the foundation');
+    await expect(sheet.locator('.card-sheet-orientation').innerText()).resolves.toBe(reversed ? 'Reversed' : 'Upright');
+    await expect(sheet.locator('.card-sheet-text').allInnerTexts()).resolves.toEqual([reversed ? card.rev : card.up, card.sym]);
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe(
+      `3. The root: ${name}${reversed ? ', reversed' : ''}`,
+    );
     await app.close();
   });
 

@@ -86,8 +86,11 @@ describe('The Cosmic Daily', () => {
     await waitForPaintedFace(page);
     await expect(axeProblems(page)).resolves.toEqual([]);
 
-    // A second tap leaves it as it is.
+    // A second tap does not turn it back: it opens the card up close.
     await daily.getByRole('button', { name: card.name, exact: true }).click();
+    await page.getByRole('dialog', { name: card.name }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
     await daily.getByRole('heading', { level: 3, name: card.name }).waitFor();
 
     await page.locator('button.cta', { hasText: 'Read my birth chart' }).click();
@@ -130,6 +133,17 @@ describe('The Cosmic Daily', () => {
 
       await daily.getByRole('button', { name: 'Turn the card of the day' }).click();
       await daily.getByRole('heading', { level: 3, name: 'Four of Cups' }).waitFor();
+
+      // Turned, the card opens up close with the deck's meaning, and closes back to itself.
+      const card = cardOfTheDay(FIXED);
+      await daily.getByRole('button', { name: 'Four of Cups', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Four of Cups' });
+      await sheet.waitFor();
+      await expect(sheet.locator('.card-sheet-position').innerText()).resolves.toMatch(/^the card of the day$/i);
+      await expect(sheet.locator('.card-sheet-text').allInnerTexts()).resolves.toEqual([card.up, card.sym]);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'hidden' });
+      await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('Four of Cups');
       await app.close();
     });
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { readBack } from '../src/documents/testing/pdfReadBack';
+import { DECK } from '../src/tarot/deckData';
 import type { FakeReply } from '../test/fakeMessages';
 import { axeProblems, currentView, useStack, type AppPage, type OpenOptions } from './harness';
 
@@ -188,6 +189,47 @@ describe('the spread and its reading', () => {
     // axe waits on timers of its own.
     await page.clock.resume();
     await expect(axeProblems(page)).resolves.toEqual([]);
+    await app.close();
+  });
+
+  it('numbers the dealt cards and opens each one, by tap or by keyboard, with its meaning from the deck', async () => {
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await readingText(page).waitFor();
+    await expect(page.locator('.sa-position').allInnerTexts()).resolves.toEqual(['1', '2', '3']);
+    const names = (await page.locator('.sa-name').allInnerTexts()).map((n) => n.split('\n'));
+
+    for (const [i, how] of [[1, 'tap'], [2, 'keyboard']] as const) {
+      const [name, mark] = names[i];
+      const reversed = mark === 'reversed';
+      const card = DECK.find((c) => c.name === name)!;
+      const opener = page.locator('.sa-slot-card').nth(i);
+      const label = `Card ${i + 1} of 3: ${name}${reversed ? ', reversed' : ''}`;
+      await expect(opener.getAttribute('aria-label')).resolves.toBe(label);
+      if (how === 'tap') await opener.click();
+      else {
+        await opener.focus();
+        await page.keyboard.press('Enter');
+      }
+      const sheet = page.getByRole('dialog', { name });
+      await sheet.waitFor();
+      await expect(sheet.locator('.card-sheet-position').innerText()).resolves.toMatch(new RegExp(`^card ${i + 1} of 3$`, 'i'));
+      await expect(sheet.locator('.card-sheet-orientation').innerText()).resolves.toBe(reversed ? 'Reversed' : 'Upright');
+      await expect(sheet.locator('.card-sheet-label').allInnerTexts()).resolves.toEqual([
+        expect.stringMatching(reversed ? /^reversed meaning$/i : /^upright meaning$/i),
+        expect.stringMatching(/^symbolism$/i),
+      ]);
+      await expect(sheet.locator('.card-sheet-text').allInnerTexts()).resolves.toEqual([reversed ? card.rev : card.up, card.sym]);
+      await expect(sheet.locator('canvas').getAttribute('aria-label')).resolves.toBe(reversed ? `${name}, reversed` : name);
+      if (how === 'tap') await expect(axeProblems(page)).resolves.toEqual([]);
+      if (how === 'tap') await sheet.getByRole('button', { name: 'Close' }).click();
+      else await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'hidden' });
+      // Closing gives the focus back to the card it was opened from.
+      await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe(label);
+    }
     await app.close();
   });
 
@@ -464,6 +506,14 @@ describe('love tarot', () => {
     await readingText(page).waitFor();
     await expect(page.getByRole('heading', { name: 'What Your Heart Is Saying' }).count()).resolves.toBe(1);
     await expect(page.locator('.sa-slot').count()).resolves.toBe(5);
+    // The heart spread names each card's place on the cloth.
+    await expect(page.locator('.sa-position').allInnerTexts()).resolves.toEqual([
+      'Your heart now',
+      'What you long for',
+      'What holds you back',
+      'What heals',
+      'Where love is leading',
+    ]);
     const user = requestBody(0).messages[0].content;
     expect(user).toContain('as a love reading');
     expect([...user.matchAll(/ - Position: ([^-]+) - /g)].map((m) => m[1])).toEqual([

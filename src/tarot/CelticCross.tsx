@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { logEvent } from '../app/events';
 import { readingPdf, withPositions } from '../documents/readingPdf';
 import { ReadingText } from '../documents/ReadingText';
@@ -7,6 +7,7 @@ import { focusIfLost, scrollIntoViewGently } from '../platform/scroll';
 import { ReadingError, writeLong } from '../readings/messages';
 import { NotKeptLine, journalCardsOf, useKeepReading } from '../journal/useKeepReading';
 import { CardFace } from './CardFace';
+import { CardSheet } from './CardSheet';
 import {
   CELTIC_BUDGET,
   CELTIC_LAYOUT,
@@ -63,6 +64,9 @@ export function CelticCross({ question, back, state, update }: CelticCrossProps)
   const clothRef = useRef<HTMLDivElement>(null);
   const readingRef = useRef<HTMLElement>(null);
   const w = useCardWidth();
+  // The laid card open in the detail sheet, and the control it was opened from.
+  const [sheet, setSheet] = useState<{ i: number; opener: HTMLElement } | null>(null);
+  const closeSheet = useCallback(() => setSheet(null), []);
 
   // Browsers will not open a data address as a page; the same bytes open as an object address.
   useEffect(() => {
@@ -177,12 +181,22 @@ export function CelticCross({ question, back, state, update }: CelticCrossProps)
                   className={'cc-place' + (place.across ? ' is-across' : '')}
                   style={{ left: place.left * w, top: place.top * w, width: w, height: h }}
                 >
-                  <div className="cc-card" style={animated ? { animationDelay: `${cues.drop}s` } : undefined}>
+                  <button
+                    type="button"
+                    className="cc-card"
+                    style={animated ? { animationDelay: `${cues.drop}s` } : undefined}
+                    aria-label={`${i + 1}. ${CELTIC_POSITIONS[i].name}: ${card.name}${card.reversed ? ', reversed' : ''}`}
+                    aria-haspopup="dialog"
+                    onClick={(e) => setSheet({ i, opener: e.currentTarget })}
+                  >
                     {animated && <span className="cc-back" style={{ ...backStyle, animationDelay: `${cues.backAway}s` }} />}
                     <span className="cc-face" style={animated ? { animationDelay: `${cues.faceUp}s` } : undefined}>
                       <CardFace card={card} />
                     </span>
-                  </div>
+                    <span className="cc-number" aria-hidden="true">
+                      {i + 1}
+                    </span>
+                  </button>
                 </div>
               );
             })}
@@ -228,6 +242,20 @@ export function CelticCross({ question, back, state, update }: CelticCrossProps)
           <NotKeptLine shown={journal.notKept} />
         </section>
       ) : null}
+
+      <CardSheet
+        shown={
+          sheet && cards[sheet.i]
+            ? {
+                card: cards[sheet.i],
+                position: `${sheet.i + 1}. ${CELTIC_POSITIONS[sheet.i].name}`,
+                positionMeaning: CELTIC_POSITIONS[sheet.i].meaning,
+              }
+            : null
+        }
+        opener={sheet?.opener ?? null}
+        onClose={closeSheet}
+      />
     </div>
   );
 }

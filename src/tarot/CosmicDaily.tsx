@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { BirthDetails } from '../birth/birthDetails';
 import { useStoredBirth } from '../birth/useStoredBirth';
 import { ShareButton } from '../documents/ShareButton';
 import type { PictureSource, ShareSpec } from '../documents/sharePicture';
 import { CardFace } from './CardFace';
+import { CardSheet } from './CardSheet';
 import { cardBackPicture } from './cardPainter';
 import { MoonIcon } from './MoonIcon';
 import './cosmicDaily.css';
@@ -42,6 +43,8 @@ export function CosmicDaily({ cardBack, turned, onTurn, birth }: CosmicDailyProp
   const [parts, setParts] = useState<Parts | null>(null);
   const [reading, setReading] = useState<Reading | null>(null);
   const faceBox = useRef<HTMLDivElement>(null);
+  const [sheetOpener, setSheetOpener] = useState<HTMLElement | null>(null);
+  const closeSheet = useCallback(() => setSheetOpener(null), []);
 
   useEffect(() => {
     let live = true;
@@ -105,8 +108,11 @@ export function CosmicDaily({ cardBack, turned, onTurn, birth }: CosmicDailyProp
         type="button"
         className={'daily-card' + (turned ? ' is-turned' : '')}
         aria-label={showFace ? card.name : 'Turn the card of the day'}
-        onClick={() => {
+        aria-haspopup={showFace ? 'dialog' : undefined}
+        onClick={(e) => {
           if (!turned) onTurn();
+          // Turned, the card opens up close with its meaning.
+          else if (showFace) setSheetOpener(e.currentTarget);
         }}
       >
         <span className="daily-card-inner">
@@ -176,6 +182,11 @@ export function CosmicDaily({ cardBack, turned, onTurn, birth }: CosmicDailyProp
           <ShareButton make={share} />
         </div>
       )}
+      <CardSheet
+        shown={showFace && sheetOpener ? { card, position: 'The card of the day' } : null}
+        opener={sheetOpener}
+        onClose={closeSheet}
+      />
     </section>
   );
 }

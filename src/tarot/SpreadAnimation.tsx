@@ -24,6 +24,15 @@ export interface SpreadAnimationProps {
   lastShownAnim: number;
   /** Called once, when this deal is first shown. */
   onShown(id: number): void;
+  /** The spread's position names as dealt; without them the cards are numbered. */
+  positions?: readonly string[] | null;
+  /** A tap on card i, once it lies face up. */
+  onOpen?(i: number, control: HTMLElement): void;
+}
+
+/** What a slot says of its place: the spread's name for it, or its number. */
+export function slotPosition(i: number, n: number, positions?: readonly string[] | null): string {
+  return positions?.[i] ?? `Card ${i + 1} of ${n}`;
 }
 
 const GAP_REM = 0.9;
@@ -67,7 +76,7 @@ export function backStyle(back: string): CSSProperties {
  * opacity move, by CSS animations whose delays come from the timeline, so the frame
  * loop does no layout work. The base styles are the final state.
  */
-export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, onShown }: SpreadAnimationProps) {
+export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, onShown, positions, onOpen }: SpreadAnimationProps) {
   const [animate] = useState(() => animId !== lastShownAnim && !prefersReducedMotion());
   const [ribbonCount] = useState(() => ribbonSize(globalThis.innerWidth ?? 390));
   const [taken] = useState(() => takenFor(animId, cards.length, ribbonCount));
@@ -128,6 +137,13 @@ export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, o
   }, [geo]);
 
   const t = spreadTimeline(n, shuffle);
+  // The cards open only once they all lie face up.
+  const [settled, setSettled] = useState(!animate);
+  useEffect(() => {
+    if (!animate) return;
+    const timer = setTimeout(() => setSettled(true), t.end * 1000);
+    return () => clearTimeout(timer);
+  }, [animate, t.end]);
   const cardW = geo?.cardW ?? 96;
   const cardH = cardW * CARD_RATIO;
   const ribbonW = cardW * RIBBON_SCALE;
@@ -221,9 +237,19 @@ export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, o
           }
           return (
             <li key={i} className="sa-slot" style={{ width: cardW }}>
-              <div
+              <p className={'sa-position' + (positions?.[i] ? ' is-named' : '')} aria-hidden="true">
+                {positions?.[i] ?? i + 1}
+              </p>
+              <button
+                type="button"
                 className="sa-slot-card"
                 style={{ width: cardW, height: cardH, ...flight, animationDelay: moving ? `${secs(c.arrive)}, ${secs(c.arrive)}` : undefined }}
+                aria-label={`${slotPosition(i, n, positions)}: ${card.name}${card.reversed ? ', reversed' : ''}`}
+                aria-haspopup="dialog"
+                aria-disabled={!settled}
+                onClick={(e) => {
+                  if (settled) onOpen?.(i, e.currentTarget);
+                }}
               >
                 <div className="sa-flip" style={{ animationDelay: moving ? secs(c.turn) : undefined }}>
                   <span className="sa-back sa-face-back" />
@@ -232,7 +258,7 @@ export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, o
                 {moving && !shuffle && (
                   <span className="sa-orb sa-orb-slot" style={{ animationDelay: `${secs(c.orb)}, ${secs(c.orbOut)}` }} />
                 )}
-              </div>
+              </button>
               <p className="sa-name" style={{ animationDelay: moving ? secs(c.name) : undefined }}>
                 {card.name}
                 {card.reversed && <span className="sa-reversed">reversed</span>}

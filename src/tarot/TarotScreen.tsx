@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { readingPdf, withPositions } from '../documents/readingPdf';
 import { ReadingText } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
@@ -9,7 +9,8 @@ import { focusIfLost, scrollIntoViewGently } from '../platform/scroll';
 import { readTarot } from '../readings/messages';
 import type { CardBacks } from './cardBacks';
 import { drawCards, loadDeck, shuffleDeck, type DealtCard } from './deck';
-import { SpreadAnimation, backStyle } from './SpreadAnimation';
+import { CardSheet } from './CardSheet';
+import { SpreadAnimation, backStyle, slotPosition } from './SpreadAnimation';
 import { spreadTimeline } from './spreadTimeline';
 import { endSpread, nextDealId, spreadEnded, spreadRunning, startSpread } from './spreadWait';
 import {
@@ -58,6 +59,9 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
   const poolRef = useRef<HTMLElement>(null);
   const readingRef = useRef<HTMLElement>(null);
   const fullRef = useRef<HTMLDivElement>(null);
+  // The dealt card open in the detail sheet, and the control it was opened from.
+  const [sheet, setSheet] = useState<{ i: number; opener: HTMLElement } | null>(null);
+  const closeSheet = useCallback(() => setSheet(null), []);
   // Only the newest PDF build may land, so a slow short-reading PDF never hides the full one.
   const pdfBuild = useRef(0);
   const journal = useKeepReading();
@@ -336,6 +340,8 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
             animId={state.anim.id}
             lastShownAnim={state.anim.skipped ? state.anim.id : state.lastShownAnim}
             onShown={(id) => update((s) => ({ ...s, lastShownAnim: id }))}
+            positions={state.askedPositions}
+            onOpen={(i, opener) => setSheet({ i, opener })}
           />
         </div>
       )}
@@ -355,7 +361,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
               </div>
             )}
           </div>
-          {state.shortRunning && (
+          {state.shortRunning && !state.answerWaiting && (
             <BusyLine>{love ? 'Listening to your heart…' : 'Consulting the cards…'}</BusyLine>
           )}
           {state.answerWaiting && (
@@ -411,6 +417,16 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
           <NotKeptLine shown={journal.notKept} />
         </section>
       )}
+
+      <CardSheet
+        shown={
+          sheet && state.cards[sheet.i]
+            ? { card: state.cards[sheet.i], position: slotPosition(sheet.i, state.cards.length, state.askedPositions) }
+            : null
+        }
+        opener={sheet?.opener ?? null}
+        onClose={closeSheet}
+      />
     </div>
   );
 }

@@ -1,0 +1,84 @@
+import { useEffect, useRef } from 'react';
+import { CardFace } from './CardFace';
+import type { Card } from './deck';
+import './cardSheet.css';
+
+export interface SheetCard {
+  card: Card;
+  /** Where the card lies in its spread, e.g. "3. The root" or "Card 2 of 5". */
+  position: string;
+  /** What the position stands for, where the spread says. */
+  positionMeaning?: string;
+}
+
+export interface CardSheetProps {
+  shown: SheetCard | null;
+  /** The card's own control, which takes the focus back when the sheet closes. */
+  opener: HTMLElement | null;
+  onClose(): void;
+}
+
+/**
+ * One dealt card up close: its face, name, orientation, place in the spread and the
+ * deck's meaning. A modal dialog, so the keyboard stays inside until it is closed.
+ */
+export function CardSheet({ shown, opener, onClose }: CardSheetProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const openerRef = useRef(opener);
+  openerRef.current = opener;
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog || !shown) return;
+    if (!dialog.open) dialog.showModal?.();
+    return () => {
+      if (dialog.open) dialog.close();
+    };
+  }, [shown]);
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    // Escape and the close button both end here; the card's own control gets the focus back.
+    const closed = () => {
+      onClose();
+      openerRef.current?.focus({ preventScroll: true });
+    };
+    dialog.addEventListener('close', closed);
+    return () => dialog.removeEventListener('close', closed);
+  }, [onClose]);
+
+  if (!shown) return <dialog ref={ref} className="card-sheet" aria-label="Card" />;
+  const { card, position, positionMeaning } = shown;
+  const reversed = card.reversed === true;
+  return (
+    <dialog
+      ref={ref}
+      className="card-sheet"
+      aria-labelledby="card-sheet-name"
+      onClick={(e) => {
+        // A tap on the shaded ground beside the sheet closes it too.
+        if (e.target === e.currentTarget) ref.current?.close();
+      }}
+    >
+      <div className="card-sheet-body">
+        <div className="card-sheet-face">
+          <CardFace card={card} />
+        </div>
+        <p className="card-sheet-position">{position}</p>
+        {positionMeaning && <p className="card-sheet-position-meaning">{positionMeaning}</p>}
+        <h2 id="card-sheet-name" className="card-sheet-name">
+          {card.name}
+        </h2>
+        <p className="card-sheet-orientation">{reversed ? 'Reversed' : 'Upright'}</p>
+        <h3 className="card-sheet-label">{reversed ? 'Reversed meaning' : 'Upright meaning'}</h3>
+        <p className="card-sheet-text">{reversed ? card.rev : card.up}</p>
+        <h3 className="card-sheet-label">Symbolism</h3>
+        <p className="card-sheet-text">{card.sym}</p>
+        <button type="button" className="cta card-sheet-close" onClick={() => ref.current?.close()}>
+          Close
+        </button>
+      </div>
+    </dialog>
+  );
+}
