@@ -79,7 +79,7 @@ describe('the spread and its reading', () => {
     // The answer is in, but the spread takes 17.1 s.
     await page.clock.runFor(17_000);
     await expect(readingText(page).count()).resolves.toBe(0);
-    await page.getByText('Consulting the cards…', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Show the reading now' }).waitFor();
     await page.clock.runFor(200);
     await readingText(page).getByText('The cards speak of a quiet turn in the road.').waitFor();
     // Every face has been painted by the time the reading shows.
