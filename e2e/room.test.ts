@@ -380,6 +380,10 @@ describe('content updates on open screens', () => {
     await expect(cardTitles(page)).resolves.toEqual([...ARTICLES.map((a, i) => (i === MOTHER ? 'The Moon and the Mother, Revised' : a.title)), added.title]);
     await openFromRoom(page, ARTICLES.find((a) => a.id === 'lilith')!.title);
     await expect(page.locator('.article-video').count()).resolves.toBe(0);
+    // Once its moment has passed, the next redraw (here a change in the finder's form) links it.
+    await page.clock.setFixedTime(new Date('2027-02-02T00:00:00Z'));
+    await page.getByLabel('Date of birth').fill('1990-04-12');
+    await expect(page.getByRole('link', { name: '▶ Watch the video' }).getAttribute('href')).resolves.toBe('https://video.example/lilith');
 
     // The open article leaves the list: the shell falls back to the first one.
     await page.getByRole('button', { name: '← Reading Room' }).click();
