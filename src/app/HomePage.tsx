@@ -1,5 +1,7 @@
 import type { BirthDetails } from '../birth/birthDetails';
 import { NightSchool } from '../content/NightSchool';
+import { MonthArt } from '../calendar/MonthArt';
+import { YearHero } from '../calendar/YearHero';
 import { HomeDaily } from '../tarot/CosmicDaily';
 import { Crossroads } from '../tarot/Crossroads';
 import { FeatureBlock } from './FeatureBlock';
@@ -26,7 +28,7 @@ export interface HomePageProps {
   onOpenLesson(kind: string, target: string | number): void;
 }
 
-export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birth, tarotBack, onOpenLesson }: HomePageProps) {
+export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birth, tarotBack, calendarYear, onOpenLesson }: HomePageProps) {
   return (
     <div className="home">
       <FeatureBlock
@@ -55,12 +57,12 @@ export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birt
         art={<UnionArt />}
         onAction={() => go('love')}
       />
-      {/* The month's art, its Moon phases, comes with the month screen. */}
       <FeatureBlock
         kicker="Your Month Ahead"
         title="This Month, Written for You"
         text="Every New Moon opens a new chapter in a different part of your life. See where this month's falls for you, its key dates, and a card to carry."
         cta="Show my month"
+        art={<MonthArt />}
         flip
         onAction={() => go('month')}
       />
@@ -76,7 +78,7 @@ export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birt
         </button>
       </section>
       <NightSchool onOpen={onOpenLesson} />
-      {/* The year section closes the page, starting with go('year'). */}
+      <YearHero year={calendarYear} onStart={() => go('year')} />
     </div>
   );
 }

@@ -13,6 +13,8 @@ const RelationshipUniverse = lazyScreen(() => import('../love/RelationshipUniver
 const ReadingRoom = lazyScreen(() => import('../content/ReadingRoom').then((m) => m.ReadingRoom));
 const ArticlePage = lazyScreen(() => import('../content/ArticlePage').then((m) => m.ArticlePage));
 const CosmicIdentity = lazyScreen(() => import('../love/CosmicIdentity').then((m) => m.CosmicIdentity));
+const YearScreen = lazyScreen(() => import('../calendar/YearScreen').then((m) => m.YearScreen));
+const MonthScreen = lazyScreen(() => import('../calendar/MonthScreen').then((m) => m.MonthScreen));
 
 /** What the root hands to the screen of the current view. */
 export interface ScreenContext {
@@ -101,6 +103,10 @@ function Screen({ ctx }: { ctx: ScreenContext }) {
       );
     case 'identity':
       return <CosmicIdentity birth={ctx.birth} setBirth={ctx.setBirth} />;
+    case 'year':
+      return <YearScreen birth={ctx.birth} setBirth={ctx.setBirth} year={ctx.calendarYear} />;
+    case 'month':
+      return <MonthScreen birth={ctx.birth} setBirth={ctx.setBirth} />;
     default:
       return null;
   }

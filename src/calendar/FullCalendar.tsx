@@ -1,0 +1,105 @@
+import { forwardRef, useEffect, useRef, useState } from 'react';
+import { BusyLine } from '../app/BusyLine';
+import { logEvent } from '../app/events';
+import { makeCalendarFile, type CalendarFile } from './calendarFile';
+import type { CalendarInput } from './calendarTexts';
+import { calendarSizeNote } from './yearPreview';
+
+export interface FullCalendarProps {
+  input: CalendarInput;
+  year: number;
+}
+
+const TASKS = 14;
+
+/** Writes the whole calendar and offers it for download. */
+export const FullCalendar = forwardRef<HTMLElement, FullCalendarProps>(function FullCalendar({ input, year }, ref) {
+  const [file, setFile] = useState<CalendarFile | null>(null);
+  const [progress, setProgress] = useState<[number, number] | null>(null);
+  const [error, setError] = useState('');
+  const [href, setHref] = useState('');
+  // A calendar still being written when the view goes is dropped: its result changes nothing.
+  const run = useRef(0);
+  useEffect(() => () => void run.current++, []);
+
+  useEffect(() => {
+    if (!file) return;
+    const url = URL.createObjectURL(file.file);
+    setHref(url);
+    return () => URL.revokeObjectURL(url);
+  }, [file]);
+
+  const create = async () => {
+    logEvent('full_calendar_cta_clicked');
+    const mine = ++run.current;
+    setError('');
+    setFile(null);
+    setProgress([0, TASKS]);
+    try {
+      const made = await makeCalendarFile(input, (done, total) => {
+        if (run.current === mine) setProgress([done, total]);
+      });
+      if (run.current !== mine) return;
+      setFile(made);
+      logEvent('pdf_generated', { fallbacks: made.failed.length });
+    } catch (e) {
+      if (run.current !== mine) return;
+      setError(`Could not create the calendar: ${e instanceof Error && e.message ? e.message : String(e)}`);
+    } finally {
+      if (run.current === mine) setProgress(null);
+    }
+  };
+
+  const pct = progress ? Math.round((100 * progress[0]) / progress[1]) : 0;
+
+  return (
+    <section className="full-calendar" ref={ref} aria-labelledby="full-calendar-label">
+      <p className="kicker" id="full-calendar-label">
+        Your full annual calendar
+      </p>
+      <p className="full-calendar-text">
+        About 50 pages: your cosmic cover and identity, your 3 dates to watch, your lunar calendar and retrogrades, and for
+        every month a written chapter, love and career themes, an intention, a reflection prompt, a calendar grid with Moon
+        phases and a day-by-day guide.
+      </p>
+      <p className="full-calendar-note">Writing it takes a minute or two.</p>
+      {!file && !progress && (
+        <button type="button" className="cta" onClick={() => void create()}>
+          Create my {year} calendar
+        </button>
+      )}
+      {progress && (
+        <div className="full-calendar-progress">
+          <BusyLine>
+            Writing your calendar… {progress[0]} of {progress[1]}
+          </BusyLine>
+          <div className="progress-track" aria-hidden="true">
+            <div className="progress-fill" style={{ width: `${pct}%` }}>
+              <span className="progress-star">✦</span>
+            </div>
+          </div>
+        </div>
+      )}
+      {file && (
+        <div className="full-calendar-ready">
+          <a
+            className="cta download-link"
+            href={href || file.url}
+            download={file.name}
+            target="_blank"
+            rel="noopener noreferrer"
+            onClick={() => logEvent('pdf_downloaded')}
+          >
+            Download my {year} calendar (PDF)
+          </a>
+          <p className="full-calendar-size">{calendarSizeNote(file.size, file.failed)}</p>
+        </div>
+      )}
+      {error && (
+        <p className="cal-error" role="alert">
+          {error}
+        </p>
+      )}
+    </section>
+  );
+});

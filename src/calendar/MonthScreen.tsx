@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState } from 'react';
+import { BusyLine } from '../app/BusyLine';
+import { logEvent } from '../app/events';
+import type { BirthDetails } from '../birth/birthDetails';
+import { BirthForm } from '../birth/BirthForm';
+import { loadPlaces } from '../birth/places';
+import { writeLong } from '../readings/messages';
+import { MISSING_BIRTH_MESSAGE, chartFromBirth, type Chart } from '../sky/natal';
+import { MONTH_BUDGET, monthPrompt, parseMonthPages, type MonthPages } from './calendarTexts';
+import { ChapterBody } from './ChapterList';
+import { monthChapters, type MonthChapter } from './chapters';
+import { computeYearSky } from './yearCompute';
+import { monthChoices } from './yearPreview';
+import type { YearSky } from './yearSky';
+import '../chart/chart.css';
+import './calendar.css';
+
+export interface MonthScreenProps {
+  birth: BirthDetails;
+  setBirth(patch: Partial<BirthDetails>): void;
+}
+
+interface MonthResult {
+  chart: Chart;
+  sky: YearSky;
+  ch: MonthChapter;
+}
+
+export const REPORT_FAILED = 'Your report could not be written this time. Please try again.';
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The month view: this month or the next as a chapter, and its written report. */
+export function MonthScreen({ birth, setBirth }: MonthScreenProps) {
+  const [choices] = useState(() => monthChoices(new Date()));
+  const [offset, setOffset] = useState<0 | 1>(0);
+  const [result, setResult] = useState<MonthResult | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [warning, setWarning] = useState('');
+  const [report, setReport] = useState<MonthPages | null>(null);
+  const [writing, setWriting] = useState(false);
+  const [reportError, setReportError] = useState('');
+  // Work of an earlier press, or of a view that has gone, leaves the screen alone.
+  const round = useRef(0);
+  useEffect(() => () => void round.current++, []);
+
+  const chosen = choices[offset];
+
+  const choose = (next: 0 | 1) => {
+    round.current++;
+    setOffset(next);
+    setResult(null);
+    setReport(null);
+    setReportError('');
+    setWriting(false);
+    setBusy(false);
+  };
+
+  const onShow = async () => {
+    const mine = ++round.current;
+    setWarning('');
+    setReport(null);
+    setReportError('');
+    setResult(null);
+    setWriting(false);
+    await loadPlaces().catch(() => {});
+    if (round.current !== mine) return;
+    let chart: Chart | null = null;
+    try {
+      chart = chartFromBirth(birth);
+    } catch {
+      chart = null;
+    }
+    if (!chart) {
+      setWarning(MISSING_BIRTH_MESSAGE);
+      return;
+    }
+    setBusy(true);
+    try {
+      await wait(50);
+      const sky = await computeYearSky(chosen.year, chart);
+      if (round.current !== mine) return;
+      const ch = monthChapters(sky)[chosen.m];
+      setResult({ chart, sky, ch });
+      logEvent('month_preview_generated', { ahead: offset });
+    } catch {
+      if (round.current === mine) setWarning(MISSING_BIRTH_MESSAGE);
+    } finally {
+      if (round.current === mine) setBusy(false);
+    }
+  };
+
+  const writeReport = async () => {
+    if (!result) return;
+    const mine = round.current;
+    setReportError('');
+    setWriting(true);
+    try {
+      const prompt = monthPrompt(result.chart, result.sky, result.ch);
+      const answer = await writeLong(prompt.system, prompt.user, MONTH_BUDGET);
+      const pages = parseMonthPages(answer.text);
+      if (round.current === mine) setReport(pages);
+    } catch {
+      if (round.current === mine) setReportError(REPORT_FAILED);
+    } finally {
+      if (round.current === mine) setWriting(false);
+    }
+  };
+
+  return (
+    <div className="cal-screen month-screen">
+      <div className="cal-console">
+        <p className="cal-label" id="m-which">
+          Which month?
+        </p>
+        <div className="month-chips" role="group" aria-labelledby="m-which">
+          {choices.map((c) => (
+            <button
+              key={c.offset}
+              type="button"
+              className={'month-chip' + (c.offset === offset ? ' is-active' : '')}
+              aria-pressed={c.offset === offset}
+              onClick={() => choose(c.offset)}
+            >
+              <span className="month-chip-name">{c.name}</span>
+              <span className="month-chip-hint">{c.offset === 0 ? 'this month' : 'next month'}</span>
+            </button>
+          ))}
+        </div>
+        <p className="cal-label">Your birth details</p>
+        <BirthForm details={birth} update={setBirth} idPrefix="m-" />
+        <button type="button" className="cta" disabled={busy} onClick={() => void onShow()}>
+          {busy ? 'Reading your month…' : `Show my ${chosen.name}`}
+        </button>
+        {warning && (
+          <p className="cal-warning" role="status">
+            {warning}
+          </p>
+        )}
+        <p className="chart-fine">
+          Calculated on your device. Only planet positions are sent for the written report, never your birth details.
+        </p>
+      </div>
+
+      {result && (
+        <section className="month-result" aria-labelledby="month-title">
+          <p className="kicker">
+            Your {result.ch.name} {result.sky.year}
+          </p>
+          <h2 className="cal-title" id="month-title">
+            {result.ch.theme}
+          </h2>
+          <ChapterBody chapter={result.ch} />
+          {!report && !writing && (
+            <div className="chart-offer">
+              <p>
+                Your written report for the month: its theme, love and relationships, work and ambition, and an intention
+                to carry with you.
+              </p>
+              <button type="button" className="cta" onClick={() => void writeReport()}>
+                Write my {result.ch.name} report
+              </button>
+            </div>
+          )}
+          {writing && <BusyLine>Writing your {result.ch.name} report…</BusyLine>}
+          {reportError && (
+            <p className="cal-error" role="alert">
+              {reportError}
+            </p>
+          )}
+          {report && (
+            <div className="month-report">
+              <h3 className="cal-heading">{report.title}</h3>
+              <p>{report.overview}</p>
+              <h4>Love &amp; relationships</h4>
+              <p>{report.love}</p>
+              <h4>Work &amp; ambition</h4>
+              <p>{report.career}</p>
+              <div className="month-intention">
+                <p className="month-intention-head">Your intention</p>
+                <p>{report.intention}</p>
+              </div>
+            </div>
+          )}
+        </section>
+      )}
+    </div>
+  );
+}
