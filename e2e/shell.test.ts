@@ -8,7 +8,7 @@ const BLOCKS = [
   { title: 'The Sky You Were Born Under', cta: 'Read my birth chart', view: 'chart', art: true },
   { title: 'Who You Are, Written in Light', cta: 'Reveal my cosmic identity', view: 'identity', art: true },
   { title: 'Two Charts, One Story', cta: 'Explore our compatibility', view: 'love', art: true },
-  { title: 'This Month, Written for You', cta: 'Show my month', view: 'month', art: false },
+  { title: 'This Month, Written for You', cta: 'Show my month', view: 'month', art: true },
 ] as const;
 
 const FOOTER_TAIL = ' reflection, not fate. Your future is in your hands.';
@@ -50,6 +50,7 @@ describe('home page', () => {
       'Reading Room',
       'My readings',
       'Lessons of the Moving Sky',
+      'Your Year. Your Stars.',
     ]);
     await page.getByText('The door is open. Step inside.', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Enter the Reading Room' }).waitFor();
@@ -81,15 +82,6 @@ describe('home page', () => {
     await app.close();
   });
 
-  it('the month block has no art yet and its button still leads to its view', async () => {
-    const app = await openLater();
-    const { page } = app;
-    await expect(page.getByRole('button', { name: 'Show my month' }).count()).resolves.toBe(1);
-    await page.getByRole('button', { name: 'Show my month' }).click();
-    await expect(currentView(page)).resolves.toBe('month');
-    await app.close();
-  });
-
   it('a narrow screen shows every art above its text, flipped or not', async () => {
     const app = await openLater({ viewport: { width: 390, height: 844 } });
     const boxes = await app.page.$$eval('.feature', (blocks) =>
@@ -101,7 +93,7 @@ describe('home page', () => {
           return { flipped: b.classList.contains('is-flipped'), artBottom: art.bottom, textTop: text.top, artMid: art.left + art.width / 2, textMid: text.left + text.width / 2 };
         }),
     );
-    expect(boxes.map((b) => b.flipped)).toEqual([false, true, false]);
+    expect(boxes.map((b) => b.flipped)).toEqual([false, true, false, true]);
     for (const b of boxes) {
       expect(b.artBottom).toBeLessThanOrEqual(b.textTop);
       expect(Math.abs(b.artMid - b.textMid)).toBeLessThan(2);
@@ -279,7 +271,7 @@ describe('navigation', () => {
     { view: 'chart', open: (p) => p.getByRole('button', { name: 'Read my birth chart', exact: true }).last().click(), heading: null, subject: 'The planets offer' },
     { view: 'identity', open: (p) => p.getByRole('button', { name: 'Reveal my cosmic identity' }).last().click(), heading: 'Your Cosmic Identity', subject: 'The planets offer' },
     { view: 'love', open: (p) => p.getByRole('button', { name: 'Explore our compatibility' }).last().click(), heading: 'Relationship Universe', subject: 'The planets offer' },
-    { view: 'month', open: (p) => p.getByRole('button', { name: 'Show my month' }).click(), heading: 'Your Month Ahead', subject: 'The planets offer' },
+    { view: 'month', open: (p) => p.getByRole('button', { name: 'Show my month' }).last().click(), heading: 'Your Month Ahead', subject: 'The planets offer' },
     { view: 'astro', open: (p) => p.getByRole('button', { name: /What do the planets show\?/ }).click(), heading: null, subject: 'The planets offer' },
     { view: 'room', open: (p) => p.getByRole('button', { name: 'Enter the Reading Room' }).click(), heading: null, subject: 'The cards and the planets offer' },
     { view: 'privacy', open: (p) => p.getByRole('button', { name: 'Privacy', exact: true }).click(), heading: 'Privacy', subject: 'The cards and the planets offer' },

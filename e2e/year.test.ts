@@ -96,7 +96,8 @@ describe('the year hero and the year view', () => {
     const screen = page.locator('.year-screen');
     await screen.getByLabel('Date of birth').fill(STORED.date);
     await screen.getByLabel('Time of birth').fill(STORED.time);
-    await screen.getByLabel('City of birth').selectOption({ label: 'Athens' });
+    await screen.getByLabel('City of birth').fill('Athens');
+    await screen.getByRole('option', { name: 'Athens', exact: true }).click();
     await screen.getByLabel('Your name (optional, for the cover)').fill('Ida');
     let answer: () => void = () => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
