@@ -323,6 +323,8 @@ describe('privacy page', () => {
       'When it opens, the app checks our website for new articles, video links and app updates. That check sends nothing about you. Like any website, our hosting service (Cloudflare) keeps short-lived technical logs, such as IP addresses, to keep the site safe.',
       'Links out',
       '"Watch the video" opens YouTube, which has its own privacy policy.',
+      'My readings stay on your device',
+      'Each written reading you receive is kept in this browser under "My readings": when it came, its kind, your question, the cards and the text, and any note you add. None of it is sent anywhere. "Delete all my readings" there empties it, and so does clearing this site\'s data in your browser; "Forget my birth details" leaves it as it is.',
       'Questions: ' + BUILT_CONTACT_EMAIL,
       'Place names and coordinates from GeoNames (geonames.org), licensed under CC BY 4.0.',
     ]);

@@ -11,12 +11,6 @@ export function PrivacyPage({ contact = CONTACT_EMAIL }: { contact?: string }) {
         sent to us and we keep no account or copy of them. "Forget my birth details" under the birth fields clears them,
         and so does clearing this site's data in your browser.
       </p>
-      <h3>My readings stay on your device</h3>
-      <p>
-        Each written reading you receive is kept in this browser under "My readings": when it came, its kind, your
-        question, the cards and the text, and any note you add. None of it is sent anywhere. "Delete all my readings" there
-        empties it, and so does clearing this site's data in your browser; "Forget my birth details" leaves it as it is.
-      </p>
       <h3>Charts are calculated here</h3>
       <p>
         Your birth chart, transits, progressions, the month ahead and the card draws are all calculated on your own device.
@@ -36,6 +30,12 @@ export function PrivacyPage({ contact = CONTACT_EMAIL }: { contact?: string }) {
       </p>
       <h3>Links out</h3>
       <p>"Watch the video" opens YouTube, which has its own privacy policy.</p>
+      <h3>My readings stay on your device</h3>
+      <p>
+        Each written reading you receive is kept in this browser under "My readings": when it came, its kind, your
+        question, the cards and the text, and any note you add. None of it is sent anywhere. "Delete all my readings" there
+        empties it, and so does clearing this site's data in your browser; "Forget my birth details" leaves it as it is.
+      </p>
       <p>
         Questions: <a href={'mailto:' + contact}>{contact}</a>
       </p>
