@@ -94,6 +94,11 @@ describe('the Relationship Universe', () => {
     const b = chartOf({ date: '1992-11-03', time: '14:15', noTime: false, country: 'GR', city: 'Thessaloníki' });
     const partner = compatibility(a, b, 'partner');
     await screen.getByRole('heading', { name: 'Zephyrine ✦ Quillon' }).waitFor();
+    await expect(stored(page)).resolves.toEqual({ ...MINE });
+    const everything = await page.evaluate(() =>
+      [localStorage, sessionStorage].flatMap((store) => Object.keys(store).map((k) => k + store.getItem(k))).join('\n'),
+    );
+    for (const theirs of ['1992-11-03', 'Thessal', 'Quillon', 'Zephyrine']) expect(everything).not.toContain(theirs);
     await expect(barLabels(screen)).resolves.toEqual(partner.areas.map((x) => `${x.name}, ${x.word}: ${x.pct} out of 100`));
     // The bars grow when shown, over 1.4 s.
     const timing = await screen
