@@ -4,6 +4,8 @@ import { logEvent } from '../app/events';
 import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
 import { loadPlaces } from '../birth/places';
+import { monthReportText } from '../journal/journal';
+import { NotKeptLine, useKeepReading } from '../journal/useKeepReading';
 import { writeLong } from '../readings/messages';
 import { MISSING_BIRTH_MESSAGE, chartFromBirth, type Chart } from '../sky/natal';
 import { MONTH_BUDGET, monthPrompt, parseMonthPages, type MonthPages } from './calendarTexts';
@@ -43,6 +45,7 @@ export function MonthScreen({ birth, setBirth }: MonthScreenProps) {
   // Work of an earlier press, or of a view that has gone, leaves the screen alone.
   const round = useRef(0);
   useEffect(() => () => void round.current++, []);
+  const journal = useKeepReading();
 
   const chosen = choices[offset];
 
@@ -99,6 +102,7 @@ export function MonthScreen({ birth, setBirth }: MonthScreenProps) {
       const prompt = monthPrompt(result.chart, result.sky, result.ch);
       const answer = await writeLong(prompt.system, prompt.user, MONTH_BUDGET);
       const pages = parseMonthPages(answer.text);
+      journal.keep({ kind: 'month', subject: `${result.ch.name} ${chosen.year}`, text: monthReportText(pages) }, pages);
       if (round.current === mine) setReport(pages);
     } catch {
       if (round.current === mine) setReportError(REPORT_FAILED);
@@ -180,6 +184,7 @@ export function MonthScreen({ birth, setBirth }: MonthScreenProps) {
                 <p className="month-intention-head">Your intention</p>
                 <p>{report.intention}</p>
               </div>
+              <NotKeptLine shown={journal.notKept} />
             </div>
           )}
         </section>

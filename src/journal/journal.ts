@@ -200,3 +200,17 @@ export function entriesToAdd(existing: readonly JournalEntry[], incoming: readon
 export function exportFileName(whenMs: number): string {
   return `lunavell-journal-${new Date(whenMs).toISOString().slice(0, 10)}.json`;
 }
+
+/** A month report's four parts as one text of the reading format, as the journal shows it. */
+export function monthReportText(pages: { title: string; overview: string; love: string; career: string; intention: string }): string {
+  return [
+    `## ${pages.title}`,
+    pages.overview,
+    '### Love & relationships',
+    pages.love,
+    '### Work & ambition',
+    pages.career,
+    '### Your intention',
+    pages.intention,
+  ].join('\n\n');
+}
