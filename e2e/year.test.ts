@@ -98,7 +98,10 @@ describe('the year hero and the year view', () => {
     await screen.getByLabel('Time of birth').fill(STORED.time);
     await screen.getByLabel('City of birth').fill('Athens');
     await screen.getByRole('option', { name: 'Athens', exact: true }).click();
-    await screen.getByLabel('Your name (optional, for the cover)').fill('Ida');
+    const name = screen.getByLabel('Your name (optional, for the cover)');
+    await name.fill('Abcdefghijklmnopqrstuvwxyz');
+    await expect(name.inputValue()).resolves.toBe('Abcdefghijklmnopqrstuvwx');
+    await name.fill('Ida');
     let answer: () => void = () => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
     stack().fake.setHandler(async () => {
