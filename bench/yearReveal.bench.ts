@@ -30,7 +30,8 @@ async function reveal(withWorker: boolean): Promise<{ longest: number; blocking:
   await page.goto(`${origin}/year`, { waitUntil: 'load' });
   const button = page.getByRole('button', { name: /^Reveal my \d{4}$/ });
   await button.waitFor();
-  await page.getByLabel('City of birth').locator('option', { hasText: 'Athens' }).waitFor({ state: 'attached' });
+  // The stored city is back once the place table has loaded.
+  await page.waitForFunction(() => (document.getElementById('y-bp') as HTMLInputElement | null)?.value === 'Athens');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
