@@ -229,6 +229,31 @@ describe('Reading Room door', () => {
     await app.close();
   });
 
+  it("stops and starts the title's light, windows and letters together, as the masthead leaves the screen and comes back", async () => {
+    const app = await openLater();
+    const { page } = app;
+    const shine = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => ((a.effect as KeyframeEffect).target as Element | null)?.classList.contains('masthead-shine'))
+          .map((a) => ({ part: (a.effect as KeyframeEffect).pseudoElement ?? 'window', state: a.playState, at: Number(a.currentTime) })),
+      );
+    const states = async () => (await shine()).map((a) => `${a.part} ${a.state}`).sort();
+    const both = (state: string) => ['::before ' + state, '::before ' + state, 'window ' + state, 'window ' + state];
+    await expect(states()).resolves.toEqual(both('running'));
+    await page.evaluate(() => window.scrollTo({ top: document.body.scrollHeight, behavior: 'instant' }));
+    await page.locator('.masthead.is-resting').waitFor({ state: 'attached' });
+    await expect.poll(states).toEqual(both('paused'));
+    await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+    await page.locator('.masthead:not(.is-resting)').waitFor({ state: 'attached' });
+    await expect.poll(states).toEqual(both('running'));
+    // Window and letters of each copy have run for the same time, so no letter stands apart.
+    const times = (await shine()).map((a) => a.at);
+    expect(Math.max(...times) - Math.min(...times)).toBeLessThan(50);
+    await app.close();
+  });
+
   it('switches at once with reduced motion, and the drawings stand still', async () => {
     const app = await openLater();
     const { page } = app;
