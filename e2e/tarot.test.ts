@@ -104,6 +104,9 @@ describe('the spread and its reading', () => {
     });
     await page.getByRole('button', { name: 'Draw & read the cards' }).click();
     await page.locator('.sa-cloth[data-state="moving"]').waitFor();
+    // The busy button keeps the focus instead of dropping it to the page.
+    await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Unveiling the meanings…');
+    await expect(page.locator('.tarot-main').getAttribute('aria-disabled')).resolves.toBe('true');
     const now = page.getByRole('button', { name: 'Show the reading now' });
     await expect(now.count()).resolves.toBe(0);
     const answered = page.waitForResponse((r) => r.url().endsWith('/v1/messages'));
@@ -149,6 +152,8 @@ describe('the spread and its reading', () => {
 
     await page.getByRole('button', { name: 'Read the full reading' }).click();
     await page.locator('.tarot-error').waitFor();
+    // The offer went with the tap: the focus waits where the full reading goes.
+    await expect(page.evaluate(() => document.activeElement?.className)).resolves.toBe('tarot-full');
     await retry.click();
     await page.locator('.tarot-reading .reading-text').nth(1).getByText('FULLMARK', { exact: false }).waitFor();
     expect(requestBody(3).max_tokens).toBe(2600);
@@ -163,10 +168,22 @@ describe('the spread and its reading', () => {
     const app = await openQuiet({ reducedMotion: true });
     const { page } = app;
     await takePath(page, DEEP, 'tarot');
+    // Every scroll the screen asks for is recorded with its manner.
+    await page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { __scrolls: string[] }).__scrolls = []);
+      const plain = Element.prototype.scrollIntoView;
+      Element.prototype.scrollIntoView = function (this: Element, arg?: boolean | ScrollIntoViewOptions) {
+        seen.push(typeof arg === 'object' ? String(arg.behavior) : 'auto');
+        return plain.call(this, arg);
+      };
+    });
     // No timer may stand between the answer and the reading.
     await stopClock(page);
     await page.getByRole('button', { name: 'Draw & read the cards' }).click();
     await readingText(page).waitFor();
+    // With less motion the page jumps to the spread and the reading instead of gliding.
+    await page.clock.runFor(50);
+    await expect(page.evaluate(() => (window as unknown as { __scrolls: string[] }).__scrolls)).resolves.toEqual(['instant', 'instant']);
     const cloth = page.locator('.sa-cloth');
     await expect(cloth.getAttribute('data-state')).resolves.toBe('still');
     await expect(page.locator('.sa-stack, .sa-orb').count()).resolves.toBe(0);
@@ -400,6 +417,39 @@ describe('choosing my own cards', () => {
     await expect(page.locator('.sa-ribbon').count()).resolves.toBe(0);
     await expect(page.locator('.sa-slot').count()).resolves.toBe(3);
     await expect(axeProblems(page)).resolves.toEqual([]);
+    await app.close();
+  });
+
+  it('makes the 78 cards one tab stop, moved through with the arrow keys', async () => {
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: /^Choose my own/ }).click();
+    await page.getByRole('button', { name: 'Shuffle the deck' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Choose Your Cards' }).waitFor();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
+    await expect(page.locator('.tarot-pool-card[tabindex="0"]').count()).resolves.toBe(1);
+    // From the main button, one Tab enters the deck and the next leaves it.
+    await page.keyboard.press('Tab');
+    await expect(focused()).resolves.toBe('Card 1');
+    const perRow = await page
+      .locator('.tarot-pool-card')
+      .evaluateAll((els) => els.filter((e) => (e as HTMLElement).offsetTop === (els[0] as HTMLElement).offsetTop).length);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(focused()).resolves.toBe('Card 3');
+    await page.keyboard.press('ArrowDown');
+    await expect(focused()).resolves.toBe(`Card ${3 + perRow}`);
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('button', { name: `Card ${3 + perRow}`, exact: true }).getAttribute('aria-pressed')).resolves.toBe('true');
+    await page.keyboard.press('End');
+    await expect(focused()).resolves.toBe('Card 78');
+    await page.keyboard.press('Tab');
+    await expect(focused()).resolves.not.toMatch(/^Card \d+$/);
+    // Back into the deck lands on the card last moved to.
+    await page.keyboard.press('Shift+Tab');
+    await expect(focused()).resolves.toBe('Card 78');
     await app.close();
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { readingPdf, withPositions } from '../documents/readingPdf';
 import { ReadingText } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
@@ -21,6 +21,7 @@ import {
   offeredSpreads,
   pdfFailureText,
   pickedCards,
+  poolStep,
   selectMode,
   selectSpread,
   sizeKb,
@@ -194,6 +195,22 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
     }
   };
 
+  // The card of the pool that takes the focus when the user tabs into it.
+  const [poolFocus, setPoolFocus] = useState(0);
+  useEffect(() => setPoolFocus(0), [state.pool]);
+  const onPoolKey = (e: ReactKeyboardEvent<HTMLDivElement>) => {
+    const buttons = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('.tarot-pool-card')];
+    const at = buttons.indexOf(e.target as HTMLButtonElement);
+    if (at < 0) return;
+    // As many cards to a row as share the first card's top edge.
+    const perRow = Math.max(1, buttons.filter((b) => b.offsetTop === buttons[0].offsetTop).length);
+    const to = poolStep(e.key, at, perRow, buttons.length);
+    if (to === null) return;
+    e.preventDefault();
+    setPoolFocus(to);
+    buttons[to].focus();
+  };
+
   const onReveal = () => {
     const s = latest.current;
     if (s.picked.length !== n || s.shortRunning) return;
@@ -303,7 +320,8 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
           <p className="tarot-pool-line">
             The deck is shuffled. Pick {n} — {k} of {n} chosen.
           </p>
-          <div className="tarot-pool-cards">
+          {/* One tab stop for the 78 cards; the arrow keys move within them. */}
+          <div className="tarot-pool-cards" role="group" aria-label="The shuffled deck" onKeyDown={onPoolKey}>
             {state.pool.map((_, i) => {
               const place = state.picked.indexOf(i);
               return (
@@ -313,6 +331,8 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
                   className={'tarot-pool-card' + (place >= 0 ? ' is-picked' : '')}
                   aria-label={`Card ${i + 1}`}
                   aria-pressed={place >= 0}
+                  tabIndex={i === poolFocus ? 0 : -1}
+                  onFocus={() => setPoolFocus(i)}
                   onClick={() => update((x) => togglePick(x, i, n))}
                 >
                   {place >= 0 && (

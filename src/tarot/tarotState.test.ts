@@ -13,6 +13,7 @@ import {
   offeredSpreads,
   pdfFailureText,
   pickedCards,
+  poolStep,
   selectMode,
   selectSpread,
   sizeKb,
@@ -85,6 +86,21 @@ describe('picking from the pool', () => {
 
   it('unpicking closes the gap, so the next pick is numbered last', () => {
     expect(tap(start, 10, 4, 60, 4, 5).picked).toEqual([10, 60, 5]);
+  });
+
+  it.each<[string, number, number | null]>([
+    ['ArrowRight', 10, 11],
+    ['ArrowRight', 77, 77],
+    ['ArrowLeft', 0, 0],
+    ['ArrowDown', 10, 16],
+    ['ArrowDown', 74, 74],
+    ['ArrowUp', 4, 4],
+    ['ArrowUp', 16, 10],
+    ['Home', 40, 0],
+    ['End', 3, 77],
+    ['a', 3, null],
+  ])('%s from card %i of 78 (six to a row) goes to %j', (key, at, to) => {
+    expect(poolStep(key, at, 6, 78)).toBe(to);
   });
 
   it('takes the picked cards in the order picked, with their shuffled orientation', () => {

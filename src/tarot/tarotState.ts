@@ -153,6 +153,27 @@ export function togglePick(s: TarotState, index: number, n: number): TarotState 
   return { ...s, picked: [...s.picked, index] };
 }
 
+/** Where an arrow, Home or End key moves the focus in a grid of `count` cards, `perRow` to a row; null for other keys. */
+export function poolStep(key: string, at: number, perRow: number, count: number): number | null {
+  const clamp = (i: number) => Math.min(count - 1, Math.max(0, i));
+  switch (key) {
+    case 'ArrowRight':
+      return clamp(at + 1);
+    case 'ArrowLeft':
+      return clamp(at - 1);
+    case 'ArrowDown':
+      return at + perRow < count ? at + perRow : at;
+    case 'ArrowUp':
+      return at - perRow >= 0 ? at - perRow : at;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
 /** The picked cards in the order picked, with the orientation the shuffle gave them. */
 export function pickedCards(s: TarotState): DealtCard[] {
   return s.picked.map((i) => s.pool[i]);
