@@ -1,7 +1,10 @@
 // Lighthouse's mobile profile (4× slower CPU, slow 4G) on the built app, three runs
 // per page, with the median of each figure. Uses an existing build (E2E_DIST_DIR,
 // default dist/); build first with `npm run build`. Debian's Chromium, as the tests use.
-// Run: npm run bench -- lighthouse   (LH_RUNS=5 for more runs, LH_PAGES=/,/chart,/tarot)
+// Run: npm run bench -- lighthouse   (LH_RUNS=5 for more runs, LH_PAGES=/,/chart,/tarot,
+// LH_SAVE=folder to keep each run's full report as JSON)
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../e2e/harness';
@@ -41,6 +44,9 @@ try {
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES] });
       if (!result) throw new Error('Lighthouse gave no result.');
       const { categories, audits } = result.lhr;
+      if (process.env.LH_SAVE) {
+        writeFileSync(join(process.env.LH_SAVE, `${path.replace(/\W/g, '') || 'home'}-${i + 1}.json`), JSON.stringify(result.lhr));
+      }
       const score = (c: (typeof CATEGORIES)[number]) => Math.round((categories[c]?.score ?? 0) * 100);
       const value = (id: string) => audits[id]?.numericValue ?? NaN;
       const run: Run = {

@@ -1,0 +1,94 @@
+// Frame rate and main-thread load at 4× slower CPU (Lighthouse's mobile factor), in Chromium:
+// the home page idle and while scrolling, and the sky wheel after its intro.
+// Uses an existing build (E2E_DIST_DIR, default dist/); build first with `npm run build`.
+// Run: npm run bench -- frames
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { startServer } from '../server/node';
+
+const SECONDS = 4;
+const STORED = { date: '1990-04-12', time: '08:30', noTime: false, country: 'GR', city: 'Athens' };
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+const idle = (page: Page) => () => page.waitForTimeout(SECONDS * 1000);
+
+/**
+ * Main thread busy share and long tasks over the window, with `act` running meanwhile;
+ * with `frames`, also the frames drawn. Counting frames takes an animation-frame loop,
+ * which itself makes every frame a main-thread frame, so it is left out where the page
+ * has no loop of its own.
+ */
+async function measure(page: Page, cdp: CDPSession, label: string, act: () => Promise<void>, frames = false) {
+  // A string, so the page gets the code as written (the TypeScript loader would add helpers).
+  await page.evaluate(`(() => {
+    window.__frames = 0;
+    window.__long = 0;
+    window.__counting = ${frames};
+    const tick = () => {
+      if (!window.__counting) return;
+      window.__frames++;
+      requestAnimationFrame(tick);
+    };
+    if (window.__counting) requestAnimationFrame(tick);
+    window.__counting = true;
+    new PerformanceObserver((list) => {
+      if (window.__counting) window.__long += list.getEntries().length;
+    }).observe({ type: 'longtask' });
+  })()`);
+  const busy0 = await taskSeconds(cdp);
+  const t0 = Date.now();
+  await act();
+  const seconds = (Date.now() - t0) / 1000;
+  const busy = (await taskSeconds(cdp)) - busy0;
+  const { frames: drawn, long } = (await page.evaluate(`(() => {
+    window.__counting = false;
+    return { frames: window.__frames, long: window.__long };
+  })()`)) as { frames: number; long: number };
+  console.log(
+    `${label.padEnd(14)} ${frames ? (drawn / seconds).toFixed(1).padStart(5) + ' fps' : '        '}  main thread ${((100 * busy) / seconds).toFixed(0).padStart(3)} %  long tasks ${long}`,
+  );
+}
+
+const server = await startServer({ port: 0, host: '127.0.0.1', distDir: process.env.E2E_DIST_DIR || undefined, env: {} });
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, serviceWorkers: 'block' });
+  const origin = new URL(server.url).origin;
+  await context.route('**/*', (route) => (new URL(route.request().url()).origin === origin ? route.continue() : route.abort()));
+  await context.addInitScript(`sessionStorage.setItem('lv-welcomed', '1'); localStorage.setItem('birth-details', ${JSON.stringify(JSON.stringify(STORED))});`);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(server.url, { waitUntil: 'load' });
+  await page.evaluate('document.fonts.ready.then(() => undefined)');
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  await measure(page, cdp, 'home idle', idle(page));
+  const scroll = async () => {
+    for (let i = 0; i < SECONDS * 10; i++) {
+      await page.mouse.wheel(0, i < SECONDS * 5 ? 120 : -120);
+      await page.waitForTimeout(100);
+    }
+  };
+  await measure(page, cdp, 'home scrolling', scroll);
+  // The same with the star layer gone, for its share.
+  await page.addStyleTag({ content: '.twinkles{display:none!important}' });
+  await measure(page, cdp, '  no stars', scroll);
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(server.url + '/chart', { waitUntil: 'load' });
+  await page.locator('.chart-screen').getByRole('button', { name: 'Read my birth chart' }).click();
+  await page.locator('canvas.sky-wheel').waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.locator('canvas.sky-wheel').scrollIntoViewIfNeeded();
+  await measure(page, cdp, 'wheel intro', () => page.waitForTimeout(2500), true);
+  await measure(page, cdp, 'wheel after', idle(page), true);
+} finally {
+  await browser.close();
+  await server.close();
+}
