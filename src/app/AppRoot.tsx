@@ -63,7 +63,7 @@ export function AppRoot() {
   // Loaded from storage after the first paint and stored again on every change.
   const [birth, setBirth] = useStoredBirth();
   // Content updates redraw the root; the open article stays unless its position is gone.
-  const contentRevision = useContentUpdates((count) => setArticleIndex((i) => (i < count ? i : 0)));
+  const contentRevision = useContentUpdates((count) => setArticleIndex((i) => (i < count ? i : 0)), view !== null);
   const articleId = view === 'article' ? (articleWanted ?? ARTICLES[articleIndex]?.id ?? null) : null;
   const restore = useCallback((entry: Entry) => {
     setView(entry.view);
@@ -201,7 +201,7 @@ export function AppRoot() {
               go={go}
               warpTo={warpTo}
               doorOpening={blocked}
-              tarotBack={backs.tarot}
+              backs={backs}
               birth={birth}
               dailyOpen={dailyOpen}
               onDailyOpen={setDailyOpen}

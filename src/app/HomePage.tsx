@@ -3,6 +3,7 @@ import { NightSchool } from '../content/NightSchool';
 import { MonthArt } from '../calendar/MonthArt';
 import { YearHero } from '../calendar/YearHero';
 import { HomeDaily } from '../tarot/CosmicDaily';
+import type { CardBacks } from '../tarot/cardBacks';
 import { Crossroads } from '../tarot/Crossroads';
 import { FeatureBlock } from './FeatureBlock';
 import { IdentityArt } from './IdentityArt';
@@ -21,14 +22,14 @@ export interface HomePageProps {
   onDailyOpen(open: boolean): void;
   /** The root's birth details; until given, the daily section reads the stored ones. */
   birth?: BirthDetails;
-  /** The root's painted tarot back; until given, the daily section paints its own. */
-  tarotBack?: string;
+  /** The root's painted card backs, shown by the Cosmic Daily and the Crossroads. */
+  backs: CardBacks;
   calendarYear: number;
   /** Opens a Night School lesson: an article by index, or a view by name. */
   onOpenLesson(kind: string, target: string | number): void;
 }
 
-export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birth, tarotBack, calendarYear, onOpenLesson }: HomePageProps) {
+export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birth, backs, calendarYear, onOpenLesson }: HomePageProps) {
   return (
     <div className="home">
       <FeatureBlock
@@ -39,7 +40,7 @@ export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birt
         art={<OrreryArt />}
         onAction={() => go('chart')}
       />
-      <HomeDaily cardBack={tarotBack} birth={birth} turned={dailyOpen} onTurn={() => onDailyOpen(true)} />
+      <HomeDaily cardBack={backs.tarot} birth={birth} turned={dailyOpen} onTurn={() => onDailyOpen(true)} />
       <FeatureBlock
         kicker="Your Cosmic Identity"
         title="Who You Are, Written in Light"
@@ -66,7 +67,7 @@ export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birt
         flip
         onAction={() => go('month')}
       />
-      <Crossroads enter={(element, view) => warpTo(element, view, true)} />
+      <Crossroads enter={(element, view) => warpTo(element, view, true)} backs={backs} />
       <ReadingRoomDoor opening={doorOpening} onEnter={(door) => warpTo(door, 'room')} />
       <section className="home-journal" aria-labelledby="home-journal-title">
         <h2 id="home-journal-title" className="home-journal-title">

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { MoonMark } from './MoonMark';
-import { SPLASH_FADE_AFTER_MS, SPLASH_FADE_MS, STAR_COUNT, flyStars, letterDelay, newStar } from './welcome';
+import { SPLASH_FADE_AFTER_MS, SPLASH_FADE_MS, STAR_COUNT, batchStreaks, flyStars, letterDelay, newStar } from './welcome';
 import './ambience.css';
 
 const TITLE = 'Lunavell';
@@ -56,12 +56,15 @@ export function WelcomeSplash({ onDone }: { onDone(): void }) {
       last = now;
       ctx.clearRect(0, 0, w, h);
       ctx.lineCap = 'round';
-      for (const s of flyStars(stars, t, dt, w, h, Math.random)) {
-        ctx.strokeStyle = `rgba(${s.colour},${s.alpha.toFixed(3)})`;
-        ctx.lineWidth = s.width;
+      for (const batch of batchStreaks(flyStars(stars, t, dt, w, h, Math.random))) {
+        ctx.strokeStyle = batch.style;
+        ctx.lineWidth = batch.width;
         ctx.beginPath();
-        ctx.moveTo(s.x0, s.y0);
-        ctx.lineTo(s.x1, s.y1);
+        const l = batch.lines;
+        for (let i = 0; i < l.length; i += 4) {
+          ctx.moveTo(l[i], l[i + 1]);
+          ctx.lineTo(l[i + 2], l[i + 3]);
+        }
         ctx.stroke();
       }
       frame = requestAnimationFrame(draw);

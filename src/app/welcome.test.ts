@@ -3,6 +3,7 @@ import {
   HEART_COUNT,
   TWINKLE_COUNT,
   WELCOMED_KEY,
+  batchStreaks,
   dotTone,
   flyStars,
   heartLayout,
@@ -112,6 +113,26 @@ describe('star flight', () => {
   it('starts stars at any depth in [0.05, 1] with one of the six colours', () => {
     expect(newStar(() => 0, false)).toEqual({ x: -1, y: -1, z: 0.05, r: 0.4, colour: '255,255,255' });
     expect(newStar(() => 0.9999, false).colour).toBe('214,170,255');
+  });
+});
+
+describe('streak batches', () => {
+  it('draw every streak once, in a stroke of its colour with brightness and width near its own', () => {
+    const stars = Array.from({ length: 380 }, () => newStar(Math.random, false));
+    const streaks = flyStars(stars, 1, 0.016, 390, 844, Math.random);
+    const batches = batchStreaks(streaks);
+    expect(batches.length).toBeLessThan(streaks.length * 0.7);
+    const drawn = batches.flatMap((b) => {
+      const [, colour, alpha] = /^rgba\((\d+,\d+,\d+),([\d.]+)\)$/.exec(b.style)!;
+      return Array.from({ length: b.lines.length / 4 }, (_, k) => ({ line: b.lines.slice(4 * k, 4 * k + 4).join(), colour, alpha: Number(alpha), width: b.width }));
+    });
+    expect(drawn.map((d) => d.line).sort()).toEqual(streaks.map((s) => [s.x0, s.y0, s.x1, s.y1].join()).sort());
+    for (const s of streaks) {
+      const d = drawn.find((x) => x.line === [s.x0, s.y0, s.x1, s.y1].join())!;
+      expect(d.colour).toBe(s.colour);
+      expect(Math.abs(d.alpha - s.alpha)).toBeLessThanOrEqual(Math.max(1 / 16, 1 / 8 - s.alpha) + 1e-9);
+      expect(Math.abs(d.width - s.width)).toBeLessThanOrEqual(0.4);
+    }
   });
 });
 

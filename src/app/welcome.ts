@@ -110,6 +110,39 @@ export function flyStars(stars: Star[], t: number, dt: number, w: number, h: num
   return streaks;
 }
 
+export interface StreakBatch {
+  /** Stroke style of the whole batch. */
+  style: string;
+  width: number;
+  /** x0, y0, x1, y1 of each streak, one after the other. */
+  lines: number[];
+}
+
+/** Steps of brightness and width that the streaks are drawn in. */
+const ALPHA_STEPS = 8;
+const WIDTH_STEP = 0.4;
+
+/**
+ * The streaks grouped by colour, brightness step and width step, so that a frame takes
+ * a few dozen strokes instead of one per star: on a slow phone the per-stroke cost,
+ * not the pixels, is what fills the frame.
+ */
+export function batchStreaks(streaks: readonly Streak[]): StreakBatch[] {
+  const batches = new Map<string, StreakBatch>();
+  for (const s of streaks) {
+    const alpha = Math.max(1, Math.round(s.alpha * ALPHA_STEPS)) / ALPHA_STEPS;
+    const width = Math.max(1, Math.round(s.width / WIDTH_STEP)) * WIDTH_STEP;
+    const key = `${s.colour}|${alpha}|${width}`;
+    let batch = batches.get(key);
+    if (!batch) {
+      batch = { style: `rgba(${s.colour},${alpha})`, width, lines: [] };
+      batches.set(key, batch);
+    }
+    batch.lines.push(s.x0, s.y0, s.x1, s.y1);
+  }
+  return [...batches.values()];
+}
+
 /** When letter i of the title begins to appear, in seconds. */
 export function letterDelay(i: number): number {
   return 0.9 + i * 0.055;

@@ -13,6 +13,18 @@ vi.mock('./refresh', async (importOriginal) => ({
   refreshContent: vi.fn(async () => {}),
 }));
 
+// Idle time comes when a test says so.
+const idle = vi.hoisted(() => ({ queue: [] as (() => void)[], run() { for (const w of idle.queue.splice(0)) w(); } }));
+vi.mock('../platform/idle', () => ({
+  whenIdle: (work: () => void) => {
+    idle.queue.push(work);
+    return () => {
+      const i = idle.queue.indexOf(work);
+      if (i >= 0) idle.queue.splice(i, 1);
+    };
+  },
+}));
+
 const { useContentUpdates } = await import('./useContentUpdates');
 const { VersionNotice } = await import('./VersionNotice');
 const { refreshContent } = await import('./refresh');
@@ -51,8 +63,8 @@ afterEach(() => {
 describe('useContentUpdates', () => {
   const seen: { revision: number }[] = [];
   const counts: number[] = [];
-  function Probe() {
-    const revision = useContentUpdates((n) => counts.push(n));
+  function Probe({ now = false }: { now?: boolean }) {
+    const revision = useContentUpdates((n) => counts.push(n), now);
     seen.push({ revision });
     return <p>{ARTICLES.map((a) => a.title).join(',')}</p>;
   }
@@ -82,11 +94,27 @@ describe('useContentUpdates', () => {
     expect(seen.at(-1)?.revision).toBe(0);
   });
 
-  it('redraws once the start-up is done and then refreshes', async () => {
+  it('starts when the browser is idle, redraws once the start-up is done and then refreshes', async () => {
+    started.resolve = () => {
+      throw new Error('started before the browser was idle');
+    };
     act(() => root.render(<Probe />));
+    expect(idle.queue).toHaveLength(1);
+    expect(() => started.resolve()).toThrow('started before the browser was idle');
+    act(() => idle.run());
     await act(async () => started.resolve());
     expect(seen.at(-1)?.revision).toBe(1);
     expect(refreshContent).toHaveBeenCalled();
+  });
+
+  it('starts at once when a view that shows the texts asks, and only once', async () => {
+    act(() => root.render(<Probe />));
+    act(() => root.render(<Probe now />));
+    expect(idle.queue).toHaveLength(0);
+    await act(async () => started.resolve());
+    expect(seen.at(-1)?.revision).toBe(1);
+    act(() => idle.run());
+    expect(seen.at(-1)?.revision).toBe(1);
   });
 
   it('stops listening when the root goes', () => {

@@ -2,14 +2,20 @@
 // now and whenever the app comes back to the foreground, and merge each
 // announced bundle. Returns a revision that changes whenever the lists do.
 import { useEffect, useRef, useState } from 'react';
+import { whenIdle } from '../platform/idle';
 import { ARTICLES, mergeBundle } from './bundle';
 import { CONTENT_EVENT, refreshContent, startContent } from './refresh';
 
-/** `keepArticle` receives the new number of articles, so the open one can fall back to position 0. */
-export function useContentUpdates(keepArticle: (count: number) => void): number {
+/**
+ * `keepArticle` receives the new number of articles, so the open one can fall back to position 0.
+ * The texts (some 290 KB) wait until the first screen has drawn and the browser is idle,
+ * unless `now` asks for them sooner (a view that shows them).
+ */
+export function useContentUpdates(keepArticle: (count: number) => void, now = false): number {
   const [revision, setRevision] = useState(0);
   const keep = useRef(keepArticle);
   keep.current = keepArticle;
+  const hurry = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -26,17 +32,32 @@ export function useContentUpdates(keepArticle: (count: number) => void): number 
     };
     window.addEventListener(CONTENT_EVENT, onContent);
     document.addEventListener('visibilitychange', onVisible);
-    void startContent().then(() => {
-      if (!live) return;
-      changed();
-      void refreshContent();
-    });
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      void startContent().then(() => {
+        if (!live) return;
+        changed();
+        void refreshContent();
+      });
+    };
+    const cancel = whenIdle(start);
+    hurry.current = () => {
+      cancel();
+      start();
+    };
     return () => {
       live = false;
+      hurry.current = null;
+      cancel();
       window.removeEventListener(CONTENT_EVENT, onContent);
       document.removeEventListener('visibilitychange', onVisible);
     };
   }, []);
+  useEffect(() => {
+    if (now) hurry.current?.();
+  }, [now]);
 
   return revision;
 }

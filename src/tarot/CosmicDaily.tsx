@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { whenIdle } from '../platform/idle';
 import type { BirthDetails } from '../birth/birthDetails';
 import { useStoredBirth } from '../birth/useStoredBirth';
 import { ShareButton } from '../documents/ShareButton';
@@ -46,16 +47,21 @@ export function CosmicDaily({ cardBack, turned, onTurn, birth }: CosmicDailyProp
   const [sheetOpener, setSheetOpener] = useState<HTMLElement | null>(null);
   const closeSheet = useCallback(() => setSheetOpener(null), []);
 
+  // The day's sky costs a good part of the first screen's script time on a slow
+  // phone, so it waits until the page has drawn and the browser is idle.
   useEffect(() => {
     let live = true;
-    import('./dailyParts').then(
-      (loaded) => {
-        if (live) setParts(loaded);
-      },
-      () => {},
+    const cancel = whenIdle(() =>
+      import('./dailyParts').then(
+        (loaded) => {
+          if (live) setParts(loaded);
+        },
+        () => {},
+      ),
     );
     return () => {
       live = false;
+      cancel();
     };
   }, []);
 

@@ -6,7 +6,6 @@ import { CHOICE_OPEN_MS, FACES_AFTER_MS, PATHS } from './crossroads';
 
 vi.mock('../platform/motion', () => ({ prefersReducedMotion: () => false }));
 vi.mock('../app/events', () => ({ logEvent: () => {} }));
-vi.mock('./cardPainter', () => ({ cardBackPicture: () => '' }));
 const loadDeck = vi.fn(() => new Promise<never>(() => {}));
 vi.mock('./deck', () => ({ loadDeck: () => loadDeck() }));
 
@@ -42,7 +41,7 @@ beforeEach(() => {
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
-  act(() => root.render(<Crossroads enter={enter} />));
+  act(() => root.render(<Crossroads enter={enter} backs={{ tarot: '', love: '', celtic: '' }} />));
   mounted = true;
 });
 

@@ -3,7 +3,7 @@ import { logEvent } from '../app/events';
 import type { View } from '../app/views';
 import { prefersReducedMotion } from '../platform/motion';
 import { CardFace } from './CardFace';
-import { cardBackPicture } from './cardPainter';
+import type { CardBacks } from './cardBacks';
 import { CHOICE_OPEN_MS, FACES_AFTER_MS, PATHS, pathForView, tiltFor, type CrossroadsPath } from './crossroads';
 import { loadDeck, type DealtCard } from './deck';
 import './crossroads.css';
@@ -13,27 +13,12 @@ type PathKey = CrossroadsPath['key'];
 export interface CrossroadsProps {
   /** Enters a view from the tapped element; the home page passes the quick warp. */
   enter(element: HTMLElement, view: View): void;
+  /** The root's painted backs (empty until painted): the paths show the same three, painted once. */
+  backs: CardBacks;
 }
 
 const SPARKS = 3;
 const LAP_S = 2.6;
-
-type PathBacks = Record<PathKey, string>;
-const NO_PATH_BACKS: PathBacks = { mind: '', heart: '', deep: '' };
-// Painted once for the life of the app, when the section is first shown.
-let madeBacks: PathBacks | null = null;
-
-function makeBacks(): PathBacks {
-  const out = { ...NO_PATH_BACKS };
-  for (const p of PATHS) {
-    try {
-      out[p.key] = cardBackPicture(p.back);
-    } catch {
-      // A plain back is fine.
-    }
-  }
-  return out;
-}
 
 /** Whether the element is on screen now (always, where the platform cannot tell); watched while `watching`. */
 function useOnScreen(ref: RefObject<HTMLElement | null>, watching: boolean): boolean {
@@ -56,11 +41,10 @@ function useOnScreen(ref: RefObject<HTMLElement | null>, watching: boolean): boo
 }
 
 /** Three glowing paths from where the user stands to three face-down cards. */
-export function Crossroads({ enter }: CrossroadsProps) {
+export function Crossroads({ enter, backs }: CrossroadsProps) {
   const [hover, setHover] = useState<PathKey | null>(null);
   const [chosen, setChosen] = useState<PathKey | null>(null);
   const [tilt, setTilt] = useState(0);
-  const [backs, setBacks] = useState<PathBacks>(() => madeBacks ?? NO_PATH_BACKS);
   const [faces, setFaces] = useState<Record<PathKey, DealtCard> | null>(null);
   const [move, setMove] = useState<CSSProperties>({});
   const fieldRef = useRef<HTMLDivElement>(null);
@@ -69,12 +53,6 @@ export function Crossroads({ enter }: CrossroadsProps) {
   // (another button of the home page tapped during the flight).
   const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(openTimer.current), []);
-
-  // After the first paint, so the home page never waits for the painter.
-  useEffect(() => {
-    if (!madeBacks) madeBacks = makeBacks();
-    setBacks(madeBacks);
-  }, []);
 
   // The faces fetch their pictures, so their clock runs only while the section is
   // in view: scrolling past it starts the clock and scrolling on stops it.
@@ -107,6 +85,8 @@ export function Crossroads({ enter }: CrossroadsProps) {
   const choose = (path: CrossroadsPath, element: HTMLElement) => {
     if (chosenRef.current) return;
     logEvent('crossroads_chosen', { path: path.key });
+    // The screen's code loads during the card's flight; a failure is the screen's to show.
+    void (path.view === 'celtic' ? import('./CelticCross') : import('./TarotScreen')).catch(() => {});
     if (prefersReducedMotion()) {
       enter(element, path.view);
       return;
@@ -206,7 +186,7 @@ export function Crossroads({ enter }: CrossroadsProps) {
                 <span className="xr-float" style={{ animationDelay: `${-i * 1.7}s` }}>
                   <span className="xr-tilt" style={{ transform: hover === p.key ? `rotateY(${tilt}deg)` : undefined }}>
                     <span className="xr-flip">
-                      <span className="xr-back" style={backs[p.key] ? { backgroundImage: `url("${backs[p.key]}")` } : undefined} />
+                      <span className="xr-back" style={backs[p.back] ? { backgroundImage: `url("${backs[p.back]}")` } : undefined} />
                       <span className="xr-face">{face && <CardFace card={face} />}</span>
                     </span>
                   </span>
