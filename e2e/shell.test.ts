@@ -257,8 +257,8 @@ describe('Reading Room door', () => {
   it('switches at once with reduced motion, and the drawings stand still', async () => {
     const app = await openLater();
     const { page } = app;
-    const moving = '.spin, .pulse, .orb, .moon-mark-moon, .moon-mark-star, .masthead-shine, .door-light, .twinkle';
-    await expect(page.locator(moving).count()).resolves.toBeGreaterThan(70);
+    const moving = '.spin, .pulse, .orb, .moon-mark-moon, .moon-mark-star, .masthead-shine, .door-light, .twinkle-layer';
+    await expect(page.locator(moving).count()).resolves.toBeGreaterThan(20);
     // Without the preference every one of them moves.
     const named = await page.$$eval(moving, (els) => els.map((el) => getComputedStyle(el).animationName));
     expect(named.filter((n) => n === 'none')).toEqual([]);

@@ -661,7 +661,7 @@ describe('the Crossroads', () => {
     await page.getByRole('button', { name: '← Home', exact: true }).click();
     await expect(page.locator('.hearts').count()).resolves.toBe(0);
     await expect(box(page).getAttribute('placeholder')).resolves.toBe('Speak plainly — what weighs on you?');
-    await expect(page.locator('.twinkles .twinkle').count()).resolves.toBe(60);
+    await expect(page.locator('.twinkles .twinkle-layer').count()).resolves.toBe(6);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -740,7 +740,7 @@ describe('the welcome', () => {
     await expect(page.locator('.welcome').count()).resolves.toBe(0);
     await expect(page.evaluate(() => sessionStorage.getItem('lv-welcomed'))).resolves.toBeNull();
     // The stars stand still, dimmed.
-    await expect(page.locator('.twinkle').first().evaluate((e) => getComputedStyle(e).opacity)).resolves.toBe('0.45');
+    await expect(page.locator('.twinkle-layer').first().evaluate((e) => getComputedStyle(e).opacity)).resolves.toBe('0.45');
     await app.close();
   });
 });

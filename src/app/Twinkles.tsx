@@ -1,45 +1,62 @@
-import { useRef, useState, type AnimationEvent, type CSSProperties } from 'react';
-import { BLINKS_PER_ROUND, blinkRound, keyframesRule } from './twinkleKeyframes';
-import { TWINKLE_COUNT, twinkleDot } from './welcome';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { STAR_LAYERS, drawStarLayer, layerDots, layerPeriodS } from './starLayers';
 import './ambience.css';
-
-const ruleName = (i: number) => `lv-twinkle-${i}`;
 
 /** The home page's star layer: dots that blink and, after each blink, appear somewhere else. */
 export function Twinkles() {
-  const [dots] = useState(() => Array.from({ length: TWINKLE_COUNT }, (_, i) => twinkleDot(i, Math.random)));
-  // Rule i animates dot i; the first round starts where the dot stands.
-  const [rules] = useState(() => dots.map((d, i) => keyframesRule(ruleName(i), blinkRound(d.left, d.top, Math.random, true))).join('\n'));
-  const sheetOwner = useRef<HTMLStyleElement>(null);
-  const nextRound = (e: AnimationEvent<HTMLSpanElement>) => {
-    const i = Number(e.currentTarget.dataset.dot);
-    const sheet = sheetOwner.current?.sheet;
-    const d = dots[i];
-    if (!sheet || !d || i >= sheet.cssRules.length) return;
-    // Same name, new places: the running animation carries on through them.
-    sheet.deleteRule(i);
-    sheet.insertRule(keyframesRule(ruleName(i), blinkRound(d.left, d.top, Math.random, false)), i);
-  };
+  const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
+
+  useEffect(() => {
+    const layers = canvases.current;
+    let w = 0;
+    let h = 0;
+    const draw = (i: number) => {
+      const ctx = layers[i]?.getContext('2d');
+      if (ctx) drawStarLayer(ctx, w, h, layerDots(i, Math.random));
+    };
+    // Sized once and again only when the window is: never read per frame.
+    const size = () => {
+      const dpr = Math.min(2, window.devicePixelRatio || 1);
+      w = window.innerWidth;
+      h = window.innerHeight;
+      layers.forEach((canvas, i) => {
+        if (!canvas) return;
+        canvas.width = Math.max(1, Math.round(w * dpr));
+        canvas.height = Math.max(1, Math.round(h * dpr));
+        canvas.getContext('2d')?.setTransform(dpr, 0, 0, dpr, 0, 0);
+        draw(i);
+      });
+    };
+    size();
+    window.addEventListener('resize', size);
+    // Each round ends with its layer unseen: its dots move then.
+    const moves = layers.map((canvas, i) => {
+      const move = () => draw(i);
+      canvas?.addEventListener('animationiteration', move);
+      return () => canvas?.removeEventListener('animationiteration', move);
+    });
+    return () => {
+      window.removeEventListener('resize', size);
+      for (const stop of moves) stop();
+    };
+  }, []);
+
   return (
     <div className="twinkles" aria-hidden="true">
-      <style ref={sheetOwner}>{rules}</style>
-      {dots.map((d, i) => (
-        <span
+      {Array.from({ length: STAR_LAYERS }, (_, i) => (
+        <canvas
           key={i}
-          data-dot={i}
-          className={`twinkle is-${d.tone}` + (d.glint ? ' has-glint' : '')}
+          ref={(el) => {
+            canvases.current[i] = el;
+          }}
+          className="twinkle-layer"
           style={
             {
-              left: `${d.left.toFixed(2)}%`,
-              top: `${d.top.toFixed(2)}%`,
-              '--s': `${d.size.toFixed(2)}px`,
-              animationName: ruleName(i),
-              animationDuration: `${(d.period * BLINKS_PER_ROUND).toFixed(2)}s`,
-              // The same point of the blink as `offset` seconds in; the round starts with that blink.
-              animationDelay: `${(-(d.offset % d.period)).toFixed(2)}s`,
+              animationDuration: `${layerPeriodS(i).toFixed(2)}s`,
+              // Spread over the rounds, so some layer is always lit.
+              animationDelay: `${(-(i / STAR_LAYERS) * layerPeriodS(i)).toFixed(2)}s`,
             } as CSSProperties
           }
-          onAnimationIteration={nextRound}
         />
       ))}
     </div>
