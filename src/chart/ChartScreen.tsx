@@ -133,7 +133,7 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
     if (!sky) throw new Error('No sky to share.');
     const body = skyShareText(sky.chart);
     const pictures = [...(skySection.current?.querySelectorAll('canvas.sky-wheel') ?? [])] as PictureSource[];
-    return { heading: 'My Sky', body, pictures, text: `My sky: ${body}` };
+    return { heading: 'My Sky', body, pictures, text: `My sky: ${body}`, name: 'birth-chart.jpg' };
   };
 
   const chartRunning = running === 'chart' || running === 'chartFull';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { fontsLoaded } from '../platform/fonts';
 import type { SharePicture } from './sharePicture';
 import { startDownload } from './shareSheet';
 
@@ -14,6 +15,7 @@ export function DownloadPictureButton({ make, label }: DownloadPictureButtonProp
   const onSave = async () => {
     let made: SharePicture;
     try {
+      await fontsLoaded();
       made = await make();
     } catch {
       return;

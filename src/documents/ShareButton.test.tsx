@@ -83,7 +83,7 @@ describe('ShareButton', () => {
     ['throws when asked', () => {
       throw new TypeError('no');
     }],
-  ])('offers the save link at once when the sheet %s, downloading as share.jpg', async (_, canShare) => {
+  ])('offers the save link at once when the sheet %s, downloading under the picture\'s name', async (_, canShare) => {
     const calls = stubSheet(canShare, async () => undefined);
     act(() => root.render(<ShareButton make={() => rendered('t', 'cosmic-identity.jpg')} />));
     await tap('Share');
@@ -91,10 +91,34 @@ describe('ShareButton', () => {
     const link = saveLink();
     expect([link?.getAttribute('href'), link?.getAttribute('download'), link?.target, link?.rel]).toEqual([
       picture('cosmic-identity.jpg').url,
-      'share.jpg',
+      'cosmic-identity.jpg',
       '_blank',
       'noopener noreferrer',
     ]);
+  });
+
+  it('draws the picture only once the fonts are in', async () => {
+    const order: string[] = [];
+    let fontsIn: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (fontsIn = resolve)).then(() => void order.push('fonts'));
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load: () => arrived } });
+    try {
+      const calls = stubSheet(() => true, async () => undefined);
+      const make = (): ShareSpec => (order.push('make'), { text: 't', render: () => (order.push('draw'), picture('tarot-reading.jpg')) });
+      act(() => root.render(<ShareButton make={make} />));
+      act(() => host.querySelector('button')!.click());
+      await act(async () => {});
+      expect(order).toEqual(['make']);
+      await act(async () => {
+        fontsIn();
+        await arrived;
+      });
+      await act(async () => {});
+      expect(order).toEqual(['make', 'fonts', 'draw']);
+      expect(calls[0].files?.[0].name).toBe('tarot-reading.jpg');
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
   });
 
   it('replaces the link with the picture of a later failed share', async () => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { fontsLoaded } from '../platform/fonts';
 import { textPicture, type SharePicture, type ShareSpec } from './sharePicture';
 import { canShareFile, isShareCancelled, shareFile } from './shareSheet';
 
@@ -18,7 +19,9 @@ export function ShareButton({ make, label = 'Share' }: ShareButtonProps) {
     try {
       const asked = await make();
       text = asked.text;
-      picture = 'render' in asked ? await asked.render() : textPicture(asked.heading, asked.body, asked.pictures ?? []);
+      // The first picture of a visit may come before the display face is in; it waits a moment for it.
+      await fontsLoaded();
+      picture = 'render' in asked ? await asked.render() : textPicture(asked.heading, asked.body, asked.pictures ?? [], undefined, asked.name);
     } catch {
       return; // sharing is optional: nothing to show
     }
@@ -39,7 +42,7 @@ export function ShareButton({ make, label = 'Share' }: ShareButtonProps) {
         {label}
       </button>
       {fallback && (
-        <a className="save-link" href={fallback.url} download="share.jpg" target="_blank" rel="noopener noreferrer">
+        <a className="save-link" href={fallback.url} download={fallback.file.name} target="_blank" rel="noopener noreferrer">
           Save the picture
         </a>
       )}

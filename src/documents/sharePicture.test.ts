@@ -125,6 +125,8 @@ describe('drawing', () => {
     const picture = textPicture('My Tarot Reading', 'The Star, The Moon, The Sun', cards, nodeSurface);
     expect(picture.url.startsWith('data:image/jpeg;base64,')).toBe(true);
     expect([picture.file.name, picture.file.type]).toEqual(['share.jpg', 'image/jpeg']);
+    // A maker can say what the picture is.
+    expect(textPicture('My Tarot Reading', 'The Star', [], nodeSurface, 'tarot-reading.jpg').file.name).toBe('tarot-reading.jpg');
     const bytes = Buffer.from(await picture.file.arrayBuffer());
     expect(bytes.equals(Buffer.from(picture.url.split(',')[1], 'base64'))).toBe(true);
     const img = await loadImage(bytes);

@@ -15,7 +15,13 @@ export interface SharePicture {
 export type PictureSource = CanvasImageSource & { readonly width: number; readonly height: number };
 
 export type ShareSpec = { readonly text: string } & (
-  | { readonly heading: string; readonly body: string; readonly pictures?: readonly PictureSource[] }
+  | {
+      readonly heading: string;
+      readonly body: string;
+      readonly pictures?: readonly PictureSource[];
+      /** The picture's file name, saying what it shows; `share.jpg` when not given. */
+      readonly name?: string;
+    }
   | { readonly render: () => SharePicture | Promise<SharePicture> }
 );
 
@@ -267,9 +273,10 @@ export function textPicture(
   body: string,
   pictures: readonly PictureSource[],
   createSurface: SurfaceFactory = pageSurface,
+  name = 'share.jpg',
 ): SharePicture {
   return drawSharePicture(
-    'share.jpg',
+    name,
     (ctx) => {
       const layout = layoutTextPicture(ctx, heading, body, pictures.map(sizeOf));
       for (const line of layout.heading) glowText(ctx, line.text, 540, line.y, layout.headingFont);

@@ -98,6 +98,7 @@ export function CosmicDaily({ cardBack, turned, onTurn, birth }: CosmicDailyProp
       body: `${affirmation} ${moonLine}. Today: ${reading.action}`,
       pictures,
       text: `My Cosmic Daily: ${card.name}. ${affirmation} ${reading.action}`,
+      name: 'card-of-the-day.jpg',
     };
   };
 

@@ -249,7 +249,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
   const shareSpec = () => {
     const body = cardsLine(latest.current.cards);
     const pictures = [...(spreadRef.current?.querySelectorAll<HTMLCanvasElement>('.sa-face-front canvas') ?? [])] as PictureSource[];
-    return { heading: love ? 'My Love Tarot' : 'My Tarot Reading', body, pictures, text: 'My tarot reading: ' + body };
+    return { heading: love ? 'My Love Tarot' : 'My Tarot Reading', body, pictures, text: 'My tarot reading: ' + body, name: 'tarot-reading.jpg' };
   };
 
   const mainLabel = state.shortRunning
