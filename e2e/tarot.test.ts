@@ -352,6 +352,7 @@ describe('after the reading', () => {
     const save = page.getByRole('link', { name: 'Save the picture' });
     await save.waitFor();
     await expect(save.getAttribute('href')).resolves.toMatch(/^data:image\/jpeg;base64,/);
+    await expect(save.getAttribute('download')).resolves.toBe('tarot-reading.jpg');
     await app.close();
   });
 
