@@ -190,6 +190,8 @@ describe('the sky and the question', () => {
     await main.click();
     await form.getByRole('button', { name: 'Reading the sky…' }).waitFor();
     await expect(form.getByRole('button', { name: 'Reading the sky…' }).isDisabled()).resolves.toBe(true);
+    // The busy button keeps the focus rather than dropping it to the page.
+    await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Reading the sky…');
     await form.getByRole('status').filter({ hasText: 'Reading the sky…' }).waitFor();
     release();
     await form.getByText('A slow planet asks for patience.').waitFor();

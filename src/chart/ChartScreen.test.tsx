@@ -131,21 +131,21 @@ describe('ChartScreen', () => {
     );
   });
 
-  it('disables the button while a reading runs and hides the offer while the full one is written', async () => {
+  it('marks the button busy while a reading runs and hides the offer while the full one is written', async () => {
     const p = peer();
     const releaseShort = p.hold('Short words.');
     await show({ kind: 'astro', question: 'Work?', messages: p.options });
     await press('Read my sky');
-    expect(button('Reading the sky…')?.disabled).toBe(true);
+    expect(button('Reading the sky…')?.getAttribute('aria-disabled')).toBe('true');
     expect(byText('Reading the sky…').filter((n) => n.tagName === 'P')).toHaveLength(1);
     releaseShort();
     await settle();
-    expect(button('Read my sky')?.disabled).toBe(false);
+    expect(button('Read my sky')?.getAttribute('aria-disabled')).toBe('false');
     const releaseFull = p.hold('Full words.');
     await press('Read the detailed analysis');
     expect(button('Read the detailed analysis')).toBeUndefined();
     expect(byText('Writing your detailed analysis…')).toHaveLength(1);
-    expect(button('Reading the sky…')?.disabled).toBe(true);
+    expect(button('Reading the sky…')?.getAttribute('aria-disabled')).toBe('true');
     releaseFull();
     await settle();
     expect(host.querySelector('.chart-rule')).not.toBeNull();

@@ -101,6 +101,7 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
   };
 
   const onMain = async () => {
+    if (busy) return;
     setWarning('');
     setError('');
     // The city table arrives with the form; a quick press must not meet it half loaded.
@@ -154,7 +155,8 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
     <div className="chart-screen">
       <div className="chart-console">
         <BirthForm details={birth} update={setBirth} idPrefix="" />
-        <button type="button" className="cta chart-main" disabled={busy} onClick={() => void onMain()}>
+        {/* Marked rather than disabled while busy, so the focus stays on it. */}
+        <button type="button" className="cta chart-main" aria-disabled={busy} onClick={() => void onMain()}>
           {busy ? 'Reading the sky…' : kind === 'chart' ? 'Read my birth chart' : 'Read my sky'}
         </button>
         {warning && (
