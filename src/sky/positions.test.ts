@@ -1,4 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import {
+  CombineRotation,
+  HorizonFromVector,
+  MakeTime,
+  Observer,
+  RotateVector,
+  Rotation_ECT_EQD,
+  Rotation_EQD_HOR,
+  Spherical,
+  VectorFromSphere,
+} from 'astronomy-engine';
 import { BODIES, angles, eclipses, lonOf, longitudes, norm360 } from './positions';
 
 const DEG = Math.PI / 180;
@@ -136,15 +147,47 @@ describe('angles', () => {
     expect(Math.abs(diffDeg(ra(mc), theta))).toBeLessThan(0.01);
   });
 
-  it('still answers at latitude 78.22 without clamping', () => {
-    for (const when of [GAST_1987, Date.UTC(2026, 0, 1, 6), Date.UTC(2026, 6, 1, 18)]) {
-      const { asc, mc } = angles(when, 78.22, 15.64);
-      for (const v of [asc, mc]) {
-        expect(Number.isFinite(v)).toBe(true);
-        expect(v).toBeGreaterThanOrEqual(0);
-        expect(v).toBeLessThan(360);
-      }
+  // The library's own frames as the reference: the Ascendant's ecliptic point,
+  // turned into the local horizon, must lie on it (within 1″) and in the east;
+  // the Midheaven's must lie on the meridian, south of the pole it faces.
+  const horizonOf = (when: number, lat: number, lon: number, lamDeg: number) => {
+    const time = MakeTime(new Date(when));
+    const toHorizon = CombineRotation(Rotation_ECT_EQD(time), Rotation_EQD_HOR(time, new Observer(lat, lon, 0)));
+    const v = VectorFromSphere(new Spherical(0, lamDeg, 1), time);
+    return HorizonFromVector(RotateVector(toHorizon, v), ''); // no refraction
+  };
+  const POLAR: [string, number, number][] = [
+    ['Longyearbyen', 78.22, 15.65],
+    ['Tromsø', 69.65, 18.96],
+    ['Norilsk', 69.35, 88.2],
+    ['Reykjavík', 64.14, -21.9],
+    ['Ushuaia', -54.8, -68.3],
+    ['70° S', -70, 0],
+    ['McMurdo Station', -77.85, 166.68],
+  ];
+
+  it.each(POLAR)('keeps the Ascendant rising in the east at %s', (_name, lat, lon) => {
+    const wrong: string[] = [];
+    // Every 7 hours over 60 days walks the sidereal angle round many times.
+    for (let i = 0; i < 200; i++) {
+      const when = Date.UTC(1950, 5, 1, 3) + i * 7 * 3_600_000;
+      const { asc, mc } = angles(when, lat, lon);
+      const a = horizonOf(when, lat, lon, asc);
+      if (Math.abs(a.lat) > ARCSEC || !(a.lon > 0 && a.lon < 180)) wrong.push(`${when}: asc ${asc} at azimuth ${a.lon}, altitude ${a.lat}`);
+      const m = horizonOf(when, lat, lon, mc);
+      // On the meridian: azimuth 0 or 180 to within an arcsecond of the circle through the zenith.
+      const offMeridian = Math.abs(Math.sin(m.lon * DEG)) * Math.cos(m.lat * DEG);
+      if (offMeridian > ARCSEC * DEG) wrong.push(`${when}: mc ${mc} off the meridian at azimuth ${m.lon}`);
     }
+    expect(wrong.slice(0, 5)).toEqual([]);
+  });
+
+  // Hand-checked: at Longyearbyen 152.02° is setting at azimuth 336°, 332.02° rising at 156°.
+  it.each([
+    [78.22, 15.65, 332.022],
+    [64.15, -21.94, 20.91],
+  ])('gives the rising degree at latitude %d, longitude %d on 1950-06-01 03:00 UTC', (lat, lon, expected) => {
+    expect(angles(Date.UTC(1950, 5, 1, 3), lat, lon).asc).toBeCloseTo(expected, 3);
   });
 
   it('turns the Midheaven once a sidereal day and follows the east longitude', () => {

@@ -12,6 +12,7 @@ import {
   SearchGlobalSolarEclipse,
   SearchLunarEclipse,
   SiderealTime,
+  e_tilt,
   SphereFromVector,
   type RotationMatrix,
 } from 'astronomy-engine';
@@ -62,7 +63,6 @@ const LIBRARY_BODY: Record<BodyName, Body> = {
 };
 
 const DEG = Math.PI / 180;
-const MS_PER_DAY = 86_400_000;
 
 /** The angle brought into 0 ≤ result < 360 (norm360(-30) = 330, norm360(720) = 0). */
 export function norm360(x: number): number {
@@ -100,14 +100,18 @@ export function longitudes(whenMs: number): LongitudeSet {
 /** Ascendant and Midheaven for an instant and a place (latitude north, longitude east, degrees). */
 export function angles(whenMs: number, latDeg: number, lonDeg: number): Angles {
   const time = timeAt(whenMs);
-  // Julian centuries of UTC since J2000.0; this formula deliberately skips ΔT.
-  const t = (whenMs / MS_PER_DAY + 2440587.5 - 2451545) / 36525;
-  const eps = (23.4392911 - 0.0130042 * t) * DEG;
+  // The true obliquity of date goes with the apparent sidereal time the library gives.
+  const eps = e_tilt(time).tobl * DEG;
   const theta = norm360(15 * SiderealTime(time) + lonDeg) * DEG;
   const phi = latDeg * DEG;
-  const asc = norm360(
+  let asc = norm360(
     Math.atan2(Math.cos(theta), -(Math.sin(theta) * Math.cos(eps) + Math.tan(phi) * Math.sin(eps))) / DEG,
   );
+  // Inside the polar circles the formula can land on the setting point; the
+  // Ascendant is the one rising, east of the meridian (negative hour angle).
+  const lam = asc * DEG;
+  const ra = Math.atan2(Math.sin(lam) * Math.cos(eps), Math.cos(lam));
+  if (Math.sin(theta - ra) > 0) asc = norm360(asc + 180);
   const mc = norm360(Math.atan2(Math.sin(theta), Math.cos(theta) * Math.cos(eps)) / DEG);
   return { asc, mc };
 }
