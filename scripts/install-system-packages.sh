@@ -1,13 +1,13 @@
 #!/usr/bin/env bash
 # Debian packages the tests use: Chromium for the browser tests, qpdf and poppler
-# for checking PDFs, tzdata for the full time zone history. Installs only what is missing.
+# for checking PDFs. Installs only what is missing. The zone history tests read
+# their own pinned zone files, whatever tzdata the machine has.
 set -euo pipefail
 
 need=()
 command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need+=(chromium)
 command -v qpdf >/dev/null 2>&1 || need+=(qpdf)
 command -v pdftoppm >/dev/null 2>&1 || need+=(poppler-utils)
-[ -f /usr/share/zoneinfo/Europe/Amsterdam ] || need+=(tzdata)
 [ ${#need[@]} -eq 0 ] && exit 0
 
 as_root=()

@@ -1,7 +1,7 @@
 // Wall-clock fields of an instant in an IANA zone. Before 1970 the installed
-// history table answers for zones whose early past the platform has merged away.
+// history table answers, since each platform merges zones' early past its own way.
 
-import { historicOffsetSec } from './zoneHistory';
+import { historicOffsetSec, zoneHistoryInstalled, ZONE_HISTORY_NOT_LOADED_MESSAGE } from './zoneHistory';
 
 export interface WallClock {
   year: number;
@@ -49,6 +49,8 @@ export function wallClockAt(whenMs: number, zone: string): WallClock {
       second: d.getUTCSeconds(),
     };
   }
+  // Without the table the platform would give its own, machine-dependent answer.
+  if (whenMs < 0 && !zoneHistoryInstalled()) throw new Error(ZONE_HISTORY_NOT_LOADED_MESSAGE);
   const fields: WallClock = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
   for (const part of formatterFor(zone).formatToParts(whenMs)) {
     switch (part.type) {

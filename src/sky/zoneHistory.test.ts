@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { TIME_ZONES } from '../birth/placeData';
 import { zonedToUtc } from './natal';
 import { historicOffsetSec, installZoneHistory } from './zoneHistory';
 import { ZONE_HISTORY } from './zoneHistoryData';
@@ -22,11 +23,10 @@ describe('births before 1970 follow the full zone history', () => {
     expect(iso(zonedToUtc(y, m, d, h, min, zone))).toBe(expected);
   });
 
-  it('leaves a zone without an entry to the platform', () => {
-    expect(ZONE_HISTORY['Europe/London']).toBeUndefined();
-    const when = Date.UTC(1941, 5, 1, 12);
-    expect(historicOffsetSec('Europe/London', when)).toBeNull();
-    // British double summer time, straight from the platform.
+  it('answers for every zone of the place directory, not only those this platform merges', () => {
+    expect(TIME_ZONES.filter((z) => ZONE_HISTORY[z] === undefined)).toEqual([]);
+    // British double summer time, from the table.
+    expect(historicOffsetSec('Europe/London', Date.UTC(1941, 5, 1, 12))).toBe(7200);
     expect(iso(zonedToUtc(1941, 6, 1, 12, 0, 'Europe/London'))).toBe('1941-06-01T10:00:00Z');
   });
 
@@ -51,8 +51,27 @@ describe('history table entries', () => {
     expect(historicOffsetSec('Test/Zone', Date.UTC(1899, 0, 1))).toBe(3600);
   });
 
-  it('skip an entry that does not decode instead of installing garbage', () => {
-    installZoneHistory({ 'Bad/Zone': 'zz!? nope' });
+  it.each([
+    ['junk characters', 'zz!?'],
+    ['an offset of ten days', '0junk'],
+    ['an empty entry', ''],
+    ['a change without its offset', '0 -1c:'],
+    ['a change with two offsets', '0 -1c:e0:e0'],
+    ['changes out of order', '0 -2c:e0 -3c:0'],
+    ['a change from 1970 on', '0 1c:e0'],
+    ['doubled spaces', '0  -1c:e0'],
+  ])('refuse %s and install nothing of that table', (_what, entry) => {
+    expect(() => installZoneHistory({ 'Good/Zone': 'e0', 'Bad/Zone': entry })).toThrow(/Bad\/Zone/);
     expect(historicOffsetSec('Bad/Zone', Date.UTC(1930, 0, 1))).toBeNull();
+    expect(historicOffsetSec('Good/Zone', Date.UTC(1930, 0, 1))).toBeNull();
+  });
+});
+
+describe('before the table is installed', () => {
+  it('refuses instants before 1970 instead of answering from the platform', async () => {
+    vi.resetModules();
+    const fresh = await import('./natal');
+    expect(() => fresh.zonedToUtc(1930, 6, 1, 12, 0, 'Europe/Amsterdam')).toThrow(/time zone history is still loading/);
+    expect(iso(fresh.zonedToUtc(1985, 7, 1, 12, 0, 'Europe/Amsterdam'))).toBe('1985-07-01T10:00:00Z');
   });
 });

@@ -1,7 +1,8 @@
-// Offsets before 1970 for zones whose early history the platform's time zone
-// database has merged into a neighbour's. The table is generated from the full
-// IANA data (tools/zoneHistory) and installed when the place directory loads;
-// until then, and for every instant from 1970 on, the platform answers.
+// Offsets before 1970 for every zone of the place directory. Browsers merge
+// zones whose clocks agree only since 1970, each by its own ICU data, so the
+// table (generated in tools/zoneHistory from pinned IANA data) answers for all
+// of them. It is installed when the place directory loads; from 1970 on the
+// platform answers.
 
 export type ZoneHistoryTable = Readonly<Record<string, string>>;
 
@@ -11,32 +12,54 @@ interface ZoneHistory {
   offsetsSec: number[];
 }
 
+export const ZONE_HISTORY_NOT_LOADED_MESSAGE =
+  'The time zone history is still loading. Please try again in a moment.';
+
 const installed = new Map<string, ZoneHistory>();
 
+const BASE36 = /^-?[0-9a-z]+$/;
+// No clock on Earth has stood a day from UTC; anything past that is a corrupt entry.
+const MAX_OFFSET_SEC = 86_400;
+
+function offsetOf(text: string): number | null {
+  if (!BASE36.test(text)) return null;
+  const sec = parseInt(text, 36);
+  return Math.abs(sec) < MAX_OFFSET_SEC ? sec : null;
+}
+
 function decode(entry: string): ZoneHistory | null {
-  const [start, ...pairs] = entry.trim().split(/\s+/);
-  const startOffsetSec = parseInt(start, 36);
-  if (!Number.isFinite(startOffsetSec)) return null;
+  const [start, ...pairs] = entry.split(' ');
+  const startOffsetSec = offsetOf(start);
+  if (startOffsetSec === null) return null;
   const changesAtSec: number[] = [];
   const offsetsSec: number[] = [];
   for (const pair of pairs) {
-    const [at, off] = pair.split(':').map((x) => parseInt(x, 36));
-    if (!Number.isFinite(at) || !Number.isFinite(off)) return null;
-    changesAtSec.push(at);
-    offsetsSec.push(off);
+    const [at, off, extra] = pair.split(':');
+    if (extra !== undefined || at === undefined || off === undefined || !BASE36.test(at)) return null;
+    const atSec = parseInt(at, 36);
+    const offsetSec = offsetOf(off);
+    // Changes come in time order, all before 1970.
+    if (offsetSec === null || atSec >= 0 || atSec <= (changesAtSec.at(-1) ?? -Infinity)) return null;
+    changesAtSec.push(atSec);
+    offsetsSec.push(offsetSec);
   }
   return { startOffsetSec, changesAtSec, offsetsSec };
 }
 
+/** Installs every entry of the table, or none: a malformed entry throws a RangeError naming its zone. */
 export function installZoneHistory(table: ZoneHistoryTable): void {
+  const decoded: [string, ZoneHistory][] = [];
   for (const [zone, entry] of Object.entries(table)) {
-    const h = decode(entry);
-    if (h) installed.set(zone, h);
+    const h = typeof entry === 'string' ? decode(entry) : null;
+    if (!h) throw new RangeError(`The time zone history of ${zone} is malformed.`);
+    decoded.push([zone, h]);
   }
+  for (const [zone, h] of decoded) installed.set(zone, h);
 }
 
-export function hasZoneHistory(zone: string): boolean {
-  return installed.has(zone);
+/** True once a table is installed, so instants before 1970 can be read. */
+export function zoneHistoryInstalled(): boolean {
+  return installed.size > 0;
 }
 
 /** The UTC offset in seconds from the history table, or null where the platform should answer. */
