@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Place } from '../birth/places';
-import { QPDF_AVAILABLE, checkXref, qpdfCheck, readBack, type ReadBack } from '../documents/testing/pdfReadBack';
+import { checkXref, qpdfCheck, readBack, type ReadBack } from '../documents/testing/pdfReadBack';
 import { buildChart, type Chart } from '../sky/natal';
 import { longitudes, type LongitudeSet } from '../sky/positions';
 import { calendarDocument, monthGrid } from './calendarDocument';
@@ -202,7 +202,7 @@ describe.each([
 
   it('is a sound file that independent readers open', () => {
     expect(checkXref(pdf).misplaced).toEqual([]);
-    if (QPDF_AVAILABLE) expect(() => qpdfCheck(pdf)).not.toThrow();
+    expect(() => qpdfCheck(pdf)).not.toThrow();
     expect(back.numPages).toBe((pdf.match(/\/Type \/Page /g) ?? []).length);
     expect(back.numPages).toBeGreaterThanOrEqual(45);
     expect(back.numPages).toBeLessThanOrEqual(60);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QPDF_AVAILABLE, checkXref, qpdfCheck, readBack } from '../documents/testing/pdfReadBack';
+import { checkXref, qpdfCheck, readBack } from '../documents/testing/pdfReadBack';
 import { PdfDrawing, pdfColor, pdfNumber, wrapLines } from './pdfDrawing';
 
 /** The content lines of each page, read back from the built file. */
@@ -372,6 +372,6 @@ describe('build', () => {
     expect(back.numPages).toBe(2);
     expect(back.pages[0]).toBe('Brackets (and) a back\\slash');
     expect(back.pages[1].replace(/\s+/g, ' ')).toBe('Second page text, wrapped.');
-    if (QPDF_AVAILABLE) expect(() => qpdfCheck(pdf)).not.toThrow();
+    expect(() => qpdfCheck(pdf)).not.toThrow();
   });
 });

@@ -1,4 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+// "Today" and the closest dates are local days, and their formats take the zone
+// when the module loads: pin it before any import so every machine reads the same days.
+vi.hoisted(() => {
+  process.env.TZ = 'Europe/London';
+});
+
 import { MS_PER_DAY, type Chart } from '../sky/natal';
 import type { LongitudeSet } from '../sky/positions';
 import type { Transit, TransitResult } from '../sky/transits';
@@ -12,7 +19,7 @@ import {
   transitLabel,
 } from './chartText';
 
-// Noon UTC keeps the day the same in every zone a test machine may use.
+
 const MOMENT = Date.UTC(2026, 11, 4, 12);
 
 const POS: LongitudeSet = {

@@ -16,7 +16,7 @@ import {
 } from './readingPdf';
 import { textWidth } from './pdfText';
 import type { DrawingSurface } from './surface';
-import { QPDF_AVAILABLE, checkXref, overlappingBoxes, qpdfCheck, readBack, textBoxes } from './testing/pdfReadBack';
+import { checkXref, overlappingBoxes, qpdfCheck, readBack, textBoxes } from './testing/pdfReadBack';
 import { CELTIC_POSITIONS } from '../tarot/celtic';
 
 const card = (name: string, reversed = false): Card => ({ name, up: '', rev: '', sym: '', img: 'none.jpg', reversed });
@@ -274,7 +274,7 @@ describe('writeReadingPdf', () => {
           '• Trust the quiet voice • Let go of the old map A closing thought.',
       ),
     );
-    if (QPDF_AVAILABLE) expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
+    expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
   });
 
   it('flows a long reading onto further pages that share the same resources', async () => {
@@ -303,7 +303,7 @@ describe('writeReadingPdf', () => {
     const expected = words(`Lunavell A reading Question Yes? Cards drawn The Star Upright Queen of Cups Reversed Ten of Swords Upright Interpretation`);
     for (let i = 1; i <= 30; i++) expected.push('Chapter', String(i), ...words(paragraph));
     expect(body).toEqual(expected);
-    if (QPDF_AVAILABLE) expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
+    expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
   });
 });
 
@@ -366,7 +366,7 @@ describe('cardPictures and the result', () => {
     const read = await readBack(pdf);
     expect(read.images).toEqual([3]);
     expect(words(read.pages[0]).slice(0, 14)).toEqual(words('Lunavell A reading Question Should I take the new job in Athens? Cards drawn'));
-    if (QPDF_AVAILABLE) expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
+    expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
   });
 
   it('wraps the file as a data address and a named PDF file of the same bytes', async () => {

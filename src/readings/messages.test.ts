@@ -3,13 +3,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startServer, type RunningServer } from '../../server/node';
 import { startFakeMessages, type FakeMessages } from '../../test/fakeMessages';
 import type { Card } from '../tarot/deck';
 import {
   CONTINUE_PROMPT,
-  MESSAGES_ENDPOINT,
   NOT_A_READING,
   OFFLINE,
   ReadingError,
@@ -81,11 +80,22 @@ describe('sendMessages', () => {
     );
   });
 
-  it('goes to the same-origin relay unless told otherwise', async () => {
-    expect(MESSAGES_ENDPOINT).toBe('/v1/messages');
-    const { fetch, calls } = scripted(answer('Hello.'));
-    await sendMessages('s', [{ role: 'user', content: 'u' }], 10, { fetch });
-    expect(calls[0].url).toBe('/v1/messages');
+  // The build setting is read when the module loads, so each case loads it afresh.
+  it.each([
+    ['', '/v1/messages'],
+    ['https://relay.example/v1/messages', 'https://relay.example/v1/messages'],
+  ])('goes to the endpoint build setting %j, or to the same-origin relay without one', async (setting, expected) => {
+    vi.stubEnv('VITE_MESSAGES_ENDPOINT', setting);
+    vi.resetModules();
+    try {
+      const fresh = await import('./messages');
+      expect(fresh.MESSAGES_ENDPOINT).toBe(expected);
+      const { fetch, calls } = scripted(answer('Hello.'));
+      await fresh.sendMessages('s', [{ role: 'user', content: 'u' }], 10, { fetch });
+      expect(calls[0].url).toBe(expected);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it.each([

@@ -7,6 +7,12 @@ import { loadPlaces, placesOf } from '../birth/places';
 import { generalSky, skyLines } from '../sky/skyOfDay';
 import { AFFIRMATIONS, DAILY_NOTES } from './dailyTexts';
 
+// The card of the day follows the local date, and the date format takes the zone
+// when the module loads: pin it before any import.
+vi.hoisted(() => {
+  process.env.TZ = 'Europe/Athens';
+});
+
 // The painted face is tested on its own; here only whether it is there counts.
 vi.mock('./CardFace', () => ({ CardFace: ({ card }: { card: { name: string } }) => <canvas data-card={card.name} /> }));
 const { CosmicDaily } = await import('./CosmicDaily');

@@ -67,24 +67,21 @@ export function checkXref(pdf: string): XrefCheck {
   return { objects: size - 1, misplaced, startxrefOk };
 }
 
-function hasQpdf(): boolean {
-  try {
-    execFileSync('qpdf', ['--version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export const QPDF_AVAILABLE = hasQpdf();
-
-/** Output of `qpdf --check`; throws when qpdf reports errors or warnings (non-zero exit). */
+/**
+ * Output of `qpdf --check`; throws when qpdf reports errors or warnings (non-zero
+ * exit), and when qpdf is missing, so a machine without it fails instead of passing.
+ */
 export function qpdfCheck(pdf: string): string {
   const dir = mkdtempSync(join(tmpdir(), 'lv-pdf-'));
   try {
     const file = join(dir, 'doc.pdf');
     writeFileSync(file, Buffer.from(pdf, 'latin1'));
     return execFileSync('qpdf', ['--check', file], { encoding: 'utf8' });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
+      throw new Error('qpdf is not installed: scripts/install-system-packages.sh installs it.');
+    }
+    throw error;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
