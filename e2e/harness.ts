@@ -60,6 +60,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Path under the app's origin; "/" by default. */
   path?: string;
+  /** IANA zone of the page's clock; UTC by default. */
+  timezoneId?: string;
   /** Open as a later visit of the same session, which shows no welcome splash. */
   welcomed?: boolean;
   /** Let the app install its service worker; blocked otherwise, so no test sees another's offline copy. */
@@ -110,6 +112,9 @@ export async function startStack(env: Record<string, string | undefined> = {}): 
   async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     const context = await browser.newContext({
       viewport: options.viewport ?? PHONE,
+      // Fixed, so local days and times read the same on every machine.
+      timezoneId: options.timezoneId ?? 'UTC',
+      locale: 'en-US',
       reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
       serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
       // Pinned: the birth form's first country follows the device's region.

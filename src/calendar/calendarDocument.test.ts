@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Place } from '../birth/places';
-import { checkXref, qpdfCheck, readBack, type ReadBack } from '../documents/testing/pdfReadBack';
+import { checkXref, pdftotext, qpdfCheck, readBack, type ReadBack } from '../documents/testing/pdfReadBack';
 import { buildChart, type Chart } from '../sky/natal';
 import { longitudes, type LongitudeSet } from '../sky/positions';
 import { calendarDocument, monthGrid } from './calendarDocument';
@@ -260,8 +260,10 @@ describe.each([
     });
   });
 
-  it('prints the name with the writer substitutions and the closing letter as one paragraph', () => {
-    expect(back.pages[0]).toContain('Prepared for Zo?');
+  it('prints the name as written and the closing letter as one paragraph', () => {
+    // ë is a WinAnsi letter, printed as itself, as two independent readers see.
+    expect(back.pages[0]).toContain('Prepared for Zo\u00eb');
+    expect(pdftotext(pdf)).toContain('Prepared for Zo\u00eb');
     expect(back.pages.at(-1)).toContain('Thank you. Come back often.');
     const closing = pagesOf(pdf).at(-1)!;
     expect(find(closing, 'Thank you. Come back often.')).toBeDefined();

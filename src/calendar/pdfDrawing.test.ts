@@ -223,13 +223,13 @@ describe('line', () => {
 });
 
 describe('width', () => {
-  // "AV": Helvetica 667 + 667, Helvetica-Bold 722 + 667.
+  // "AV": Helvetica 667 + 667, Helvetica-Bold 722 + 667, Times-Roman 722 + 722, Times-Bold 722 + 722.
   it.each([
     ['sans', 13.34],
     ['sansI', 13.34],
     ['sansB', 13.89],
-    ['serif', 13.34 * 0.92],
-    ['serifB', 13.89 * 0.92],
+    ['serif', 14.44],
+    ['serifB', 14.44],
   ] as const)('%s', (font, w) => {
     expect(new PdfDrawing().width('AV', 10, font)).toBeCloseTo(w, 9);
   });
@@ -237,6 +237,8 @@ describe('width', () => {
   it('measures the text as it will be printed', () => {
     // A curly apostrophe prints as the straight one (191), not as an unknown sign (556).
     expect(new PdfDrawing().width('\u2019', 10)).toBeCloseTo(1.91, 9);
+    // ë and ø are printed as themselves: Times-Roman 444 and 500, not the 556 of "?".
+    expect(new PdfDrawing().width('\u00eb\u00f8', 10, 'serif')).toBeCloseTo(9.44, 9);
   });
 });
 
@@ -260,7 +262,8 @@ describe('text', () => {
   });
 
   it.each([
-    ['curly quotes, dash and accent', 'It\u2019s \u201cnow\u201d \u2013 caf\u00e9\u2026', `(It's "now" - caf?...)`],
+    ['curly quotes, dash and accent', 'It\u2019s \u201cnow\u201d \u2013 caf\u00e9\u2026', `(It's "now" - caf\u00e9...)`],
+    ['a Greek name folded, a letter without a Latin form as "?"', '\u0396\u03c9\u03ae \u0416', '(Zoi ?)'],
     ['parentheses and backslash', 'a(b)\\c', '(a\\(b\\)\\\\c)'],
     ['a line break', 'one\ntwo', '(one?two)'],
   ])('%s', (_, text, literal) => {

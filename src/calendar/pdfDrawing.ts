@@ -32,10 +32,6 @@ export const FONTS: Readonly<Record<FontKey, FontInfo>> = {
 
 const FONT_ORDER: readonly FontKey[] = ['sans', 'sansB', 'sansI', 'serif', 'serifB'];
 
-// Times is measured with Helvetica's widths scaled down: close enough for
-// layout, and it keeps a single metrics table.
-const SERIF_SCALE = 0.92;
-
 const STAR_BRIGHT = '#6a5a8c';
 const STAR_DIM = '#3a2c55';
 const MOON_DARK = '#251b3d';
@@ -192,8 +188,7 @@ export class PdfDrawing {
 
   width(text: string, size: number, font: FontKey = 'sans'): number {
     const f = FONTS[font];
-    const w = textWidth(toPdfText(text), f.bold, size);
-    return f.serif ? w * SERIF_SCALE : w;
+    return textWidth(toPdfText(text), f.bold, size, f.serif);
   }
 
   text(x: number, y: number, text: string, options: TextOptions = {}): void {

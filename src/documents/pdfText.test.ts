@@ -11,7 +11,7 @@ function readerMetrics(): { encoding: string[]; fonts: Record<string, Record<str
   const enc = /const WinAnsiEncoding = (\[[^\]]*\]);/.exec(source);
   if (!enc) throw new Error('WinAnsiEncoding not found in the reader');
   const fonts: Record<string, Record<string, number>> = {};
-  for (const font of ['Helvetica', 'Helvetica-Bold', 'Helvetica-Oblique', 'Helvetica-BoldOblique']) {
+  for (const font of ['Helvetica', 'Helvetica-Bold', 'Helvetica-Oblique', 'Helvetica-BoldOblique', 'Times-Roman', 'Times-Bold']) {
     const key = font.includes('-') ? `t["${font}"]` : `t.${font}`;
     const start = source.indexOf(`${key} = getLookupTableFactory(function (t) {`);
     if (start < 0) throw new Error(`${font} metrics not found in the reader`);
@@ -25,24 +25,29 @@ function readerMetrics(): { encoding: string[]; fonts: Record<string, Record<str
 
 describe('textWidth', () => {
   const { encoding, fonts } = readerMetrics();
-  const codes = Array.from({ length: 95 }, (_, i) => 32 + i);
+  // Every code WinAnsiEncoding defines from the space on; 127, 129, 141, 143, 144 and 157 it leaves empty.
+  const UNDEFINED = [127, 129, 141, 143, 144, 157];
+  const codes = Array.from({ length: 224 }, (_, i) => 32 + i).filter((c) => !UNDEFINED.includes(c));
 
   it.each([
-    ['Helvetica', false],
-    ['Helvetica-Oblique', false],
-    ['Helvetica-Bold', true],
-    ['Helvetica-BoldOblique', true],
-  ] as const)('matches the standard metrics of %s for every printable ASCII code', (font, bold) => {
+    ['Helvetica', false, false],
+    ['Helvetica-Oblique', false, false],
+    ['Helvetica-Bold', true, false],
+    ['Helvetica-BoldOblique', true, false],
+    ['Times-Roman', false, true],
+    ['Times-Bold', true, true],
+  ] as const)('matches the standard metrics of %s for every WinAnsi code', (font, bold, serif) => {
     const expected = codes.map((c) => [c, fonts[font][encoding[c]]]);
     expect(expected.every(([, w]) => typeof w === 'number')).toBe(true);
-    expect(codes.map((c) => [c, charWidth(c, bold)])).toEqual(expected);
+    expect(codes.map((c) => [c, charWidth(c, bold, serif)])).toEqual(expected);
   });
 
-  it('uses the bullet width for code 149 and 556 for anything else', () => {
+  it('measures a code the encoding leaves empty as the "?" it prints as', () => {
     expect(fonts.Helvetica[encoding[149]]).toBe(350);
     expect(textWidth('\x95', false, 1000)).toBe(350);
-    expect(textWidth('\x95', true, 1000)).toBe(350);
     expect(textWidth('\x80\u00e9', false, 1000)).toBe(1112);
+    expect(textWidth('\x81', false, 1000)).toBe(fonts.Helvetica.question);
+    expect(textWidth('\x81', true, 1000, true)).toBe(fonts['Times-Bold'].question);
   });
 
   it.each([
@@ -66,12 +71,22 @@ describe('toPdfText', () => {
     ['\u2022 item \u00b7 dot', '- item - dot'],
     ['no\u00a0break', 'no break'],
     ['line\r\nnext', 'line\nnext'],
-    ['caf\u00e9 na\u00efve', 'caf? na?ve'],
+    ['caf\u00e9 na\u00efve', 'caf\u00e9 na\u00efve'],
+    ['Zo\u00eb, Stra\u00dfe, \u00d8resund, \u00f1, \u00fc', 'Zo\u00eb, Stra\u00dfe, \u00d8resund, \u00f1, \u00fc'],
+    ['Zoe\u0308 composed', 'Zo\u00eb composed'],
+    ['\u20ac5 \u0153uvre \u2122', '\x805 \x9cuvre \x99'],
+    ['\u0398\u03b5\u03c3\u03c3\u03b1\u03bb\u03bf\u03bd\u03af\u03ba\u03b7;', 'Thessaloniki;'],
+    ['\u0398\u0391 \u03a8\u03a5\u03a7\u0397', 'ThA PsYChI'],
+    ['Erd\u0151s \u0150', 'Erdos O'],
+    ['\u0141\u00f3d\u017a', '?\u00f3dz'],
+    ['\u041c\u0438\u0440', '???'],
     ['tab\there', 'tab?here'],
     ['star \u2728 \u{1F319}', 'star ? ?'],
     ['plain (text) ~ {ok}', 'plain (text) ~ {ok}'],
   ])('%j → %j', (input, output) => {
     expect(toPdfText(input)).toBe(output);
+    // The writers measure text they have already converted.
+    expect(toPdfText(output)).toBe(output);
   });
 });
 

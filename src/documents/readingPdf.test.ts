@@ -238,10 +238,10 @@ describe('writeReadingPdf', () => {
     expect([bullet?.x, item?.x, item?.y]).toEqual([54, 70, bullet?.y]);
   });
 
-  it('writes typographic punctuation as plain ASCII and unknown letters as "?"', () => {
-    const [page] = layoutReadingPages('Où “vais”—je…', [], 'It’s a café ‘day’ a\\b', 0);
+  it('writes typographic punctuation plain, Latin-1 letters as themselves and Greek in Latin letters', () => {
+    const [page] = layoutReadingPages('Où “vais”—je… Θα βρω;', [], 'It’s a café ‘day’ a\\b Жук', 0);
     expect(texts(page).map((t) => t.text)).toEqual(
-      expect.arrayContaining(['O?', '"vais"-je...', "It's", 'caf?', "'day'"]),
+      expect.arrayContaining(['Où', '"vais"-je...', 'Tha', 'vro;', "It's", 'café', "'day'", '???']),
     );
     expect(contentStream(page)).toContain('\n(a\\\\b) Tj\n');
   });

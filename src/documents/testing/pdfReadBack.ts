@@ -67,19 +67,16 @@ export function checkXref(pdf: string): XrefCheck {
   return { objects: size - 1, misplaced, startxrefOk };
 }
 
-/**
- * Output of `qpdf --check`; throws when qpdf reports errors or warnings (non-zero
- * exit), and when qpdf is missing, so a machine without it fails instead of passing.
- */
-export function qpdfCheck(pdf: string): string {
+/** Runs a command of poppler or qpdf on the PDF written to a temporary file; a missing command fails. */
+function runOnFile(command: string, args: (file: string) => string[], pdf: string): string {
   const dir = mkdtempSync(join(tmpdir(), 'lv-pdf-'));
   try {
     const file = join(dir, 'doc.pdf');
     writeFileSync(file, Buffer.from(pdf, 'latin1'));
-    return execFileSync('qpdf', ['--check', file], { encoding: 'utf8' });
+    return execFileSync(command, args(file), { encoding: 'utf8' });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
-      throw new Error('qpdf is not installed: scripts/install-system-packages.sh installs it.');
+      throw new Error(`${command} is not installed: scripts/install-system-packages.sh installs it.`);
     }
     throw error;
   } finally {
@@ -135,4 +132,17 @@ export function overlappingBoxes(boxes: readonly TextBox[], hair = 0.05): [TextB
     }
   });
   return out;
+}
+
+/** The text poppler's pdftotext reads from the PDF, in UTF-8. */
+export function pdftotext(pdf: string): string {
+  return runOnFile('pdftotext', (file) => ['-enc', 'UTF-8', file, '-'], pdf);
+}
+
+/**
+ * Output of `qpdf --check`; throws when qpdf reports errors or warnings (non-zero
+ * exit), and when qpdf is missing, so a machine without it fails instead of passing.
+ */
+export function qpdfCheck(pdf: string): string {
+  return runOnFile('qpdf', (file) => ['--check', file], pdf);
 }
