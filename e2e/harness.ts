@@ -114,7 +114,6 @@ export async function startStack(env: Record<string, string | undefined> = {}): 
       viewport: options.viewport ?? PHONE,
       // Fixed, so local days and times read the same on every machine.
       timezoneId: options.timezoneId ?? 'UTC',
-      locale: 'en-US',
       reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
       serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
       // Pinned: the birth form's first country follows the device's region.

@@ -15,8 +15,24 @@ vi.mock('../readings/messages', () => ({
       pending.push({ resolve: (text) => resolve({ text, truncated: false }) });
     }),
 }));
-// The PDF stays unbuilt: this file is about the reading's busy state.
-vi.mock('../documents/readingPdf', () => ({ readingPdf: () => new Promise(() => {}) }));
+// Each PDF build waits until a test settles it.
+interface PendingPdf {
+  text: string;
+  resolve(name: string): void;
+  reject(error: Error): void;
+}
+const pdfBuilds: PendingPdf[] = [];
+vi.mock('../documents/readingPdf', () => ({
+  withPositions: (cards: unknown) => cards,
+  readingPdf: (_asked: string, _cards: unknown, text: string) =>
+    new Promise((resolve, reject) => {
+      pdfBuilds.push({
+        text,
+        resolve: (name) => resolve({ url: 'data:application/pdf;base64,', name, size: 2048, file: new File(['%PDF'], name) }),
+        reject,
+      });
+    }),
+}));
 vi.mock('../platform/motion', () => ({ prefersReducedMotion: () => true }));
 vi.mock('./SpreadAnimation', () => ({ SpreadAnimation: () => <div />, backStyle: () => ({}) }));
 // The real deck, with a way to make one load fail as a lost connection would.
@@ -66,6 +82,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   pending.length = 0;
+  pdfBuilds.length = 0;
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
@@ -165,5 +182,59 @@ describe('a deck that cannot be loaded', () => {
 
     await act(async () => mainButton().click());
     await vi.waitFor(() => expect(pending).toHaveLength(1));
+  });
+});
+
+describe('the PDF button', () => {
+  const pdfButton = () => host.querySelector<HTMLButtonElement>('.tarot-pdf')!;
+  const offer = () => [...host.querySelectorAll('button')].find((b) => b.textContent === 'Read the full reading');
+  const dealt = async () => {
+    await act(async () => mainButton().click());
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    await act(async () => pending[0].resolve('Short answer.'));
+    await flush();
+    expect(pdfBuilds).toHaveLength(1);
+  };
+
+  it('after a failed build says why, and the next tap builds again', async () => {
+    await dealt();
+    expect(pdfButton().textContent).toBe('Preparing…');
+    expect(pdfButton().disabled).toBe(true);
+
+    await act(async () => pdfBuilds[0].reject(new Error('The card art could not be painted.')));
+    await flush();
+    expect(host.querySelector('[role="alert"]')?.textContent).toBe('Could not build the PDF: The card art could not be painted.');
+    expect(pdfButton().disabled).toBe(false);
+    expect(pdfButton().textContent).toBe('Download PDF');
+
+    await act(async () => pdfButton().click());
+    expect(pdfBuilds).toHaveLength(2);
+    expect(pdfBuilds[1].text).toBe('Short answer.');
+    expect(pdfButton().textContent).toBe('Preparing…');
+    expect(host.querySelector('[role="alert"]')).toBeNull();
+
+    await act(async () => pdfBuilds[1].resolve('reading.pdf'));
+    await flush();
+    expect(pdfButton().disabled).toBe(false);
+    expect(host.querySelector('.tarot-pdf-line')?.textContent).toContain('2 KB');
+  });
+
+  it('keeps the newest build across leaving the view and coming back', async () => {
+    await dealt();
+    // Another kind's view and back: the screen is mounted afresh on the kept reading.
+    await act(async () => switchKind('lovetarot'));
+    await act(async () => switchKind('tarot'));
+    await act(async () => offer()!.click());
+    await act(async () => pending[1].resolve('Full answer.'));
+    await flush();
+    expect(pdfBuilds).toHaveLength(2);
+    expect(pdfBuilds[1].text).toBe('Short answer.\n\nFull answer.');
+
+    await act(async () => pdfBuilds[1].resolve('full.pdf'));
+    await flush();
+    // The short reading's build, started before leaving, comes in last and is dropped.
+    await act(async () => pdfBuilds[0].resolve('short.pdf'));
+    await flush();
+    expect(host.querySelector('.tarot-pdf-line a')?.getAttribute('download')).toBe('full.pdf');
   });
 });

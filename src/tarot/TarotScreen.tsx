@@ -48,6 +48,10 @@ export interface TarotScreenProps {
 
 const nextFrame = (fn: () => void) => requestAnimationFrame(() => fn());
 
+// Counted across mounts, and the newest kept in the state: a build started before
+// leaving the view cannot land over one started after coming back.
+let pdfBuilds = 0;
+
 const DRAW_MODES: readonly { mode: DrawMode; title: string; sub: string }[] = [
   { mode: 'auto', title: 'Draw for me', sub: 'let the deck decide' },
   { mode: 'choose', title: 'Choose my own', sub: 'shuffle and pick' },
@@ -63,26 +67,21 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
   // The dealt card open in the detail sheet, and the control it was opened from.
   const [sheet, setSheet] = useState<{ i: number; opener: HTMLElement } | null>(null);
   const closeSheet = useCallback(() => setSheet(null), []);
-  // Only the newest PDF build may land, so a slow short-reading PDF never hides the full one.
-  const pdfBuild = useRef(0);
   const journal = useKeepReading();
 
   const spread = spreadOf(state.spreadId);
   const n = spread.n;
   const back = love ? backs.love : backs.tarot;
 
+  // Only the newest PDF build may land, so a slow short-reading PDF never hides the full one.
   const preparePdf = (cards: readonly DealtCard[], text: string, asked: string, positions: readonly string[] | null) => {
-    const build = ++pdfBuild.current;
-    update((s) => ({ ...s, pdfBuilding: true }));
+    const build = ++pdfBuilds;
+    // A new try clears the sentence of the failed one.
+    update((s) => ({ ...s, pdfBuild: build, pdfFailed: false, error: s.pdfFailed ? '' : s.error }));
+    const landing = (s: TarotState) => s.pdfBuild === build && s.cards === cards;
     readingPdf(asked, withPositions(cards, positions), text).then(
-      (pdf) => {
-        if (build !== pdfBuild.current) return;
-        update((s) => (s.cards === cards ? { ...s, pdf, pdfBuilding: false } : { ...s, pdfBuilding: false }));
-      },
-      (error: unknown) => {
-        if (build !== pdfBuild.current) return;
-        update((s) => (s.cards === cards ? { ...s, pdf: null, error: pdfFailureText(error), pdfBuilding: false } : { ...s, pdfBuilding: false }));
-      },
+      (pdf) => update((s) => (landing(s) ? { ...s, pdf } : s)),
+      (error: unknown) => update((s) => (landing(s) ? { ...s, pdf: null, pdfFailed: true, error: pdfFailureText(error) } : s)),
     );
   };
 
@@ -220,8 +219,12 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
   };
 
   const sharePdf = async () => {
-    const pdf = latest.current.pdf;
-    if (!pdf) return;
+    const s = latest.current;
+    const pdf = s.pdf;
+    if (!pdf) {
+      if (s.pdfFailed) preparePdf(s.cards, s.full ? s.short + '\n\n' + s.full : s.short, s.askedQuestion, s.askedPositions);
+      return;
+    }
     if (canShareFiles && pdf.file && canShareFile(pdf.file)) {
       try {
         await shareFile(pdf.file, pdf.name, '');
@@ -374,8 +377,8 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
             </h2>
             {hasShort && (
               <div className="tarot-reading-actions">
-                <button type="button" className="share-button tarot-pdf" disabled={!state.pdf} onClick={() => void sharePdf()}>
-                  {!state.pdf ? 'Preparing…' : canShareFiles ? 'Save / Share PDF' : 'Download PDF'}
+                <button type="button" className="share-button tarot-pdf" disabled={!state.pdf && !state.pdfFailed} onClick={() => void sharePdf()}>
+                  {!state.pdf && !state.pdfFailed ? 'Preparing…' : canShareFiles ? 'Save / Share PDF' : 'Download PDF'}
                 </button>
                 <ShareButton label="Share my cards" make={shareSpec} />
               </div>

@@ -36,7 +36,10 @@ export interface TarotState {
   anim: SpreadAnimationKey;
   lastShownAnim: number;
   pdf: ReadingPdf | null;
-  pdfBuilding: boolean;
+  /** The newest PDF build started; only it may land. */
+  pdfBuild: number;
+  /** That build failed: the PDF button offers to try again. */
+  pdfFailed: boolean;
   /** The reading that failed and can be asked for again with the same cards. */
   retry: 'short' | 'full' | null;
   /** The short reading has arrived and waits for the spread to finish. */
@@ -61,7 +64,8 @@ export const INITIAL_TAROT_STATE: TarotState = Object.freeze({
   anim: { id: 0, shuffle: false },
   lastShownAnim: 0,
   pdf: null,
-  pdfBuilding: false,
+  pdfBuild: 0,
+  pdfFailed: false,
   retry: null,
   answerWaiting: false,
 });
@@ -142,7 +146,7 @@ export function checkQuestion(s: TarotState, question: string): { state: TarotSt
   const ok = question.trim() !== '';
   return {
     ok,
-    state: { ...s, warning: ok ? '' : NO_QUESTION_WARNING, error: '', short: '', full: '', stoppedShort: false, pdf: null, retry: null },
+    state: { ...s, warning: ok ? '' : NO_QUESTION_WARNING, error: '', short: '', full: '', stoppedShort: false, pdf: null, pdfFailed: false, retry: null },
   };
 }
 
