@@ -5,6 +5,9 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
+    // The pages run on UTC (the harness's timezoneId); expected dates worked out in
+    // the tests themselves must use the same zone, whatever the machine's.
+    env: { TZ: 'UTC' },
     testTimeout: 60_000,
     hookTimeout: 90_000,
     // One browser at a time keeps a small CI machine steady.
