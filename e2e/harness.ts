@@ -187,6 +187,12 @@ export function useStack(env?: Record<string, string | undefined>): () => Stack 
   };
 }
 
+/** Fake timers on the page, stopped: only `page.clock.runFor` moves them. Reload the page after. */
+export async function stopPageClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+}
+
 /** Serious and critical accessibility violations of the page as it stands, one line each. */
 export async function axeProblems(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axeProblems, BUILT_CONTACT_EMAIL, currentView, useStack } from './harness';
+import { WARP_FULL_MS, WARP_OUT_MS } from '../src/app/warp';
+import { axeProblems, BUILT_CONTACT_EMAIL, currentView, stopPageClock, useStack } from './harness';
 
 const stack = useStack();
 
@@ -199,6 +200,9 @@ describe('Reading Room door', () => {
   it('warps to the Reading Room, blocking taps until it lands', async () => {
     const app = await openLater();
     const { page } = app;
+    // The warp's timers move only as the test runs the page clock on.
+    await stopPageClock(page);
+    await page.reload({ waitUntil: 'load' });
     const door = page.getByRole('button', { name: 'Enter the Reading Room' });
     await door.scrollIntoViewIfNeeded();
     // A button of the page's content right beside the door, so it is on screen with it.
@@ -220,8 +224,12 @@ describe('Reading Room door', () => {
     // A tap on the page during the warp goes nowhere.
     await page.mouse.click(otherBox!.x + otherBox!.width / 2, otherBox!.y + otherBox!.height / 2);
     await expect(other.getAttribute('data-tapped')).resolves.toBeNull();
+    await page.clock.runFor(WARP_FULL_MS - 100);
+    await expect(currentView(page)).resolves.toBe('home');
+    await page.clock.runFor(100);
     await page.locator('.app[data-view="room"]').waitFor();
     await expect(page.locator('.warp-out').count()).resolves.toBe(1);
+    await page.clock.runFor(WARP_OUT_MS);
     await page.locator('.warp').waitFor({ state: 'detached' });
     await expect(currentView(page)).resolves.toBe('room');
     await expect(page.evaluate(() => window.scrollY)).resolves.toBe(0);

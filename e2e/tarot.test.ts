@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { readBack } from '../src/documents/testing/pdfReadBack';
 import { DECK } from '../src/tarot/deckData';
 import type { FakeReply } from '../test/fakeMessages';
-import { axeProblems, currentView, useStack, type AppPage, type OpenOptions } from './harness';
+import { axeProblems, currentView, stopPageClock, useStack, type AppPage, type OpenOptions } from './harness';
 
 const stack = useStack();
 beforeEach(() => stack().fake.reset());
@@ -15,12 +15,6 @@ const HEART = 'The Heart: What am I feeling about…?';
 const MIND = 'The Mind: What should I do about…?';
 const NOT_SWITCHED_ON = 'Written readings are not switched on for the website yet. Everything else here works: try again soon.';
 const OFFLINE = 'You seem to be offline, or the reading service cannot be reached. Check your connection and try again.';
-
-/** Fake timers, stopped: only runFor moves them. */
-async function stopClock(page: Page) {
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 60_000);
-}
 
 /** The app without the welcome: the first load marks the visit, a reload skips it. */
 async function openQuiet(options: OpenOptions = {}): Promise<AppPage> {
@@ -63,7 +57,7 @@ describe('the spread and its reading', () => {
     const app = await openQuiet();
     const { page } = app;
     await takePath(page, DEEP, 'tarot');
-    await stopClock(page);
+    await stopPageClock(page);
     const answered = page.waitForResponse((r) => r.url().endsWith('/v1/messages'));
     await page.getByRole('button', { name: 'Draw & read the cards' }).click();
     await answered;
@@ -94,7 +88,7 @@ describe('the spread and its reading', () => {
     const { page } = app;
     await takePath(page, DEEP, 'tarot');
     await page.getByRole('button', { name: /^Seven/ }).click();
-    await stopClock(page);
+    await stopPageClock(page);
     // The answer is held back until the test lets it through.
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -178,7 +172,7 @@ describe('the spread and its reading', () => {
       };
     });
     // No timer may stand between the answer and the reading.
-    await stopClock(page);
+    await stopPageClock(page);
     await page.getByRole('button', { name: 'Draw & read the cards' }).click();
     await readingText(page).waitFor();
     // With less motion the page jumps to the spread and the reading instead of gliding.
@@ -624,23 +618,36 @@ describe('love tarot', () => {
 });
 
 describe('the Crossroads', () => {
-  it('turns the chosen card, ignores a second tap, and opens its view; the console takes the path mode', async () => {
+  it('turns the chosen card once its face is painted, ignores a second tap, and opens its view; the console takes the path mode', async () => {
     const app = await openQuiet();
     const { page } = app;
+    // The page clock, installed now and stopped before the tap: from there the
+    // turn and the view's opening move only as the test runs it on.
+    await page.clock.install();
+    await page.reload({ waitUntil: 'load' });
     await box(page).fill(QUESTION);
     await page.locator('.xr').scrollIntoViewIfNeeded();
     await expect(page.locator('.xr-title').innerText()).resolves.toMatch(/^the crossroads$/i);
     await page.getByText('Three paths lead from where you stand. Follow the one that calls you.', { exact: true }).waitFor();
     await expect(axeProblems(page)).resolves.toEqual([]);
-    await page.getByRole('button', { name: MIND, exact: true }).click();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    // Taps as events: a stopped clock would hold the pointer's wait for a still card.
+    await page.getByRole('button', { name: MIND, exact: true }).dispatchEvent('click');
     await expect(page.locator('.xr-card.is-chosen').count()).resolves.toBe(1);
     await expect(page.locator('.xr-card.is-dim').count()).resolves.toBe(2);
-    await page.getByRole('button', { name: HEART, exact: true }).click({ force: true });
+    await page.getByRole('button', { name: HEART, exact: true }).dispatchEvent('click');
+    await page.clock.runFor(400);
+    // The Hermit's face, painted, is what turns up.
+    await page.locator('.xr-card.is-chosen.is-turning canvas[aria-label="The Hermit"]').waitFor({ state: 'attached' });
+    await expect(currentView(page)).resolves.toBe('home');
+    // The view opens 1 s after the tap, through the quick warp.
+    await page.clock.runFor(1000);
     await page.locator('.app[data-view="celtic"]').waitFor();
     const chosen = await page.evaluate(() =>
       (window.__lvEvents ?? []).filter((e) => e.event === 'crossroads_chosen').map((e) => e.path),
     );
     expect(chosen).toEqual(['mind']);
+    await page.clock.resume();
 
     // The path mode of the console, with the question still in the box.
     await expect(box(page).inputValue()).resolves.toBe(QUESTION);
@@ -667,16 +674,22 @@ describe('the Crossroads', () => {
     await app.close();
   });
 
-  it('loads the card art for its faces only once it has come into view', async () => {
+  it('loads the card art for its faces only once the section nears the screen', async () => {
     const app = await stack().openApp({ reducedMotion: true, welcomed: true });
     const { page } = app;
-    const artLoaded = () => app.requests.some((r) => /\/assets\/cardArt-[^/]*\.js$/.test(new URL(r.url).pathname));
-    // Well past the faces' 1.2 s, with the section still below the fold.
-    await page.waitForTimeout(2500);
+    // The table of picture addresses, or one of the three faces' pictures.
+    const isArt = (url: string) => /\/assets\/(cardArt-[^/]*\.js|\d\d-the(hermit|lovers|world)[^/]*\.webp)$/.test(new URL(url).pathname);
+    const artLoaded = () => app.requests.some((r) => isArt(r.url));
+    const xrTop = () => page.locator('.xr').evaluate((el) => el.getBoundingClientRect().top / innerHeight);
+    // Far below the fold at the start: nothing of the art, two frames on.
+    await expect(xrTop()).resolves.toBeGreaterThan(2);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(artLoaded()).toBe(false);
-    await page.locator('.xr').scrollIntoViewIfNeeded();
-    await page.waitForResponse((r) => /\/assets\/cardArt-[^/]*\.js$/.test(new URL(r.url()).pathname));
-    expect(artLoaded()).toBe(true);
+    // Half a screen below the bottom edge, still out of sight, is near enough.
+    const art = page.waitForResponse((r) => isArt(r.url()));
+    await page.locator('.xr').evaluate((el) => scrollBy(0, el.getBoundingClientRect().top - 1.5 * innerHeight));
+    await expect(xrTop()).resolves.toBeGreaterThan(1.4);
+    await art;
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -702,12 +715,18 @@ describe('the welcome', () => {
   it('greets once per visit, and a tap starts its fade', async () => {
     const app = await stack().openApp();
     const { page } = app;
+    await page.evaluate(() => sessionStorage.clear());
+    await stopPageClock(page);
+    await page.reload({ waitUntil: 'load' });
     const splash = page.locator('.welcome');
     await expect(splash.count()).resolves.toBe(1);
     await expect(page.locator('.welcome-letter').allInnerTexts()).resolves.toEqual([...'Lunavell']);
     await expect(page.locator('.welcome-line').innerText()).resolves.toBe('Welcome, traveller. The sky has been waiting for you.');
+    await page.clock.runFor(1000);
     await page.mouse.click(200, 400);
     await page.locator('.welcome.is-fading').waitFor({ state: 'attached' });
+    // The fade takes 850 ms, long before the 3.9 s the splash would wait untouched.
+    await page.clock.runFor(900);
     await splash.waitFor({ state: 'detached' });
     await expect(page.evaluate(() => sessionStorage.getItem('lv-welcomed'))).resolves.toBe('1');
     // A reload is the same visit.
@@ -721,7 +740,7 @@ describe('the welcome', () => {
     const app = await stack().openApp();
     const { page } = app;
     await page.evaluate(() => sessionStorage.clear());
-    await stopClock(page);
+    await stopPageClock(page);
     await page.reload({ waitUntil: 'load' });
     const splash = page.locator('.welcome');
     await splash.waitFor();

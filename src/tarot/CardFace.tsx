@@ -5,13 +5,17 @@ export interface CardFaceProps {
   card: PaintableCard;
   className?: string;
   style?: CSSProperties;
+  /** Called once the face has been painted with its art (or without, when the art failed). */
+  onPainted?(): void;
 }
 
 const BOX: CSSProperties = { display: 'block', width: '100%', aspectRatio: '2 / 3.4' };
 
 /** One card's painted face; repaints sharp on resize and once the fonts are in. */
-export function CardFace({ card, className, style }: CardFaceProps) {
+export function CardFace({ card, className, style, onPainted }: CardFaceProps) {
   const ref = useRef<HTMLCanvasElement>(null);
+  const painted = useRef(onPainted);
+  painted.current = onPainted;
   const { name, img } = card;
   const reversed = card.reversed === true;
 
@@ -49,6 +53,7 @@ export function CardFace({ card, className, style }: CardFaceProps) {
       .then(() => {
         ready = true;
         paint();
+        if (alive && ref.current) painted.current?.();
       });
 
     window.addEventListener('resize', paint);

@@ -2,17 +2,32 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHOICE_OPEN_MS, FACES_AFTER_MS, PATHS } from './crossroads';
+import { CHOICE_OPEN_MS, FACES_MARGIN, PATHS, TURN_AFTER_MS } from './crossroads';
 
 vi.mock('../platform/motion', () => ({ prefersReducedMotion: () => false }));
 vi.mock('../app/events', () => ({ logEvent: () => {} }));
-const loadDeck = vi.fn(() => new Promise<never>(() => {}));
+const DECK = ['The Hermit', 'The Lovers', 'The World'].map((name) => ({ name, up: '', rev: '', sym: '', img: '' }));
+const loadDeck = vi.fn(() => Promise.resolve(DECK));
 vi.mock('./deck', () => ({ loadDeck: () => loadDeck() }));
+// Each face reports its painting when a test says so, as the real one does once its picture is in.
+const paintFace = new Map<string, () => void>();
+vi.mock('./CardFace', () => ({
+  CardFace: ({ card, onPainted }: { card: { name: string }; onPainted?: () => void }) => {
+    if (onPainted) paintFace.set(card.name, onPainted);
+    return <canvas data-card={card.name} />;
+  },
+}));
 
 // The section's visibility, set by the tests.
 const observers = new Set<FakeObserver>();
+let margin: string | undefined;
 class FakeObserver {
-  constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+  constructor(
+    private readonly report: (entries: { isIntersecting: boolean }[]) => void,
+    options?: { rootMargin?: string },
+  ) {
+    margin = options?.rootMargin;
+  }
   observe() {
     observers.add(this);
   }
@@ -38,6 +53,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   enter.mockClear();
   loadDeck.mockClear();
+  paintFace.clear();
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
@@ -74,20 +90,44 @@ describe('choosing a path', () => {
 });
 
 describe('the faces', () => {
-  it('wait until the section has been on screen for their whole delay, starting again after it left', () => {
-    act(() => vi.advanceTimersByTime(FACES_AFTER_MS * 3));
+  it('load as soon as the section comes near the screen, and only then', async () => {
+    act(() => vi.advanceTimersByTime(5000));
     expect(loadDeck).not.toHaveBeenCalled();
-
+    expect(margin).toBe(FACES_MARGIN);
     setOnScreen(true);
-    act(() => vi.advanceTimersByTime(FACES_AFTER_MS - 200));
-    setOnScreen(false);
-    act(() => vi.advanceTimersByTime(FACES_AFTER_MS * 3));
-    expect(loadDeck).not.toHaveBeenCalled();
-
-    setOnScreen(true);
-    act(() => vi.advanceTimersByTime(FACES_AFTER_MS - 1));
-    expect(loadDeck).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
     expect(loadDeck).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect([...host.querySelectorAll('canvas')].map((c) => c.dataset.card)).toEqual(PATHS.map((p) => p.face));
+  });
+});
+
+describe('the chosen card\'s turn', () => {
+  const facesIn = async () => {
+    setOnScreen(true);
+    await act(async () => {});
+  };
+  const turning = (i: number) => card(i).classList.contains('is-turning');
+
+  it('waits for its face to be painted, and the view still opens after 1 s', async () => {
+    await facesIn();
+    act(() => card(1).click());
+    act(() => vi.advanceTimersByTime(TURN_AFTER_MS + 100));
+    expect(card(1).classList.contains('is-chosen')).toBe(true);
+    expect(turning(1)).toBe(false);
+    act(() => paintFace.get(PATHS[1].face)!());
+    expect(turning(1)).toBe(true);
+    act(() => vi.advanceTimersByTime(CHOICE_OPEN_MS - TURN_AFTER_MS - 100));
+    expect(enter).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts 350 ms after the tap when the face is already painted', async () => {
+    await facesIn();
+    act(() => PATHS.forEach((p) => paintFace.get(p.face)!()));
+    act(() => card(2).click());
+    act(() => vi.advanceTimersByTime(TURN_AFTER_MS - 1));
+    expect(turning(2)).toBe(false);
+    act(() => vi.advanceTimersByTime(1));
+    expect(turning(2)).toBe(true);
+    expect(turning(0) || turning(1)).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import type { View } from '../app/views';
 import { prefersReducedMotion } from '../platform/motion';
 import { CardFace } from './CardFace';
 import type { CardBacks } from './cardBacks';
-import { CHOICE_OPEN_MS, FACES_AFTER_MS, PATHS, pathForView, tiltFor, type CrossroadsPath } from './crossroads';
+import { CHOICE_OPEN_MS, FACES_MARGIN, PATHS, TURN_AFTER_MS, pathForView, tiltFor, type CrossroadsPath } from './crossroads';
 import { loadDeck, type DealtCard } from './deck';
 import './crossroads.css';
 
@@ -20,8 +20,8 @@ export interface CrossroadsProps {
 const SPARKS = 3;
 const LAP_S = 2.6;
 
-/** Whether the element is on screen now (always, where the platform cannot tell); watched while `watching`. */
-function useOnScreen(ref: RefObject<HTMLElement | null>, watching: boolean): boolean {
+/** Whether the element is within the margin of the screen now (always, where the platform cannot tell); watched while `watching`. */
+function useNearScreen(ref: RefObject<HTMLElement | null>, rootMargin: string, watching: boolean): boolean {
   const [onScreen, setOnScreen] = useState(false);
   useEffect(() => {
     const el = ref.current;
@@ -30,13 +30,16 @@ function useOnScreen(ref: RefObject<HTMLElement | null>, watching: boolean): boo
       setOnScreen(true);
       return;
     }
-    const watch = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) setOnScreen(last.isIntersecting);
-    });
+    const watch = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (last) setOnScreen(last.isIntersecting);
+      },
+      { rootMargin },
+    );
     watch.observe(el);
     return () => watch.disconnect();
-  }, [ref, watching]);
+  }, [ref, rootMargin, watching]);
   return onScreen;
 }
 
@@ -46,41 +49,47 @@ export function Crossroads({ enter, backs }: CrossroadsProps) {
   const [chosen, setChosen] = useState<PathKey | null>(null);
   const [tilt, setTilt] = useState(0);
   const [faces, setFaces] = useState<Record<PathKey, DealtCard> | null>(null);
+  const [painted, setPainted] = useState<Record<PathKey, boolean>>({ mind: false, heart: false, deep: false });
+  const [turnDue, setTurnDue] = useState(false);
   const [move, setMove] = useState<CSSProperties>({});
   const fieldRef = useRef<HTMLDivElement>(null);
   const chosenRef = useRef(false);
   // The chosen card's flight ends in its view, unless the page went away meanwhile
   // (another button of the home page tapped during the flight).
   const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(openTimer.current), []);
+  const turnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(openTimer.current);
+      clearTimeout(turnTimer.current);
+    },
+    [],
+  );
 
-  // The faces fetch their pictures, so their clock runs only while the section is
-  // in view: scrolling past it starts the clock and scrolling on stops it.
-  const onScreen = useOnScreen(fieldRef, faces === null);
+  // The faces fetch their pictures: they load once the section nears the screen,
+  // not when the home page opens, so they are painted by the time it shows.
+  const near = useNearScreen(fieldRef, FACES_MARGIN, faces === null);
   useEffect(() => {
-    if (!onScreen || faces !== null) return;
+    if (!near || faces !== null) return;
     let alive = true;
-    const timer = setTimeout(() => {
-      loadDeck().then(
-        (deck) => {
-          if (!alive) return;
-          const byName = (name: string) => deck.find((c) => c.name === name);
-          const found = PATHS.map((p) => byName(p.face));
-          if (found.some((c) => !c)) return;
-          setFaces({
-            mind: { ...found[0]!, reversed: false },
-            heart: { ...found[1]!, reversed: false },
-            deep: { ...found[2]!, reversed: false },
-          });
-        },
-        () => {},
-      );
-    }, FACES_AFTER_MS);
+    loadDeck().then(
+      (deck) => {
+        if (!alive) return;
+        const byName = (name: string) => deck.find((c) => c.name === name);
+        const found = PATHS.map((p) => byName(p.face));
+        if (found.some((c) => !c)) return;
+        setFaces({
+          mind: { ...found[0]!, reversed: false },
+          heart: { ...found[1]!, reversed: false },
+          deep: { ...found[2]!, reversed: false },
+        });
+      },
+      () => {},
+    );
     return () => {
       alive = false;
-      clearTimeout(timer);
     };
-  }, [onScreen, faces]);
+  }, [near, faces]);
 
   const choose = (path: CrossroadsPath, element: HTMLElement) => {
     if (chosenRef.current) return;
@@ -106,6 +115,8 @@ export function Crossroads({ enter, backs }: CrossroadsProps) {
     setChosen(path.key);
     setHover(null);
     setTilt(0);
+    // The turn waits for the face to be painted, so it never shows an empty card; the view opens on time all the same.
+    turnTimer.current = setTimeout(() => setTurnDue(true), TURN_AFTER_MS);
     openTimer.current = setTimeout(() => enter(element, path.view), CHOICE_OPEN_MS);
   };
 
@@ -158,13 +169,18 @@ export function Crossroads({ enter, backs }: CrossroadsProps) {
         <span className="xr-point" aria-hidden="true" />
         {PATHS.map((p, i) => {
           const isChosen = chosen === p.key;
+          const turning = isChosen && turnDue && painted[p.key];
           const face = faces?.[p.key];
           return (
             <button
               key={p.key}
               type="button"
               className={
-                'xr-card' + (lit(p.key) ? ' is-lit' : '') + (isChosen ? ' is-chosen' : '') + (chosen && !isChosen ? ' is-dim' : '')
+                'xr-card' +
+                (lit(p.key) ? ' is-lit' : '') +
+                (isChosen ? ' is-chosen' : '') +
+                (turning ? ' is-turning' : '') +
+                (chosen && !isChosen ? ' is-dim' : '')
               }
               style={
                 {
@@ -187,7 +203,9 @@ export function Crossroads({ enter, backs }: CrossroadsProps) {
                   <span className="xr-tilt" style={{ transform: hover === p.key ? `rotateY(${tilt}deg)` : undefined }}>
                     <span className="xr-flip">
                       <span className="xr-back" style={backs[p.back] ? { backgroundImage: `url("${backs[p.back]}")` } : undefined} />
-                      <span className="xr-face">{face && <CardFace card={face} />}</span>
+                      <span className="xr-face">
+                        {face && <CardFace card={face} onPainted={() => setPainted((was) => (was[p.key] ? was : { ...was, [p.key]: true }))} />}
+                      </span>
                     </span>
                   </span>
                 </span>

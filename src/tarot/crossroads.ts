@@ -82,5 +82,7 @@ export function tiltFor(pointerX: number, left: number, width: number): number {
 
 /** How long the chosen card turns before its view opens. */
 export const CHOICE_OPEN_MS = 1000;
-/** The path cards' faces arrive this long after the section is first shown. */
-export const FACES_AFTER_MS = 1200;
+/** The chosen card starts to turn this long after the tap, once its face is painted. */
+export const TURN_AFTER_MS = 350;
+/** The faces and their art start loading when the section is this close below the screen. */
+export const FACES_MARGIN = '0px 0px 75% 0px';
