@@ -14,9 +14,9 @@ import {
   solarReturnIn,
   solarReturnNote,
 } from './placements';
-import { longitudes, lonOf } from './positions';
+import { angles, longitudes, lonOf } from './positions';
 import { progressedPositions } from './progressions';
-import { MOON_PHASES, moonOfDay } from './skyOfDay';
+import { MOON_PHASES } from './skyOfDay';
 
 const J2000 = Date.UTC(2000, 0, 1, 12);
 const NOW = Date.UTC(2026, 11, 23, 9, 0);
@@ -189,12 +189,29 @@ describe('progressed', () => {
     });
   });
 
-  it.each(['Sun', 'Moon', 'Rising', 'Mars'] as const)('with a birth time names the sign of the progressed %s', (point) => {
-    const chart = realChart(true, birth);
-    const lon = progressedPositions(chart, NOW)[point]!;
-    expect(FINDERS.progressed(point, point)(chart, NOW)).toEqual({
-      i: Math.floor(lon / 30),
-      note: `${signOf(lon)} ${Math.floor(lon % 30)}°`,
+  // Worked by hand: NOW is 38.807 tropical years after the birth, so the progressed
+  // sky is that of 38.807 days after it, 11 April 1988 02:03 UT. The Sun then stood
+  // 21.7 days past the equinox of 20 March 09:39 UT, at about 0.986° a day: Aries 21°.
+  // The Moon had passed its last quarter (9 April, 19:21 UT, 19.9° behind the Sun's
+  // 289.9°) by 30.7 hours at 0.55° an hour: Aquarius 6-8°. Mars had just entered Aquarius.
+  it.each([
+    ['Sun', 0, 21],
+    ['Moon', 10, 8],
+    ['Mars', 10, 2],
+  ] as const)('with a birth time names the sign of the progressed %s', (point, sign, degree) => {
+    expect(FINDERS.progressed(point, point)(realChart(true, birth), NOW)).toEqual({
+      i: sign,
+      note: `${SIGNS[sign]} ${degree}°`,
+    });
+  });
+
+  it('with a birth time takes the progressed Rising sign from the sidereal time gained, a day a year', () => {
+    // 38.807 years × 0.98565° a year of extra turn is 2 h 32.6 min of the Earth's turning after the birth.
+    const risingAt = birth + ((38.807 * 0.98565) / 360.98565) * MS_PER_DAY;
+    const asc = angles(risingAt, 51.5, -0.12).asc;
+    expect(FINDERS.progressed('Rising', 'Rising sign')(realChart(true, birth), NOW)).toEqual({
+      i: Math.floor(asc / 30),
+      note: `${signOf(asc)} ${Math.floor(asc % 30)}°`,
     });
   });
 
@@ -308,11 +325,15 @@ describe('jupiterYear', () => {
 });
 
 describe("today's phase", () => {
-  it.each([Date.UTC(2026, 0, 3, 10), Date.UTC(2026, 0, 18, 19), NOW])('needs no chart and names the phase of %i', (when) => {
-    const moon = moonOfDay(when);
-    const r = FINDERS.todayPhase(null, when);
-    expect(r).toEqual({ i: MOON_PHASES.indexOf(moon.phase), note: `${moon.phase} in ${SIGNS[moon.sign]}, ${moon.lit}% lit` });
-    expect(r.i).toBeGreaterThanOrEqual(0);
+  // Published lunations: the full Moon of 3 January 2026 (10:03 UT, in Cancer), the new
+  // Moon of 18 January 2026 (19:52 UT, in Capricorn), and the full Moon of 24 December
+  // 2026 (01:28 UT, at 2° Cancer), which NOW precedes by 16.5 hours, still in Gemini.
+  it.each([
+    [Date.UTC(2026, 0, 3, 10), 'Full Moon', 'Full Moon in Cancer, 100% lit'],
+    [Date.UTC(2026, 0, 18, 19), 'New Moon', 'New Moon in Capricorn, 0% lit'],
+    [NOW, 'Full Moon', 'Full Moon in Gemini, 99% lit'],
+  ] as const)('needs no chart and names the phase of %i', (when, phase, note) => {
+    expect(FINDERS.todayPhase(null, when)).toEqual({ i: MOON_PHASES.indexOf(phase), note });
   });
 });
 
