@@ -60,8 +60,6 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Path under the app's origin; "/" by default. */
   path?: string;
-  /** IANA zone of the page's clock; UTC by default. */
-  timezoneId?: string;
   /** Open as a later visit of the same session, which shows no welcome splash. */
   welcomed?: boolean;
   /** Let the app install its service worker; blocked otherwise, so no test sees another's offline copy. */
@@ -70,7 +68,7 @@ export interface OpenOptions {
   locale?: string;
   /** A touch screen, so taps can be sent. */
   hasTouch?: boolean;
-  /** The page's time zone, for screens that show local dates or times. */
+  /** The page's time zone, for screens that show local dates or times; UTC by default. */
   timezoneId?: string;
 }
 
@@ -119,7 +117,6 @@ export async function startStack(env: Record<string, string | undefined> = {}): 
       // Pinned: the birth form's first country follows the device's region.
       locale: options.locale ?? 'en-GR',
       hasTouch: options.hasTouch,
-      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     const requests: SeenRequest[] = [];
     const errors: string[] = [];
