@@ -7,7 +7,7 @@ import { monthChapters } from '../src/calendar/chapters';
 import { datesToWatch, yearThemes, yearTitle } from '../src/calendar/contacts';
 import { defaultPreviewParagraph } from '../src/calendar/yearPreview';
 import { longDate, yearSky } from '../src/calendar/yearSky';
-import { QPDF_AVAILABLE, qpdfCheck, readBack } from '../src/documents/testing/pdfReadBack';
+import { qpdfCheck, readBack } from '../src/documents/testing/pdfReadBack';
 import { MISSING_BIRTH_MESSAGE, chartFromBirth, type Chart } from '../src/sky/natal';
 import { axeProblems, currentView, useStack, type AppPage } from './harness';
 
@@ -223,7 +223,7 @@ describe('the full calendar', () => {
     expect(download.suggestedFilename()).toBe('cosmic-year-2027.pdf');
     const pdf = readFileSync((await download.path())!).toString('latin1');
     expect(pdf.length).toBeLessThan(1.5 * 1024 * 1024);
-    if (QPDF_AVAILABLE) expect(() => qpdfCheck(pdf)).not.toThrow();
+    expect(() => qpdfCheck(pdf)).not.toThrow();
     const text = (await readBack(pdf)).pages.join('\n');
     for (const written of ['A year of deep roots and wide branches.', 'Thank you for this year of looking up.', 'Roots and Reach', 'I tend what matters.']) {
       expect(text).toContain(written);
