@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NOT_YET_MESSAGE, TOO_EARLY_MESSAGE } from '../src/birth/birthCheck';
 import { FORGET_CONFIRM } from '../src/birth/BirthForm';
-import { loadPlaces, placesOf } from '../src/birth/places';
+import { loadPlaces, placesOf, regionsOf } from '../src/birth/places';
 import { MISSING_BIRTH_MESSAGE } from '../src/sky/natal';
 import { axeProblems, currentView, useStack, type AppPage, type OpenOptions } from './harness';
 
@@ -50,6 +50,10 @@ describe('the birth form', () => {
 
     await page.keyboard.press('Tab');
     await expect(page.evaluate(() => document.activeElement?.id)).resolves.toBe('bp');
+    // The state is matched too.
+    await page.keyboard.type('springfield il');
+    await expect(optionNames(page)).resolves.toEqual(['Springfield, Illinois']);
+    await city.fill('');
     await page.keyboard.type('PASADENA');
     await expect(optionNames(page)).resolves.toEqual(['Pasadena, California', 'Pasadena, Texas']);
     await expect(city.getAttribute('aria-expanded')).resolves.toBe('true');
@@ -80,9 +84,10 @@ describe('the birth form', () => {
     await expect(country.inputValue()).resolves.toBe('Austria');
 
     await city.tap();
-    await expect.poll(() => optionNames(page)).toEqual(placesOf('AT').map((p) => p[1]));
+    const states = regionsOf('AT');
+    await expect.poll(() => optionNames(page)).toEqual(placesOf('AT').map((p, i) => `${p[1]}, ${states[i]}`));
     const last = placesOf('AT').at(-1)![1];
-    await form(page).getByRole('option', { name: last, exact: true }).tap();
+    await form(page).getByRole('option', { name: `${last}, ${states.at(-1)}`, exact: true }).tap();
     await expect(city.inputValue()).resolves.toBe(last);
     await expect(city.getAttribute('aria-expanded')).resolves.toBe('false');
 

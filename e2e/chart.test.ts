@@ -72,7 +72,7 @@ describe('the birth chart', () => {
     await form.getByLabel('Date of birth').fill('1990-04-12');
     await form.getByLabel('Time of birth').fill('08:30');
     await form.getByLabel('City of birth').fill('Athens');
-    await form.getByRole('option', { name: 'Athens', exact: true }).click();
+    await form.getByRole('option', { name: 'Athens, Attica', exact: true }).click();
     stack().fake.reply({ text: 'You carry **the Sun** of a pioneer.' }, { text: '## Your Sun\n\nThe full report of your chart.' });
     await form.getByRole('button', { name: 'Read my birth chart' }).click();
 

@@ -51,7 +51,8 @@ async function fillTheirs(screen: Locator, date: string, time: string | null, ci
   if (time === null) await theirs.getByLabel("I don't know my birth time").check();
   else await theirs.getByLabel('Time of birth').fill(time);
   await theirs.getByLabel('City of birth').fill(city);
-  await theirs.getByRole('option', { name: city, exact: true }).click();
+  // Each option names the city's region after it.
+  await theirs.getByRole('option', { name: new RegExp(`^${city}, `) }).click();
 }
 
 const barLabels = (screen: Locator) =>
@@ -225,7 +226,7 @@ describe('the Cosmic Identity', () => {
     await form.getByLabel('Date of birth').fill(MINE.date);
     await form.getByLabel('Time of birth').fill(MINE.time);
     await form.getByLabel('City of birth').fill('Athens');
-    await form.getByRole('option', { name: 'Athens', exact: true }).click();
+    await form.getByRole('option', { name: 'Athens, Attica', exact: true }).click();
     const timed = chartProfile(chartOf({ ...MINE }));
     const title = screen.locator('.identity-title');
     await expect.poll(() => title.textContent()).toBe(timed.title);

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { todayIso } from '../sky/natal';
 import { BirthForm, FORGET_CONFIRM } from './BirthForm';
 import { DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
-import { loadPlaces, placesOf } from './places';
+import { loadPlaces, placesOf, regionsOf } from './places';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -98,10 +98,14 @@ describe('BirthForm', () => {
     // The button beside the field opens the whole list, in list order.
     await act(async () => host.querySelector<HTMLButtonElement>('button[aria-label="Show all cities"]')!.click());
     expect(city.getAttribute('aria-expanded')).toBe('true');
-    expect(optionsOf(city)).toEqual(greek.map((p) => p[1]));
+    // Each with its region, quieter.
+    const regions = regionsOf('GR');
+    expect(optionsOf(city)).toEqual(greek.map((p, i) => (p[1].includes(', ') ? p[1] : `${p[1]}, ${regions[i]}`)));
+    expect(city.closest('.combo')!.querySelector('.combo-region')!.textContent).toBe(`, ${regions[0]}`);
 
     await act(async () => type(city, 'IRAKLEIO'));
-    expect(optionsOf(city)).toEqual(['Irákleio', 'Irákleion']);
+    // The region tells the Athens suburb from the city on Crete.
+    expect(optionsOf(city)).toEqual(['Irákleio, Attica', 'Irákleion, Crete']);
     await act(async () => key(city, 'Enter'));
     expect(patches).toEqual([{ place: String(greek.findIndex((p) => p[1] === 'Irákleio')) }]);
     expect(city.getAttribute('aria-expanded')).toBe('false');

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { todayIso } from '../sky/natal';
 import { DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
 import { Combobox, type ComboOption } from './Combobox';
-import { COUNTRIES, loadPlaces, placesLoaded, placesOf } from './places';
+import { COUNTRIES, loadPlaces, placesLoaded, placesOf, regionsOf } from './places';
 import './birthForm.css';
 
 export const FORGET_BIRTH_LABEL = 'Forget my birth details';
@@ -46,13 +46,22 @@ function useDirectory(): Directory {
   return state;
 }
 
+/** A country's cities for the picker, each with its state or province unless its name already holds it. */
+function cityOptions(country: string): ComboOption[] {
+  const regions = regionsOf(country);
+  return placesOf(country).map(([, name], i) => {
+    const region = regions[i];
+    return { value: String(i), label: name, hint: region && !name.endsWith(`, ${region}`) ? region : undefined };
+  });
+}
+
 const COUNTRY_OPTIONS: readonly ComboOption[] = COUNTRIES.map(([code, name]) => ({ value: code, label: name }));
 
 export function BirthForm({ details, update, idPrefix, clearLabel = FORGET_BIRTH_LABEL, confirmText }: BirthFormProps) {
   const directory = useDirectory();
   // Parsed once per country: the largest regions hold several hundred rows.
   const cities: ComboOption[] = useMemo(
-    () => (directory === 'ready' ? placesOf(details.country).map((p, i) => ({ value: String(i), label: p[1] })) : []),
+    () => (directory === 'ready' ? cityOptions(details.country) : []),
     [directory, details.country],
   );
   const id = (suffix: string) => `${idPrefix}${suffix}`;

@@ -6,6 +6,8 @@ export interface ComboOption {
   value: string;
   /** the text shown in the field once chosen, and matched against what is typed */
   label: string;
+  /** shown quieter after the label in the list, and matched too (a city's state or province) */
+  hint?: string;
 }
 
 export interface ComboboxProps {
@@ -24,10 +26,10 @@ export interface ComboboxProps {
   busy?: boolean;
 }
 
-/** Splits "Pasadena, Texas" into the town and its region, shown quieter. */
-function parts(label: string): [string, string] {
+/** The town and its region, shown quieter: "Pasadena, Texas" is split, "Austin" takes its hint. */
+function parts({ label, hint }: ComboOption): [string, string] {
   const comma = label.indexOf(', ');
-  return comma < 0 ? [label, ''] : [label.slice(0, comma), label.slice(comma + 2)];
+  return comma < 0 ? [label, hint ?? ''] : [label.slice(0, comma), label.slice(comma + 2)];
 }
 
 /**
@@ -45,7 +47,9 @@ export function Combobox({ id, options, value, onChange, placeholder, showAllLab
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(-1);
 
-  const keys = useMemo(() => options.map((o) => searchKey(o.label)), [options]);
+  // The region is matched too, so "springfield il" finds Springfield, Illinois.
+  const keys = useMemo(() => options.map((o) => searchKey(o.hint ? `${o.label} ${o.hint}` : o.label)), [options]);
+  const labelKeys = useMemo(() => options.map((o) => searchKey(o.label)), [options]);
   const chosen = options.find((o) => o.value === value);
   const shown = useMemo(() => (text === null ? options.map((_, i) => i) : matchNames(keys, text)), [keys, options, text]);
 
@@ -118,7 +122,7 @@ export function Combobox({ id, options, value, onChange, placeholder, showAllLab
     // types the whole name and moves on is not left with nothing chosen.
     if (text !== null) {
       const key = searchKey(text);
-      const exact = shown.filter((i) => keys[i] === key);
+      const exact = shown.filter((i) => labelKeys[i] === key);
       if (exact.length === 1) {
         choose(exact[0]);
         return;
@@ -191,7 +195,7 @@ export function Combobox({ id, options, value, onChange, placeholder, showAllLab
         {open &&
           shown.map((index, row) => {
             const option = options[index];
-            const [name, region] = parts(option.label);
+            const [name, region] = parts(option);
             return (
               <li
                 key={option.value}
@@ -202,8 +206,11 @@ export function Combobox({ id, options, value, onChange, placeholder, showAllLab
                 onMouseDown={(e) => e.preventDefault()}
                 onClick={() => choose(index)}
               >
-                {name}
-                {region && <span className="combo-region">, {region}</span>}
+                {/* One run of text, so the option's name reads "Pasadena, Texas" without a break. */}
+                <span>
+                  {name}
+                  {region && <span className="combo-region">, {region}</span>}
+                </span>
               </li>
             );
           })}

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { COUNTRIES, countryList, loadPlaces, parseRegion, placesOf, type PlaceDirectory } from './places';
+import { COUNTRIES, countryList, loadPlaces, parseRegion, parseRegionNames, placesOf, regionsOf, type PlaceDirectory } from './places';
 
 describe('parseRegion', () => {
   const zones = Array.from({ length: 40 }, (_, i) => `Zone/N${i}`);
@@ -114,6 +114,18 @@ describe('the generated directory', () => {
     expect(Math.max(...counts)).toBeGreaterThanOrEqual(300);
     expect(total).toBeGreaterThan(13000);
     expect(total).toBeLessThan(17000);
+  });
+
+  it('gives the first-level region of each city in list order, and none beyond what a row names', () => {
+    const us = placesOf('US');
+    const states = regionsOf('US');
+    expect(states).toHaveLength(us.length);
+    const of = (name: string) => states[us.findIndex((p) => p[1] === name)];
+    expect(of('Pasadena, Texas')).toBe('Texas');
+    expect(of('Pasadena, California')).toBe('California');
+    expect(of('Chicago')).toBe('Illinois');
+    expect(regionsOf('AQ')).toEqual(['']);
+    expect(parseRegionNames('Attica|Crete;1,,0')).toEqual(['Crete', '', 'Attica']);
   });
 
   it('stays under 250 KB gzipped, the price of its lazy load on a phone', () => {

@@ -14,6 +14,8 @@ export interface PlaceDirectory {
   readonly TIME_ZONES: readonly string[];
   /** region → { name a city was once listed under → its name now } */
   readonly FORMER_NAMES: Readonly<Record<string, Readonly<Record<string, string>>>>;
+  /** region → "first-level names joined by |;each row's index into them, base 36, joined by ," */
+  readonly CITY_REGIONS: Readonly<Record<string, string>>;
 }
 
 /**
@@ -43,7 +45,7 @@ export function loadPlaces(): Promise<PlaceDirectory> {
     loading = Promise.all([import('./placeData'), import('../sky/zoneHistoryData')]).then(
       ([m, h]) => {
         installZoneHistory(h.ZONE_HISTORY);
-        return (directory = { CITY_TABLE: m.CITY_TABLE, TIME_ZONES: m.TIME_ZONES, FORMER_NAMES: m.FORMER_NAMES });
+        return (directory = { CITY_TABLE: m.CITY_TABLE, TIME_ZONES: m.TIME_ZONES, FORMER_NAMES: m.FORMER_NAMES, CITY_REGIONS: m.CITY_REGIONS });
       },
       (err: unknown) => {
         // A failed chunk load (flaky connection on first visit) may succeed later.
@@ -73,6 +75,23 @@ export function placesOf(code: string): Place[] {
   if (!directory) throw new Error(PLACES_NOT_LOADED_MESSAGE);
   const text = Object.hasOwn(directory.CITY_TABLE, code) ? directory.CITY_TABLE[code] : '';
   return parseRegion(code, text, directory.TIME_ZONES);
+}
+
+/** Reads a region's first-level names for its rows ("names|…;index,…"), in row order; '' where a row has none. */
+export function parseRegionNames(text: string): string[] {
+  const [names, indices] = text.split(';');
+  const list = names.split('|');
+  return indices.split(',').map((i) => (i === '' ? '' : (list[parseInt(i, 36)] ?? '')));
+}
+
+/**
+ * The first-level region (state, province) of each city of a region, in the
+ * order of `placesOf`; '' where the directory has none. Throws until `loadPlaces` has finished.
+ */
+export function regionsOf(code: string): string[] {
+  if (!directory) throw new Error(PLACES_NOT_LOADED_MESSAGE);
+  const text = Object.hasOwn(directory.CITY_REGIONS, code) ? directory.CITY_REGIONS[code] : '';
+  return text === '' ? placesOf(code).map(() => '') : parseRegionNames(text);
 }
 
 /**

@@ -196,7 +196,23 @@ describe('buildDirectory', () => {
     expect(dir.table.US).toBe('Pasadena, California,34.15,-118.14,0;Pasadena, Texas,29.69,-95.21,1');
     expect(dir.zones).toEqual(['America/Los_Angeles', 'America/Chicago']);
     expect(dir.formerNames).toEqual({ US: { Pasadena: 'Pasadena, Texas' } });
+    expect(dir.regions).toEqual({ US: 'California|Texas;0,1' });
     expect(renderPlaceData(dir)).toContain('  US: {"Pasadena":"Pasadena, Texas"},');
+  });
+
+  it('lists each row\'s region by index, empty where a town has none', () => {
+    const dir = buildDirectory(
+      [
+        city('XX', 'Beta', 300000, 1, 1, 'PPL', 'North'),
+        city('XX', 'Alpha', 200000, 1, 1, 'PPL', 'South'),
+        city('XX', 'Gamma', 100000, 1, 1),
+        city('XX', 'Delta', 100000, 1, 1, 'PPL', 'North'),
+        city('YY', 'Solo', 100, 1, 1),
+      ],
+      find,
+    );
+    // Rows: Alpha, Beta, Delta, Gamma.
+    expect(dir.regions).toEqual({ XX: 'North|South;1,0,0,' });
   });
 
   it('gives the same text whatever the order of its input', () => {

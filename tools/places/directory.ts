@@ -34,6 +34,12 @@ export interface Directory {
   table: Record<string, string>;
   /** region code → { name a city was listed under when only the largest of a name was kept → its name now } */
   formerNames: Record<string, Record<string, string>>;
+  /**
+   * region code → its first-level regions and each row's one: the names joined
+   * by "|", then ";", then each row's index into them in base 36 (empty for
+   * none), joined by ",". Regions that name none of their rows have no entry.
+   */
+  regions: Record<string, string>;
 }
 
 // Neighbourhoods and places that no longer exist are not birth towns to pick.
@@ -76,7 +82,7 @@ const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The region name to tell a city apart by, or '' when there is none fit to show. */
 function regionLabel(city: SourceCity): string {
-  const label = cleanName(city.region ?? '');
+  const label = cleanName((city.region ?? '').replace(/\|/g, ' '));
   return isLatinName(label) ? label : '';
 }
 
@@ -151,14 +157,22 @@ export function buildDirectory(cities: readonly SourceCity[], find: ZoneFinder):
   const zoneIndex = new Map<string, number>();
   const table: Record<string, string> = {};
   const renamed: Record<string, Record<string, string>> = {};
+  const regions: Record<string, string> = {};
   for (const code of codes) {
     const listed = chooseCities(byRegion.get(code)!);
     const former = formerNames(listed);
     if (Object.keys(former).length > 0) renamed[code] = former;
     const zoneNames = zonesFor(listed.map((l) => l.city), find);
     const rows = listed
-      .map(({ city: c, name }, i) => ({ name, lat: c.lat, lon: c.lon, zone: zoneNames[i] }))
+      .map(({ city: c, name }, i) => ({ name, lat: c.lat, lon: c.lon, zone: zoneNames[i], region: regionLabel(c) }))
       .sort((a, b) => collator.compare(a.name, b.name) || byCode(a.name, b.name));
+    const regionNames = [...new Set(rows.map((r) => r.region).filter((r) => r !== ''))].sort(
+      (a, b) => collator.compare(a, b) || byCode(a, b),
+    );
+    if (regionNames.length > 0) {
+      const at = new Map(regionNames.map((r, i) => [r, i.toString(36)]));
+      regions[code] = `${regionNames.join('|')};${rows.map((r) => at.get(r.region) ?? '').join(',')}`;
+    }
     table[code] = rows
       .map((r) => {
         let index = zoneIndex.get(r.zone);
@@ -170,7 +184,7 @@ export function buildDirectory(cities: readonly SourceCity[], find: ZoneFinder):
       })
       .join(';');
   }
-  return { codes, zones, table, formerNames: renamed };
+  return { codes, zones, table, formerNames: renamed, regions };
 }
 
 function sortedObject(o: Record<string, string>): Record<string, string> {
@@ -190,6 +204,11 @@ export function renderPlaceData(dir: Directory): string {
     '',
     'export const CITY_TABLE: Readonly<Record<string, string>> = {',
     ...dir.codes.map((code) => `  ${code}: ${JSON.stringify(dir.table[code])},`),
+    '};',
+    '',
+    '// Each region\'s first-level regions ("|"), then each row\'s index into them, in base 36 (",").',
+    'export const CITY_REGIONS: Readonly<Record<string, string>> = {',
+    ...dir.codes.filter((code) => code in dir.regions).map((code) => `  ${code}: ${JSON.stringify(dir.regions[code])},`),
     '};',
     '',
     '// Names that now carry their first-level region: a record stored with the old name keeps its town.',
