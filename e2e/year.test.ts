@@ -97,7 +97,7 @@ describe('the year hero and the year view', () => {
     await screen.getByLabel('Date of birth').fill(STORED.date);
     await screen.getByLabel('Time of birth').fill(STORED.time);
     await screen.getByLabel('City of birth').fill('Athens');
-    await screen.getByRole('option', { name: 'Athens', exact: true }).click();
+    await screen.getByRole('option', { name: 'Athens, Attica', exact: true }).click();
     const name = screen.getByLabel('Your name (optional, for the cover)');
     await name.fill('Abcdefghijklmnopqrstuvwxyz');
     await expect(name.inputValue()).resolves.toBe('Abcdefghijklmnopqrstuvwx');

@@ -3,11 +3,13 @@ import { BusyLine } from '../app/BusyLine';
 import { logEvent } from '../app/events';
 import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
+import { chartOrSentence } from '../birth/birthCheck';
+import { useForgotten } from '../birth/useForgotten';
 import { loadPlaces } from '../birth/places';
 import { monthReportText } from '../journal/journal';
 import { NotKeptLine, useKeepReading } from '../journal/useKeepReading';
 import { writeLong } from '../readings/messages';
-import { MISSING_BIRTH_MESSAGE, chartFromBirth, type Chart } from '../sky/natal';
+import { MISSING_BIRTH_MESSAGE, type Chart } from '../sky/natal';
 import { MONTH_BUDGET, monthPrompt, parseMonthPages, type MonthPages } from './calendarTexts';
 import { ChapterBody } from './ChapterList';
 import { monthChapters, type MonthChapter } from './chapters';
@@ -46,6 +48,16 @@ export function MonthScreen({ birth, setBirth }: MonthScreenProps) {
   const round = useRef(0);
   useEffect(() => () => void round.current++, []);
   const journal = useKeepReading();
+  // The month read from forgotten details goes with them.
+  useForgotten(birth, () => {
+    round.current++;
+    setResult(null);
+    setReport(null);
+    setReportError('');
+    setWriting(false);
+    setBusy(false);
+    setWarning('');
+  });
 
   const chosen = choices[offset];
 
@@ -68,13 +80,15 @@ export function MonthScreen({ birth, setBirth }: MonthScreenProps) {
     setWriting(false);
     await loadPlaces().catch(() => {});
     if (round.current !== mine) return;
-    let chart: Chart | null = null;
+    let chart: Chart;
     try {
-      chart = chartFromBirth(birth);
+      const outcome = chartOrSentence(birth, Date.now());
+      if ('sentence' in outcome) {
+        setWarning(outcome.sentence);
+        return;
+      }
+      chart = outcome.chart;
     } catch {
-      chart = null;
-    }
-    if (!chart) {
       setWarning(MISSING_BIRTH_MESSAGE);
       return;
     }

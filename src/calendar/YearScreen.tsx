@@ -2,12 +2,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { logEvent } from '../app/events';
 import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
+import { chartOrSentence } from '../birth/birthCheck';
+import { useForgotten } from '../birth/useForgotten';
 import { loadPlaces } from '../birth/places';
 import { DownloadPictureButton } from '../documents/DownloadPictureButton';
 import { ShareButton } from '../documents/ShareButton';
 import { prefersReducedMotion } from '../platform/motion';
 import { writeLong } from '../readings/messages';
-import { MISSING_BIRTH_MESSAGE, chartFromBirth, type Chart } from '../sky/natal';
+import { MISSING_BIRTH_MESSAGE, type Chart } from '../sky/natal';
 import { BusyLine } from '../app/BusyLine';
 import { yearPrompt, THEME_BUDGET } from './calendarTexts';
 import { ChapterList } from './ChapterList';
@@ -37,11 +39,12 @@ const HOW_CHOSEN = (year: number) =>
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function chartOrNull(birth: BirthDetails): Chart | null {
+/** The chart, or the sentence saying why there is none: a moment not yet come, before 1900, or details missing. */
+function chartOrWhyNot(birth: BirthDetails): { chart: Chart } | { sentence: string } {
   try {
-    return chartFromBirth(birth);
+    return chartOrSentence(birth, Date.now());
   } catch {
-    return null;
+    return { sentence: MISSING_BIRTH_MESSAGE };
   }
 }
 
@@ -64,6 +67,16 @@ export function YearScreen({ birth, setBirth, year }: YearScreenProps) {
   // Each Reveal counts up; answers of an earlier one, or of a view that has gone, are dropped.
   const reveal = useRef(0);
 
+  // The year read from forgotten details goes with them.
+  useForgotten(birth, () => {
+    reveal.current++;
+    setPreview(null);
+    setBusy(false);
+    setWarning('');
+    setParagraph('');
+    setRound((r) => r + 1);
+  });
+
   useEffect(() => {
     logEvent('year_landing_viewed');
     return () => void reveal.current++;
@@ -77,11 +90,12 @@ export function YearScreen({ birth, setBirth, year }: YearScreenProps) {
     // The city table arrives with the form; a quick press must not meet it half loaded.
     await loadPlaces().catch(() => {});
     if (reveal.current !== mine) return;
-    const chart = chartOrNull(birth);
-    if (!chart) {
-      setWarning(MISSING_BIRTH_MESSAGE);
+    const outcome = chartOrWhyNot(birth);
+    if ('sentence' in outcome) {
+      setWarning(outcome.sentence);
       return;
     }
+    const chart = outcome.chart;
     logEvent('birth_details_submitted', { birthTime: chart.known });
     setBusy(true);
     let next: YearPreview;
