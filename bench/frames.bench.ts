@@ -18,22 +18,14 @@ const idle = (page: Page) => () => page.waitForTimeout(SECONDS * 1000);
 
 /**
  * Main thread busy share and long tasks over the window, with `act` running meanwhile;
- * with `frames`, also the frames drawn. Counting frames takes an animation-frame loop,
- * which itself makes every frame a main-thread frame, so it is left out where the page
- * has no loop of its own.
+ * with `frames`, also the wheel's frames, counted at the clearing that starts each one
+ * (an animation-frame loop of the bench's own would make every frame a main-thread one).
  */
 async function measure(page: Page, cdp: CDPSession, label: string, act: () => Promise<void>, frames = false) {
   // A string, so the page gets the code as written (the TypeScript loader would add helpers).
   await page.evaluate(`(() => {
     window.__frames = 0;
     window.__long = 0;
-    window.__counting = ${frames};
-    const tick = () => {
-      if (!window.__counting) return;
-      window.__frames++;
-      requestAnimationFrame(tick);
-    };
-    if (window.__counting) requestAnimationFrame(tick);
     window.__counting = true;
     new PerformanceObserver((list) => {
       if (window.__counting) window.__long += list.getEntries().length;
@@ -59,6 +51,13 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, serviceWorkers: 'block' });
   const origin = new URL(server.url).origin;
   await context.route('**/*', (route) => (new URL(route.request().url()).origin === origin ? route.continue() : route.abort()));
+  await context.addInitScript(`(() => {
+    const clear = CanvasRenderingContext2D.prototype.clearRect;
+    CanvasRenderingContext2D.prototype.clearRect = function (...args) {
+      if (window.__counting && this.canvas.classList.contains('sky-wheel')) window.__frames++;
+      return clear.apply(this, args);
+    };
+  })();`);
   await context.addInitScript(`sessionStorage.setItem('lv-welcomed', '1'); localStorage.setItem('birth-details', ${JSON.stringify(JSON.stringify(STORED))});`);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

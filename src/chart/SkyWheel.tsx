@@ -54,13 +54,31 @@ export function SkyWheel({ chart, transits = null, label = DEFAULT_WHEEL_LABEL, 
   useEffect(() => {
     const canvas = own.current;
     if (!canvas) return;
-    return runWheel(canvas, (ctx, size, time) => drawSkyWheel(ctx, size, chart, transits, time, layers), prefersReducedMotion(), {
+    // The width is read when layout reports it, never in a frame, which would force layout there.
+    let width: number | null = null;
+    const sizes =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const last = entries[entries.length - 1];
+            if (last) width = last.contentRect.width;
+          })
+        : null;
+    sizes?.observe(canvas);
+    const stop = runWheel(canvas, (ctx, size, time) => drawSkyWheel(ctx, size, chart, transits, time, layers), prefersReducedMotion(), {
       requestFrame: (cb) => requestAnimationFrame(cb),
       cancelFrame: (id) => cancelAnimationFrame(id),
-      layoutWidth: () => canvas.clientWidth,
+      layoutWidth: () => width ?? canvas.clientWidth,
       pixelRatio: () => globalThis.devicePixelRatio,
+      wait: (cb, ms) => {
+        const id = setTimeout(cb, ms);
+        return () => clearTimeout(id);
+      },
       watchVisibility: watchVisibility(canvas),
     });
+    return () => {
+      stop();
+      sizes?.disconnect();
+    };
   }, [chart, transits, layers, fontRound]);
 
   const setRef = (node: HTMLCanvasElement | null) => {

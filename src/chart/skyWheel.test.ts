@@ -299,13 +299,18 @@ describe('drawSkyWheel', () => {
     const first = painted;
     draw();
     expect(painted).toBe(first);
-    // The sign names of the kept frame were painted before the label font arrived.
+    // The sign names of the kept frame were painted before the label font arrived;
+    // the discs' and rings' pictures hold no text and stay.
+    expect(layers.sprites.size).toBeGreaterThan(0);
     fonts.dispatchEvent(new Event('loadingdone'));
     draw();
-    expect(painted).toBe(2 * first);
+    const again = painted;
+    expect(again).toBeGreaterThan(first);
+    expect(again).toBeLessThanOrEqual(first + layers.cache.size);
+    expect(layers.cache.size).toBeGreaterThan(0);
     stop();
     fonts.dispatchEvent(new Event('loadingdone'));
     draw();
-    expect(painted).toBe(2 * first);
+    expect(painted).toBe(again);
   });
 });

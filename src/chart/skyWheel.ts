@@ -182,11 +182,65 @@ function noGlow(ctx: CanvasRenderingContext2D): void {
 export interface WheelLayers {
   readonly createSurface: SurfaceFactory;
   readonly cache: Map<string, DrawingSurface>;
+  /** Small pictures of the glowing discs and rings, each blurred once instead of every frame. */
+  readonly sprites: Map<string, DrawingSurface>;
+  /** The ground with its drifting glows, painted again only every SKY_STEP_SEC. */
+  sky: { key: string; at: number; surface: DrawingSurface } | null;
 }
 
 export function wheelLayers(createSurface: SurfaceFactory): WheelLayers {
-  return { createSurface, cache: new Map() };
+  return { createSurface, cache: new Map(), sprites: new Map(), sky: null };
 }
+
+/** The glows drift a pixel or two a second: a quarter second's step does not show. */
+export const SKY_STEP_SEC = 0.25;
+
+const MAX_SPRITES = 160;
+
+/**
+ * Draws `paint` (centred on 0, 0, in layout units, reaching `extent` at most) at (x, y),
+ * from a kept picture when there are layers. A shadow's blur is counted in device pixels
+ * whatever the transform, so the picture is painted at the context's own pixel scale.
+ */
+function stamp(
+  ctx: CanvasRenderingContext2D,
+  layers: WheelLayers | undefined,
+  key: string,
+  x: number,
+  y: number,
+  extent: number,
+  paint: (ctx: CanvasRenderingContext2D) => void,
+): void {
+  if (layers) {
+    const scale = pixelScale(ctx);
+    const half = Math.ceil(extent * scale) + 1;
+    const name = `${key} ${scale}`;
+    let picture = layers.sprites.get(name);
+    if (!picture) {
+      const surface = layers.createSurface(2 * half, 2 * half);
+      const g = surface.getContext('2d');
+      if (g) {
+        g.translate(half, half);
+        g.scale(scale, scale);
+        paint(g);
+        if (layers.sprites.size >= MAX_SPRITES) layers.sprites.delete(layers.sprites.keys().next().value as string);
+        layers.sprites.set(name, surface);
+        picture = surface;
+      }
+    }
+    if (picture) {
+      ctx.drawImage(picture as unknown as CanvasImageSource, x - half / scale, y - half / scale, (2 * half) / scale, (2 * half) / scale);
+      return;
+    }
+  }
+  ctx.save();
+  ctx.translate(x, y);
+  paint(ctx);
+  ctx.restore();
+}
+
+/** How far a shadow of this blur reaches beyond its shape, in layout units. */
+const glowReach = (blur: number, scale: number) => (1.5 * blur + 2) / scale;
 
 /** The part of the page's font set the layers listen to. */
 export interface FontLoadEvents {
@@ -348,21 +402,39 @@ export function drawSkyWheel(
   const px = Math.max(1, Math.round(S * scale));
   const ground = layers && layer(layers, `ground ${S} ${px}`, px, px, (g) => (g.scale(px / S, px / S), paintGround(g, S)));
   const glowRadius = 0.42 * S;
-  if (ground) {
-    ctx.drawImage(ground, 0, 0, S, S);
-    // Painted only where the ground is: the circle, without a clip.
-    ctx.globalCompositeOperation = 'source-atop';
+  // The ground and its glows, composed in device pixels; each glow painted only where the ground is.
+  const composeSky = (target: CanvasRenderingContext2D, at: number, toDevice: number) => {
+    if (!ground || !layers) return;
+    target.drawImage(ground, 0, 0, S * toDevice, S * toDevice);
+    target.globalCompositeOperation = 'source-atop';
     const side = Math.ceil(2 * glowRadius * scale);
     for (const g of GLOWS) {
       const picture = layer(layers, `glow ${g.rgb} ${side}`, side, side, (p) => paintGlow(p, side / 2, side / 2, side / 2, g.rgb));
       if (!picture) continue;
       // Whole device pixels: a glow this soft shows no step, and the copy stays a plain one.
-      const [gx, gy] = glowCentre(g, S, T);
-      const left = Math.round((gx - glowRadius) * scale) / scale;
-      const top = Math.round((gy - glowRadius) * scale) / scale;
-      ctx.drawImage(picture, left, top, side / scale, side / scale);
+      const [gx, gy] = glowCentre(g, S, at);
+      const left = Math.round((gx - glowRadius) * scale);
+      const top = Math.round((gy - glowRadius) * scale);
+      target.drawImage(picture, (left * toDevice) / scale, (top * toDevice) / scale, (side * toDevice) / scale, (side * toDevice) / scale);
     }
-    ctx.globalCompositeOperation = 'source-over';
+    target.globalCompositeOperation = 'source-over';
+  };
+  if (ground && layers) {
+    const at = Math.floor(T / SKY_STEP_SEC) * SKY_STEP_SEC;
+    const key = `${S} ${px}`;
+    let sky = layers.sky;
+    if (!sky || sky.key !== key) {
+      const surface = layers.createSurface(px, px);
+      sky = layers.sky = { key, at: NaN, surface };
+    }
+    const skyCtx = sky.surface.getContext('2d');
+    if (skyCtx && sky.at !== at) {
+      skyCtx.clearRect(0, 0, px, px);
+      composeSky(skyCtx, at, scale);
+      sky.at = at;
+    }
+    if (skyCtx) ctx.drawImage(sky.surface as unknown as CanvasImageSource, 0, 0, S, S);
+    else composeSky(ctx, T, 1);
   } else {
     paintGround(ctx, S);
     ctx.save();
@@ -485,12 +557,16 @@ export function drawSkyWheel(
       if (a >= 1) {
         const pulse = 0.5 + 0.5 * Math.sin(2 * T + k);
         ctx.globalAlpha = 0.25 + 0.35 * pulse;
-        ctx.lineWidth = 1;
-        ctx.shadowColor = colour;
-        ctx.shadowBlur = glowBlur;
-        circle(ctx, x1, y1, b * (1.3 + 0.5 * Math.sin(2 * T + k)));
-        ctx.stroke();
-        noGlow(ctx);
+        // Tenths of b: a step of the pulse's size does not show.
+        const ring = (Math.round(10 * (1.3 + 0.5 * Math.sin(2 * T + k))) / 10) * b;
+        stamp(ctx, layers, `pulse ${colour} ${ring} ${glowBlur}`, x1, y1, ring + glowReach(glowBlur, px / S), (g) => {
+          g.lineWidth = 1;
+          g.strokeStyle = colour;
+          g.shadowColor = colour;
+          g.shadowBlur = glowBlur;
+          circle(g, 0, 0, ring);
+          g.stroke();
+        });
       }
       ctx.globalAlpha = 1;
     });
@@ -501,13 +577,14 @@ export function drawSkyWheel(
       const style = BODY_STYLES[item.name];
       const r = 0.62 * b * Math.sqrt(style.size);
       ctx.globalAlpha = item.opacity;
-      ctx.strokeStyle = style.colour;
-      ctx.lineWidth = 1.2;
-      ctx.shadowColor = style.colour;
-      ctx.shadowBlur = 2 * r;
-      circle(ctx, ...at(item.lon, Rn), r);
-      ctx.stroke();
-      noGlow(ctx);
+      stamp(ctx, layers, `ring ${item.name} ${r}`, ...at(item.lon, Rn), r + 1 + glowReach(2 * r, px / S), (g) => {
+        g.strokeStyle = style.colour;
+        g.lineWidth = 1.2;
+        g.shadowColor = style.colour;
+        g.shadowBlur = 2 * r;
+        circle(g, 0, 0, r);
+        g.stroke();
+      });
       drawLabel(item, Rn, 0.285 * Ro, natalFont, LABEL_DIM);
     }
     ctx.globalAlpha = 1;
@@ -520,32 +597,39 @@ export function drawSkyWheel(
     const style = BODY_STYLES[item.name];
     const r = b * style.size;
     const [x, y] = at(item.lon, Rt);
-    const fill = ctx.createRadialGradient(x - 0.3 * r, y - 0.3 * r, 0.1 * r, x, y, r);
-    fill.addColorStop(0, '#ffffff');
-    fill.addColorStop(1, style.colour);
+    // The Sun's glow breathes, in quarter steps of its radius.
+    const blur = (item.name === 'Sun' ? Math.round(4 * (4 + Math.sin(1.5 * T))) / 4 : 2.5) * r;
     ctx.globalAlpha = item.opacity;
-    ctx.fillStyle = fill;
-    ctx.shadowColor = style.colour;
-    ctx.shadowBlur = (item.name === 'Sun' ? 4 + Math.sin(1.5 * T) : 2.5) * r;
-    circle(ctx, x, y, r);
-    ctx.fill();
-    if (item.name === 'Saturn') {
-      ctx.strokeStyle = style.colour;
-      ctx.lineWidth = 1;
-      ctx.beginPath();
-      ctx.ellipse(x, y, 1.9 * r, 0.6 * r, -0.4, 0, Math.PI * 2);
-      ctx.stroke();
-    }
-    noGlow(ctx);
+    const reach = (item.name === 'Saturn' ? 1.9 * r + 1 : r) + glowReach(blur, px / S);
+    stamp(ctx, layers, `disc ${item.name} ${r} ${blur}`, x, y, reach, (g) => {
+      const fill = g.createRadialGradient(-0.3 * r, -0.3 * r, 0.1 * r, 0, 0, r);
+      fill.addColorStop(0, '#ffffff');
+      fill.addColorStop(1, style.colour);
+      g.fillStyle = fill;
+      g.shadowColor = style.colour;
+      g.shadowBlur = blur;
+      circle(g, 0, 0, r);
+      g.fill();
+      if (item.name === 'Saturn') {
+        g.strokeStyle = style.colour;
+        g.lineWidth = 1;
+        g.beginPath();
+        g.ellipse(0, 0, 1.9 * r, 0.6 * r, -0.4, 0, Math.PI * 2);
+        g.stroke();
+      }
+    });
     drawLabel(item, Rt, 0.545 * Ro, todayFont, LABEL_BRIGHT);
   }
   ctx.globalAlpha = 1;
 
-  // 11. The centre.
-  ctx.fillStyle = '#ffffff';
-  ctx.shadowColor = PINK;
-  ctx.shadowBlur = b * (2 + Math.sin(1.8 * T));
-  circle(ctx, c, c, 0.45 * b);
-  ctx.fill();
+  // 11. The centre, its glow breathing in quarter steps of b.
+  const centreBlur = (Math.round(4 * (2 + Math.sin(1.8 * T))) / 4) * b;
+  stamp(ctx, layers, `centre ${b} ${centreBlur}`, c, c, 0.45 * b + glowReach(centreBlur, px / S), (g) => {
+    g.fillStyle = '#ffffff';
+    g.shadowColor = PINK;
+    g.shadowBlur = centreBlur;
+    circle(g, 0, 0, 0.45 * b);
+    g.fill();
+  });
   ctx.restore();
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { runWheel, type WheelCanvas } from './wheelLoop';
+import { CALM_AFTER_SEC, CALM_FPS, runWheel, type WheelCanvas } from './wheelLoop';
 
 /** Frames, layout and visibility under the test's hand. */
-function harness(options: { widths?: number[]; ratio?: number; reduced?: boolean; watch?: boolean } = {}) {
+function harness(options: { widths?: number[]; ratio?: number; reduced?: boolean; watch?: boolean; wait?: boolean } = {}) {
+  const waits: { cb: () => void; ms: number }[] = [];
   const widths = [...(options.widths ?? [300])];
   const queue = new Map<number, (now: number) => void>();
   let nextId = 1;
@@ -41,6 +42,13 @@ function harness(options: { widths?: number[]; ratio?: number; reduced?: boolean
     },
     layoutWidth: () => (widths.length > 1 ? (widths.shift() as number) : widths[0]),
     pixelRatio: () => options.ratio,
+    wait: options.wait
+      ? (cb, ms) => {
+          const entry = { cb, ms };
+          waits.push(entry);
+          return () => waits.splice(waits.indexOf(entry) >>> 0, 1);
+        }
+      : undefined,
     watchVisibility:
       options.watch === false
         ? undefined
@@ -58,6 +66,7 @@ function harness(options: { widths?: number[]; ratio?: number; reduced?: boolean
     get resized() {
       return resized;
     },
+    waits,
     get pendingCount() {
       return queue.size;
     },
@@ -94,6 +103,35 @@ describe('runWheel', () => {
       { size: 320, time: 0 },
       { size: 320, time: 0.5 },
     ]);
+  });
+
+  it('paints every frame of the intro, then at the calm rate', () => {
+    const h = harness({ widths: [320] });
+    for (let t = 0; t <= 8000; t += 1000 / 60) h.frame(t);
+    const intro = h.painted.filter((p) => p.time <= CALM_AFTER_SEC).length;
+    const calm = h.painted.filter((p) => p.time > CALM_AFTER_SEC).length;
+    expect(intro).toBeGreaterThanOrEqual(60 * CALM_AFTER_SEC);
+    // 3 s at 60 Hz: every second frame.
+    expect(calm).toBeGreaterThanOrEqual(3 * CALM_FPS - 2);
+    expect(calm).toBeLessThanOrEqual(3 * CALM_FPS + 2);
+    expect(h.pendingCount).toBe(1);
+  });
+
+  it('with a timer, asks for no frame between calm ones, and stops the timer when stopped', () => {
+    const h = harness({ widths: [320], wait: true });
+    let t = 0;
+    for (; t <= (CALM_AFTER_SEC + 0.1) * 1000; t += 1000 / 60) h.frame(t);
+    expect(h.pendingCount).toBe(0);
+    expect(h.waits).toHaveLength(1);
+    expect(h.waits[0].ms).toBeLessThan(1000 / CALM_FPS);
+    const before = h.painted.length;
+    h.waits.shift()!.cb();
+    expect(h.pendingCount).toBe(1);
+    h.frame(t + 33);
+    expect(h.painted.length).toBe(before + 1);
+    expect(h.waits).toHaveLength(1);
+    h.stop();
+    expect(h.waits).toHaveLength(0);
   });
 
   it.each([
