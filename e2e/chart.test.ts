@@ -107,6 +107,8 @@ describe('the birth chart', () => {
 
     await form.getByRole('button', { name: 'Read the full report' }).click();
     await form.getByRole('heading', { name: 'Your Sun' }).waitFor();
+    // The offer went with the tap; the focus stayed with the reading, not at the page's start.
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-labelledby'))).resolves.toBe('chart-reading-title');
     expect(body(1).max_tokens).toBe(3200);
     expect(body(1).messages[0].content).toBe(chartPrompt(chart, progressed, false).user);
     await expect(form.locator('.chart-rule').count()).resolves.toBe(1);

@@ -136,6 +136,7 @@ describe('the spread and its reading', () => {
     await page.locator('.tarot-error').waitFor();
     const names = await page.locator('.sa-name').allInnerTexts();
     const retry = page.getByRole('button', { name: 'Try again', exact: true });
+    await expect(axeProblems(page)).resolves.toEqual([]);
     await box(page).fill('A question typed since');
     await retry.click();
     await readingText(page).getByText('SHORTMARK', { exact: false }).waitFor();

@@ -242,7 +242,7 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
       )}
 
       {kind === 'chart' && (chartRunning || texts.chart !== '' || error !== '') && sky && (
-        <section className="chart-reading" aria-labelledby="chart-reading-title">
+        <section className="chart-reading" tabIndex={-1} aria-labelledby="chart-reading-title">
           <h2 id="chart-reading-title" className="chart-title">
             Your Birth Chart
           </h2>
@@ -264,7 +264,7 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
       )}
 
       {kind === 'astro' && (skyRunning || texts.sky !== '' || error !== '') && sky && (
-        <section className="chart-reading" aria-labelledby="sky-reading-title">
+        <section className="chart-reading" tabIndex={-1} aria-labelledby="sky-reading-title">
           <h2 id="sky-reading-title" className="chart-title">
             Your Reading
           </h2>

@@ -55,14 +55,17 @@ interface Geometry {
 
 const secs = (s: number) => `${s.toFixed(3)}s`;
 
-// Where the latest deal's cards left the ribbon, so a deal shown again (after a visit
-// elsewhere) keeps its gaps where they were rather than at fresh random places.
-let lastTaken: { animId: number; m: number; places: number[] } | null = null;
+// Where each kept deal's cards left the ribbon (one per kind of reading, at most a few),
+// so a deal shown again after a visit elsewhere keeps its gaps where they were.
+const takenByDeal = new Map<number, { m: number; places: number[] }>();
 
 function takenFor(animId: number, n: number, m: number): number[] {
-  if (lastTaken && lastTaken.animId === animId && lastTaken.m === m && lastTaken.places.length === n) return lastTaken.places;
+  const kept = takenByDeal.get(animId);
+  if (kept && kept.m === m && kept.places.length === n) return kept.places;
   const places = takenPlaces(n, m);
-  lastTaken = { animId, m, places };
+  takenByDeal.set(animId, { m, places });
+  // Only the newest few deals can still be on a screen.
+  for (const id of takenByDeal.keys()) if (takenByDeal.size > 8) takenByDeal.delete(id);
   return places;
 }
 
