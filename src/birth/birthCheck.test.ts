@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MISSING_BIRTH_MESSAGE } from '../sky/natal';
-import { NOT_YET_MESSAGE, TOO_EARLY_MESSAGE, birthRefusal, chartOrSentence } from './birthCheck';
+import { NOT_YET_MESSAGE, TOO_EARLY_MESSAGE, birthRefusal, chartOrSentence, chartOrWhyNot } from './birthCheck';
 import { DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
 import type { Place } from './places';
 
@@ -60,5 +60,13 @@ describe('chartOrSentence', () => {
     const outcome = chartOrSentence(details, NOW, places);
     if (sentence === null) expect('chart' in outcome && outcome.chart.known).toBe(true);
     else expect(outcome).toEqual({ sentence });
+  });
+});
+
+describe('chartOrWhyNot', () => {
+  it('asks for the details while the city table has not loaded, and still refuses an early date', () => {
+    // This file never loads the table, so the directory throws its still-loading error.
+    expect(chartOrWhyNot(birth('1990-05-05', '10:00'), NOW)).toEqual({ sentence: MISSING_BIRTH_MESSAGE });
+    expect(chartOrWhyNot(birth('1800-03-03', '10:00', 'GR', ''), NOW)).toEqual({ sentence: TOO_EARLY_MESSAGE });
   });
 });

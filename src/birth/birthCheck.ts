@@ -65,3 +65,16 @@ export function chartOrSentence(
   const chart = chartFromBirth(details, places);
   return chart ? { chart } : { sentence: MISSING_BIRTH_MESSAGE };
 }
+
+/**
+ * `chartOrSentence` for screens that show no calculation error of their own:
+ * a directory still loading, or a date the engine cannot take, asks for the
+ * details like any other gap.
+ */
+export function chartOrWhyNot(details: BirthDetails, nowMs: number): { chart: Chart } | { sentence: string } {
+  try {
+    return chartOrSentence(details, nowMs);
+  } catch {
+    return { sentence: MISSING_BIRTH_MESSAGE };
+  }
+}

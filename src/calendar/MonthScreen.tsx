@@ -3,7 +3,7 @@ import { BusyLine } from '../app/BusyLine';
 import { logEvent } from '../app/events';
 import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
-import { chartOrSentence } from '../birth/birthCheck';
+import { chartOrWhyNot } from '../birth/birthCheck';
 import { useForgotten } from '../birth/useForgotten';
 import { loadPlaces } from '../birth/places';
 import { monthReportText } from '../journal/journal';
@@ -80,18 +80,12 @@ export function MonthScreen({ birth, setBirth }: MonthScreenProps) {
     setWriting(false);
     await loadPlaces().catch(() => {});
     if (round.current !== mine) return;
-    let chart: Chart;
-    try {
-      const outcome = chartOrSentence(birth, Date.now());
-      if ('sentence' in outcome) {
-        setWarning(outcome.sentence);
-        return;
-      }
-      chart = outcome.chart;
-    } catch {
-      setWarning(MISSING_BIRTH_MESSAGE);
+    const outcome = chartOrWhyNot(birth, Date.now());
+    if ('sentence' in outcome) {
+      setWarning(outcome.sentence);
       return;
     }
+    const chart = outcome.chart;
     setBusy(true);
     try {
       await wait(50);

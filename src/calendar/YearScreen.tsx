@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { logEvent } from '../app/events';
 import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
-import { chartOrSentence } from '../birth/birthCheck';
+import { chartOrWhyNot } from '../birth/birthCheck';
 import { useForgotten } from '../birth/useForgotten';
 import { loadPlaces } from '../birth/places';
 import { DownloadPictureButton } from '../documents/DownloadPictureButton';
@@ -38,15 +38,6 @@ const HOW_CHOSEN = (year: number) =>
   `We calculated every exact contact that Jupiter, Saturn, Uranus, Neptune and Pluto make to your Sun, Moon, Rising sign, Midheaven, Mercury, Venus, Mars, Jupiter and Saturn in ${year}, and every eclipse that falls within 3° of one of them. Each is scored by the planet (slower counts more), the point it touches (Sun, Moon and Rising count most) and the aspect. We keep the three strongest from three different planets, and show them in date order. Nothing is chosen at random.`;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The chart, or the sentence saying why there is none: a moment not yet come, before 1900, or details missing. */
-function chartOrWhyNot(birth: BirthDetails): { chart: Chart } | { sentence: string } {
-  try {
-    return chartOrSentence(birth, Date.now());
-  } catch {
-    return { sentence: MISSING_BIRTH_MESSAGE };
-  }
-}
 
 function smoothTo(el: HTMLElement | null) {
   el?.scrollIntoView?.({ behavior: prefersReducedMotion() ? 'auto' : 'smooth', block: 'start' });
@@ -90,7 +81,7 @@ export function YearScreen({ birth, setBirth, year }: YearScreenProps) {
     // The city table arrives with the form; a quick press must not meet it half loaded.
     await loadPlaces().catch(() => {});
     if (reveal.current !== mine) return;
-    const outcome = chartOrWhyNot(birth);
+    const outcome = chartOrWhyNot(birth, Date.now());
     if ('sentence' in outcome) {
       setWarning(outcome.sentence);
       return;

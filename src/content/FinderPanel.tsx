@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { BirthForm } from '../birth/BirthForm';
-import { chartOrSentence } from '../birth/birthCheck';
+import { chartOrWhyNot } from '../birth/birthCheck';
 import type { BirthDetails } from '../birth/birthDetails';
 import { useForgotten } from '../birth/useForgotten';
 import { ShareButton } from '../documents/ShareButton';
 import { prefersReducedMotion } from '../platform/motion';
-import { MISSING_BIRTH_MESSAGE, type Chart } from '../sky/natal';
 import type { Article, FinderResult } from './types';
 
 export interface FinderPanelProps {
@@ -14,16 +13,6 @@ export interface FinderPanelProps {
   setBirth(patch: Partial<BirthDetails>): void;
   /** "Get my full personal report": the shell opens the chart. */
   onReport(): void;
-}
-
-/** The reader's chart, or the sentence saying why there is none. */
-function chartOrWhyNot(birth: BirthDetails): { chart: Chart } | { sentence: string } {
-  try {
-    return chartOrSentence(birth, Date.now());
-  } catch {
-    // A place table still loading, or a date the engine refuses: no chart either way.
-    return { sentence: MISSING_BIRTH_MESSAGE };
-  }
 }
 
 /** An article's "Find yours" box and its sections, the reader's own one marked. */
@@ -49,7 +38,7 @@ export function FinderPanel({ article, birth, setBirth, onReport }: FinderPanelP
     if (noBirth) {
       found = find(null, Date.now());
     } else {
-      const outcome = chartOrWhyNot(birth);
+      const outcome = chartOrWhyNot(birth, Date.now());
       if ('sentence' in outcome) {
         setWarning(outcome.sentence);
         return;

@@ -1,6 +1,6 @@
 // The comparison behind the Relationship Universe: two birth records made
 // into charts and scored, and the two written readings of a result.
-import { chartOrSentence } from '../birth/birthCheck';
+import { chartOrWhyNot } from '../birth/birthCheck';
 import type { BirthDetails } from '../birth/birthDetails';
 import { FULL_BUDGET, NO_WORDS_FROM_SKY, SHORT_BUDGET } from '../chart/skyReading';
 import { ReadingError, writeLong, type LongAnswer, type MessagesOptions } from '../readings/messages';
@@ -21,12 +21,8 @@ export interface Comparison {
 
 /** A chart, or null for a record that is incomplete, refused (not yet come, before 1900) or cannot be converted. */
 export function chartOrNull(details: BirthDetails): Chart | null {
-  try {
-    const outcome = chartOrSentence(details, Date.now());
-    return 'chart' in outcome ? outcome.chart : null;
-  } catch {
-    return null;
-  }
+  const outcome = chartOrWhyNot(details, Date.now());
+  return 'chart' in outcome ? outcome.chart : null;
 }
 
 /** Both charts scored for a kind, or null when either record is incomplete. */

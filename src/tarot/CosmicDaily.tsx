@@ -26,11 +26,12 @@ const DAY_MONTH = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'lon
 
 const BIRTH_NOTE = 'Add your birth details under "Read my birth chart" to see your own transits here.';
 
-/** The reading of this moment; a chart that cannot be made counts as none. */
+/** The reading of this moment; a chart that cannot be made, or is refused (before 1900, not yet come), counts as none. */
 function readingFor(parts: Parts, birth: BirthDetails): Reading {
   const now = Date.now();
+  const outcome = parts.chartOrWhyNot(birth, now);
   try {
-    return parts.dayReading(now, parts.chartFromBirth(birth));
+    return parts.dayReading(now, 'chart' in outcome ? outcome.chart : null);
   } catch {
     return parts.dayReading(now, null);
   }

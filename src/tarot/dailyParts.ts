@@ -1,7 +1,8 @@
 // Everything the Cosmic Daily needs beyond the first screen, in one chunk:
 // the sky engine, the deck and the daily texts arrive together on import().
-export { chartFromBirth, SIGNS } from '../sky/natal';
+export { SIGNS } from '../sky/natal';
 export { dayReading, isFlowing, MOON_PHASES, MOON_SIGN_DAYS, skyLines, type DayReading } from '../sky/skyOfDay';
 export { loadPlaces, placesLoaded } from '../birth/places';
+export { chartOrWhyNot } from '../birth/birthCheck';
 export { transitLabel } from '../chart/chartText';
 export { affirmationOf, cardOfTheDay, type DailyCard } from './cardOfTheDay';
