@@ -31,6 +31,9 @@ export function CardSheet({ shown, opener, onClose }: CardSheetProps) {
     const dialog = ref.current;
     if (!dialog || !shown) return;
     if (!dialog.open) dialog.showModal?.();
+    // Opened at its top, the face first: the browser would focus, and scroll to, the close button at the end.
+    dialog.focus({ preventScroll: true });
+    dialog.scrollTop = 0;
     return () => {
       if (dialog.open) dialog.close();
     };
@@ -55,6 +58,7 @@ export function CardSheet({ shown, opener, onClose }: CardSheetProps) {
     <dialog
       ref={ref}
       className="card-sheet"
+      tabIndex={-1}
       aria-labelledby="card-sheet-name"
       onClick={(e) => {
         // A tap on the shaded ground beside the sheet closes it too.
