@@ -39,7 +39,7 @@ export function ArticlePage({ index, birth, setBirth, go, openArticle, openTopic
       <div className="room-inner">
         <header className="article-head">
           <h2 className="article-title">{article.title}</h2>
-          <ShareButton make={() => ({ heading: article.title, body: article.blurb, text: `${article.title}. ${article.blurb}` })} />
+          <ShareButton make={() => ({ heading: article.title, body: article.blurb, text: `${article.title}. ${article.blurb}`, name: 'lunavell-article.jpg' })} />
         </header>
         {article.topics.length > 0 && (
           <div className="topic-chips" role="group" aria-label="Topics of this article">

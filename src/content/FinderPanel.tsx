@@ -101,7 +101,7 @@ export function FinderPanel({ article, birth, setBirth, onReport }: FinderPanelP
                     <button type="button" className="cta" onClick={onReport}>
                       Get my full personal report
                     </button>
-                    <ShareButton label="Share my result" make={() => ({ heading: head, body: part, text: `${head}. ${part}` })} />
+                    <ShareButton label="Share my result" make={() => ({ heading: head, body: part, text: `${head}. ${part}`, name: 'my-placement.jpg' })} />
                   </div>
                 )}
               </section>

@@ -294,6 +294,7 @@ function JournalEntryView({ entry, headingRef, onBack, onNote, confirming, onAsk
             heading: KIND_LABELS[entry.kind],
             body: entry.cards.length > 0 ? entry.cards.map((c) => c.name + (c.reversed ? ' (reversed)' : '')).join(' · ') : firstWords(entry.text, 220),
             text: 'My reading: ' + (entry.subject || KIND_LABELS[entry.kind]),
+            name: 'my-reading.jpg',
           })}
         />
       </div>
