@@ -63,7 +63,11 @@ export function AppRoot() {
   // Loaded from storage after the first paint and stored again on every change.
   const [birth, setBirth] = useStoredBirth();
   // Content updates redraw the root; the open article stays unless its position is gone.
-  const contentRevision = useContentUpdates((count) => setArticleIndex((i) => (i < count ? i : 0)), view !== null);
+  const contentRevision = useContentUpdates(
+    (count) => setArticleIndex((i) => (i < count ? i : 0)),
+    // The views that show the texts want them now; elsewhere they wait for idle time.
+    view === 'room' || view === 'article',
+  );
   const articleId = view === 'article' ? (articleWanted ?? ARTICLES[articleIndex]?.id ?? null) : null;
   const restore = useCallback((entry: Entry) => {
     setView(entry.view);

@@ -73,7 +73,8 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, BoundaryS
       );
     }
     return (
-      <Suspense key={this.state.attempt} fallback={null}>
+      // The screen's room is kept while its code loads, so the footer does not jump down when it comes.
+      <Suspense key={this.state.attempt} fallback={<div className="screen-loading" aria-hidden="true" />}>
         {this.props.children}
       </Suspense>
     );
