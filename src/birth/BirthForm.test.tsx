@@ -2,7 +2,7 @@
 import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { todayIso } from '../sky/natal';
+import { latestTodayIso } from '../sky/natal';
 import { BirthForm, FORGET_CONFIRM } from './BirthForm';
 import { DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
 import { loadPlaces, placesOf, regionsOf } from './places';
@@ -82,7 +82,7 @@ describe('BirthForm', () => {
     const box = [...host.querySelectorAll('label')].filter((l) => l.textContent === "I don't know my birth time");
     expect(box.map((l) => l.querySelector('input')?.type)).toEqual(['checkbox', 'checkbox']);
     expect(byId<HTMLInputElement>('me-bd').min).toBe('1900-01-01');
-    expect(byId<HTMLInputElement>('me-bd').max).toBe(todayIso());
+    expect(byId<HTMLInputElement>('me-bd').max).toBe(latestTodayIso());
   });
 
   it('offers the chosen country\'s cities, narrows them as one types, and a new country empties the city', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { todayIso } from '../sky/natal';
+import { latestTodayIso } from '../sky/natal';
 import { DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
 import { Combobox, type ComboOption } from './Combobox';
 import { COUNTRIES, loadPlaces, placesLoaded, placesOf, regionsOf } from './places';
@@ -92,7 +92,7 @@ export function BirthForm({ details, update, idPrefix, clearLabel = FORGET_BIRTH
             id={id('bd')}
             type="date"
             min="1900-01-01"
-            max={todayIso()}
+            max={latestTodayIso()}
             value={details.date}
             onChange={(e) => update({ date: e.target.value })}
           />

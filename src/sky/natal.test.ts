@@ -12,6 +12,7 @@ import {
   separation,
   signOf,
   todayIso,
+  latestTodayIso,
   zonedToUtc,
 } from './natal';
 import { BODIES, angles, longitudes } from './positions';
@@ -169,8 +170,7 @@ describe('todayIso and chartFromBirth', () => {
 
   it.each([
     ['no date', { date: '' }],
-    ['a date after today', { date: '2026-06-12' }],
-    ["the local today in Tokyo, still tomorrow in UTC", { date: '2026-06-11', country: 'JP', place: '0' }],
+    ['a date that has begun nowhere yet', { date: '2026-06-12' }],
     ['no city', { place: '' }],
     ['no time and the box not ticked', { time: '' }],
     ['a city index outside the list', { place: '7' }],
@@ -182,8 +182,11 @@ describe('todayIso and chartFromBirth', () => {
     expect(chartFromBirth(complete, places)).toEqual(buildChart('1990-05-17', '14:20', LONDON));
   });
 
-  it("accepts today's UTC date", () => {
+  it("accepts today's UTC date, and the local today in Tokyo while UTC still reads yesterday", () => {
     expect(chartFromBirth({ ...complete, date: '2026-06-10' }, places)?.known).toBe(true);
+    expect(chartFromBirth({ ...complete, date: '2026-06-11', time: '07:05', country: 'JP', place: '0' }, places)?.known).toBe(true);
+    expect(latestTodayIso()).toBe('2026-06-11');
+    expect(latestTodayIso(Date.parse('2026-06-10T09:59:59Z'))).toBe('2026-06-10');
   });
 
   it.each([

@@ -126,16 +126,25 @@ export function todayIso(nowMs: number = Date.now()): string {
   return new Date(nowMs).toISOString().slice(0, 10);
 }
 
+/** No clock on Earth runs further ahead of UTC than 14 hours (the Line Islands). */
+const EARTH_LEAD_MS = 14 * 3_600_000;
+
+/** The latest date that has begun somewhere on Earth, as "YYYY-MM-DD": a birth on it may already have happened. */
+export function latestTodayIso(nowMs: number = Date.now()): string {
+  return todayIso(nowMs + EARTH_LEAD_MS);
+}
+
 /**
- * The user's chart, or null while the details are incomplete or the date lies
- * after today's UTC date. `places` defaults to the loaded place directory;
+ * The user's chart, or null while the details are incomplete or the date has
+ * not begun anywhere yet (a birth this morning in Tokyo is charted while UTC
+ * still reads yesterday; the screens refuse a moment still to come at its place). `places` defaults to the loaded place directory;
  * `placesOf` throws while it is still loading, like any other chart error.
  */
 export function chartFromBirth(
   details: BirthDetails,
   places: (region: string) => readonly Place[] = placesOf,
 ): Chart | null {
-  if (details.date === '' || details.date > todayIso()) return null;
+  if (details.date === '' || details.date > latestTodayIso()) return null;
   if (details.place === '') return null;
   if (details.time === '' && !details.noTime) return null;
   const place = places(details.country)[Number(details.place)];
