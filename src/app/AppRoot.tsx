@@ -6,7 +6,8 @@ import { VersionNotice } from '../content/VersionNotice';
 import { prefersReducedMotion } from '../platform/motion';
 import { screenSize, scrollToTop } from '../platform/scroll';
 import { canShareFiles } from '../platform/share';
-import { NO_BACKS, makeCardBacks, type CardBacks } from '../tarot/cardBacks';
+import { BACK_KINDS, NO_BACKS, makeCardBack, type CardBacks } from '../tarot/cardBacks';
+import { whenIdle } from '../platform/idle';
 import { PathMode } from '../tarot/Crossroads';
 import { pathForView } from '../tarot/crossroads';
 import { INITIAL_READINGS, type CelticState, type KeptReadings, type TarotKind, type TarotState } from '../tarot/tarotState';
@@ -48,7 +49,21 @@ export function AppRoot() {
   const [welcoming, setWelcoming] = useState(shouldWelcome);
   // Painted after the first frame; screens show plain backs until then, or if painting fails.
   const [backs, setBacks] = useState<CardBacks>(NO_BACKS);
-  useEffect(() => setBacks(makeCardBacks()), []);
+  // One back per idle moment: each is a painting and a picture encoding, tens of milliseconds on a slow phone.
+  useEffect(() => {
+    let cancel = () => {};
+    const paint = (k: number) => {
+      const kind = BACK_KINDS[k];
+      if (!kind) return;
+      cancel = whenIdle(() => {
+        const picture = makeCardBack(kind);
+        setBacks((b) => ({ ...b, [kind]: picture }));
+        paint(k + 1);
+      });
+    };
+    paint(0);
+    return () => cancel();
+  }, []);
   // The last reading of each kind stays until a new one of that kind is drawn, so a
   // visit to another path (or a reading still being written there) loses nothing.
   const [readings, setReadings] = useState<KeptReadings>(INITIAL_READINGS);

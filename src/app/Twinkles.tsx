@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { whenIdle } from '../platform/idle';
 import { STAR_LAYERS, drawStarLayer, layerDots, layerPeriodS } from './starLayers';
 import './ambience.css';
 
@@ -14,20 +15,21 @@ export function Twinkles() {
       const ctx = layers[i]?.getContext('2d');
       if (ctx) drawStarLayer(ctx, w, h, layerDots(i, Math.random));
     };
-    // Sized once and again only when the window is: never read per frame.
+    // Sized once and again only when the window is: never read per frame. One pixel per
+    // point: the dots are soft anyway, and six screens of pixels at two per point would
+    // hold some 30 MB on a phone.
     const size = () => {
-      const dpr = Math.min(2, window.devicePixelRatio || 1);
       w = window.innerWidth;
       h = window.innerHeight;
       layers.forEach((canvas, i) => {
         if (!canvas) return;
-        canvas.width = Math.max(1, Math.round(w * dpr));
-        canvas.height = Math.max(1, Math.round(h * dpr));
-        canvas.getContext('2d')?.setTransform(dpr, 0, 0, dpr, 0, 0);
+        canvas.width = Math.max(1, Math.round(w));
+        canvas.height = Math.max(1, Math.round(h));
         draw(i);
       });
     };
-    size();
+    // The first stars can wait until the page has drawn.
+    const cancelFirst = whenIdle(size);
     window.addEventListener('resize', size);
     // Each round ends with its layer unseen: its dots move then.
     const moves = layers.map((canvas, i) => {
@@ -36,6 +38,7 @@ export function Twinkles() {
       return () => canvas?.removeEventListener('animationiteration', move);
     });
     return () => {
+      cancelFirst();
       window.removeEventListener('resize', size);
       for (const stop of moves) stop();
     };

@@ -10,14 +10,18 @@ export interface CardBacks {
 
 export const NO_BACKS: CardBacks = Object.freeze({ tarot: '', love: '', celtic: '' });
 
+export const BACK_KINDS = ['tarot', 'love', 'celtic'] as const satisfies readonly (keyof CardBacks)[];
+
+/** Paints one back; empty when painting fails. */
+export function makeCardBack(kind: keyof CardBacks, paint: (kind: keyof CardBacks) => string = cardBackPicture): string {
+  try {
+    return paint(kind);
+  } catch {
+    return '';
+  }
+}
+
 /** Paints each back; one that fails stays empty and the others still come. */
 export function makeCardBacks(paint: (kind: keyof CardBacks) => string = cardBackPicture): CardBacks {
-  const one = (kind: keyof CardBacks) => {
-    try {
-      return paint(kind);
-    } catch {
-      return '';
-    }
-  };
-  return { tarot: one('tarot'), love: one('love'), celtic: one('celtic') };
+  return { tarot: makeCardBack('tarot', paint), love: makeCardBack('love', paint), celtic: makeCardBack('celtic', paint) };
 }
