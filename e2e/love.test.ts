@@ -120,6 +120,8 @@ describe('the Relationship Universe', () => {
     await screen.getByRole('button', { name: 'Read our connection' }).click();
     await screen.getByRole('status').filter({ hasText: 'Reading your two charts…' }).waitFor();
     await expect(screen.getByRole('button', { name: 'Read our connection' }).count()).resolves.toBe(0);
+    // The button went with the tap; the focus stayed with the result, not at the page's start.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('love-result') ?? false)).toBe(true);
     release();
     await screen.getByText('Your two skies meet in').waitFor();
     stack().fake.setHandler(null);
@@ -128,6 +130,7 @@ describe('the Relationship Universe', () => {
       .waitFor();
     await screen.getByRole('button', { name: 'Read our full report' }).click();
     await screen.locator('.love-rule').waitFor();
+    await expect(page.evaluate(() => document.activeElement?.classList.contains('love-result') ?? false)).resolves.toBe(true);
     expect(stack().fake.requests.map((_, i) => body(i).max_tokens)).toEqual([600, 3200]);
     // Only positions travel: no date, place or name.
     for (const r of stack().fake.requests) {

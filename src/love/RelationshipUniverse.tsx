@@ -11,6 +11,7 @@ import { SkyWheel } from '../chart/SkyWheel';
 import { ReadingText } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
 import { prefersReducedMotion } from '../platform/motion';
+import { focusIfLost } from '../platform/scroll';
 import type { MessagesOptions } from '../readings/messages';
 import { NotKeptLine, useKeepReading } from '../journal/useKeepReading';
 import { NAME_LIMIT } from './fitText';
@@ -224,7 +225,7 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
       </div>
 
       {result && (
-        <section className="love-result" ref={resultRef} aria-labelledby={`${uid}pair`}>
+        <section className="love-result" ref={resultRef} tabIndex={-1} aria-labelledby={`${uid}pair`}>
           <h3 className="love-pair" id={`${uid}pair`}>
             <span className="love-name">{me.trim() || 'You'}</span> <span className="love-star">✦</span>{' '}
             <span className="love-name">{them.trim() || 'Them'}</span>
@@ -292,7 +293,16 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
 
           <div className="love-reading">
             {!shortText && busy !== 'short' && (
-              <button type="button" className="cta" disabled={busy !== ''} onClick={() => void read(true)}>
+              <button
+                type="button"
+                className="cta"
+                disabled={busy !== ''}
+                onClick={() => {
+                  // The button goes with the tap; the focus stays with the result rather than falling to the page.
+                  void read(true);
+                  requestAnimationFrame(() => focusIfLost(resultRef.current));
+                }}
+              >
                 Read our connection
               </button>
             )}
