@@ -208,6 +208,8 @@ describe('the full calendar', () => {
     await page.getByRole('button', { name: 'Create my 2027 calendar' }).click();
     const section = page.locator('.full-calendar');
     await section.getByRole('status').filter({ hasText: /Writing your calendar… \d+ of 14/ }).waitFor();
+    // The button went with the tap; the focus stayed in the section, not at the page's start.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('full-calendar'))).toBe(true);
     const link = section.getByRole('link', { name: 'Download my 2027 calendar (PDF)' });
     await link.waitFor({ timeout: 30_000 });
     expect(stack().fake.requests).toHaveLength(14);
@@ -276,6 +278,7 @@ describe('the month view', () => {
     const write = result.getByRole('button', { name: 'Write my January report' });
     await write.click();
     await result.getByText('Your report could not be written this time. Please try again.').waitFor();
+    await expect(page.evaluate(() => document.activeElement?.classList.contains('month-result'))).resolves.toBe(true);
     await expect(write.isVisible()).resolves.toBe(true);
     const body = stack().fake.requests[0].body as { max_tokens: number };
     expect(body.max_tokens).toBe(MONTH_BUDGET);

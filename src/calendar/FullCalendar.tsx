@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import { BusyLine } from '../app/BusyLine';
 import { logEvent } from '../app/events';
+import { focusIfLost } from '../platform/scroll';
 import { makeCalendarFile, type CalendarFile } from './calendarFile';
 import type { CalendarInput } from './calendarTexts';
 import { calendarSizeNote } from './yearPreview';
@@ -53,7 +54,7 @@ export const FullCalendar = forwardRef<HTMLElement, FullCalendarProps>(function 
   const pct = progress ? Math.round((100 * progress[0]) / progress[1]) : 0;
 
   return (
-    <section className="full-calendar" ref={ref} aria-labelledby="full-calendar-label">
+    <section className="full-calendar" ref={ref} tabIndex={-1} aria-labelledby="full-calendar-label">
       <p className="kicker" id="full-calendar-label">
         Your full annual calendar
       </p>
@@ -64,7 +65,16 @@ export const FullCalendar = forwardRef<HTMLElement, FullCalendarProps>(function 
       </p>
       <p className="full-calendar-note">Writing it takes a minute or two.</p>
       {!file && !progress && (
-        <button type="button" className="cta" onClick={() => void create()}>
+        <button
+          type="button"
+          className="cta"
+          onClick={(e) => {
+            // The button gives way to the progress line; the focus stays in the section.
+            const section = e.currentTarget.closest<HTMLElement>('section');
+            void create();
+            requestAnimationFrame(() => focusIfLost(section));
+          }}
+        >
           Create my {year} calendar
         </button>
       )}

@@ -9,6 +9,7 @@ import { loadPlaces } from '../birth/places';
 import { monthReportText } from '../journal/journal';
 import { NotKeptLine, useKeepReading } from '../journal/useKeepReading';
 import { writeLong } from '../readings/messages';
+import { focusIfLost } from '../platform/scroll';
 import { MISSING_BIRTH_MESSAGE, type Chart } from '../sky/natal';
 import { MONTH_BUDGET, monthPrompt, parseMonthPages, type MonthPages } from './calendarTexts';
 import { ChapterBody } from './ChapterList';
@@ -155,7 +156,7 @@ export function MonthScreen({ birth, setBirth }: MonthScreenProps) {
       </div>
 
       {result && (
-        <section className="month-result" aria-labelledby="month-title">
+        <section className="month-result" tabIndex={-1} aria-labelledby="month-title">
           <p className="kicker">
             Your {result.ch.name} {result.sky.year}
           </p>
@@ -169,7 +170,16 @@ export function MonthScreen({ birth, setBirth }: MonthScreenProps) {
                 Your written report for the month: its theme, love and relationships, work and ambition, and an intention
                 to carry with you.
               </p>
-              <button type="button" className="cta" onClick={() => void writeReport()}>
+              <button
+                type="button"
+                className="cta"
+                onClick={(e) => {
+                  // The offer gives way to the busy line; the focus stays with the month.
+                  const section = e.currentTarget.closest<HTMLElement>('section');
+                  void writeReport();
+                  requestAnimationFrame(() => focusIfLost(section));
+                }}
+              >
                 Write my {result.ch.name} report
               </button>
             </div>
