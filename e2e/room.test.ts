@@ -103,6 +103,7 @@ describe('the Reading Room', () => {
     await expect(page.locator('.room-empty').innerText()).resolves.toBe('Nothing here yet. Try another word, or show every article.');
     await page.getByRole('button', { name: 'show every article' }).click();
     await expect(search.inputValue()).resolves.toBe('');
+    await expect(search.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
     await expect(page.locator('.topic-chip[aria-pressed="true"]').allInnerTexts()).resolves.toEqual(['All']);
     await expect(cardTitles(page)).resolves.toEqual(ARTICLES.map((a) => a.title));
 

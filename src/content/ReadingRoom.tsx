@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { WHEEL_STARS } from '../chart/skyWheel';
 import { ARTICLES } from './bundle';
 import { matchesFilter } from './filters';
@@ -81,6 +81,7 @@ export function ReadingRoom({ topic, setTopic, search, setSearch, openArticle }:
   });
   // The list is empty only until the built-in texts arrive; no empty-list line then.
   const loading = ARTICLES.length === 0;
+  const searchBox = useRef<HTMLInputElement>(null);
   return (
     <div className="room">
       <RoomStars />
@@ -90,6 +91,7 @@ export function ReadingRoom({ topic, setTopic, search, setSearch, openArticle }:
           <p className="room-line">Let a title find you.</p>
         </header>
         <input
+          ref={searchBox}
           type="search"
           className="room-search"
           placeholder="Search the Reading Room…"
@@ -109,6 +111,8 @@ export function ReadingRoom({ topic, setTopic, search, setSearch, openArticle }:
               onClick={() => {
                 setSearch('');
                 setTopic('');
+                // The button goes with the empty list; the search box takes the focus.
+                searchBox.current?.focus();
               }}
             >
               show every article
