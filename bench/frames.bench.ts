@@ -64,7 +64,8 @@ try {
   await cdp.send('Performance.enable');
   await page.goto(server.url, { waitUntil: 'load' });
   await page.evaluate('document.fonts.ready.then(() => undefined)');
-  await page.waitForTimeout(1500);
+  // Past the start-up's idle-time work (content texts, the day's sky, card backs).
+  await page.waitForTimeout(4000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   await measure(page, cdp, 'home idle', idle(page));
