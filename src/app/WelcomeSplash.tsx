@@ -37,7 +37,9 @@ export function WelcomeSplash({ onDone }: { onDone(): void }) {
     let w = 0;
     let h = 0;
     const size = () => {
-      const dpr = Math.min(2, window.devicePixelRatio || 1);
+      // One pixel per point: the streaks fly too fast to show more, and a full-screen
+      // picture at two per point is four times the work to hand on every frame.
+      const dpr = 1;
       w = window.innerWidth;
       h = window.innerHeight;
       canvas.width = Math.max(1, Math.round(w * dpr));
