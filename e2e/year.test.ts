@@ -112,7 +112,10 @@ describe('the year hero and the year view', () => {
     page.on('worker', (w) => workers.push(w.url()));
     await screen.getByRole('button', { name: 'Reveal my 2027' }).click();
     await screen.getByRole('status').filter({ hasText: 'Following the planets through 2027…' }).waitFor();
-    await expect(screen.getByRole('button', { name: 'Reading your year…' }).isDisabled()).resolves.toBe(true);
+    const reading = screen.getByRole('button', { name: 'Reading your year…' });
+    await expect(reading.isDisabled()).resolves.toBe(true);
+    // Marked, not disabled: the focus stays on the button while the year is read.
+    await expect(reading.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
 
     const sky = yearSky(2027, chart());
     const op = yearThemes(sky);
@@ -268,6 +271,7 @@ describe('the month view', () => {
 
     const result = screen.locator('.month-result');
     await result.waitFor();
+    await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Show my January');
     const sky = yearSky(2027, chart());
     const january = monthChapters(sky)[0];
     await expect(result.locator('.kicker').innerText()).resolves.toMatch(/^Your January 2027$/i);

@@ -73,6 +73,7 @@ export function MonthScreen({ birth, setBirth }: MonthScreenProps) {
   };
 
   const onShow = async () => {
+    if (busy) return;
     const mine = ++round.current;
     setWarning('');
     setReport(null);
@@ -142,7 +143,8 @@ export function MonthScreen({ birth, setBirth }: MonthScreenProps) {
         </div>
         <p className="cal-label">Your birth details</p>
         <BirthForm details={birth} update={setBirth} idPrefix="m-" />
-        <button type="button" className="cta" disabled={busy} onClick={() => void onShow()}>
+        {/* Marked rather than disabled while busy, so the focus stays on it. */}
+        <button type="button" className="cta" aria-disabled={busy} onClick={() => void onShow()}>
           {busy ? 'Reading your month…' : `Show my ${chosen.name}`}
         </button>
         {warning && (

@@ -74,6 +74,7 @@ export function YearScreen({ birth, setBirth, year }: YearScreenProps) {
   }, []);
 
   const onReveal = async () => {
+    if (busy) return;
     const mine = ++reveal.current;
     setWarning('');
     setParagraph('');
@@ -139,7 +140,8 @@ export function YearScreen({ birth, setBirth, year }: YearScreenProps) {
         <p className="cal-label">Your birth details</p>
         <BirthForm details={birth} update={setBirth} idPrefix="y-" />
         <p className="chart-fine">{BIRTH_NOTE}</p>
-        <button type="button" className="cta" disabled={busy} onClick={() => void onReveal()}>
+        {/* Marked rather than disabled while busy, so the focus stays on it. */}
+        <button type="button" className="cta" aria-disabled={busy} onClick={() => void onReveal()}>
           {busy ? 'Reading your year…' : `Reveal my ${year}`}
         </button>
         {warning && (
