@@ -187,10 +187,10 @@ export function AppRoot() {
   const blocked = warp?.phase === 'in';
 
   return (
-    <div className="app" data-view={view ?? 'home'}>
+    <div className={'app' + (welcoming ? ' is-welcoming' : '')} data-view={view ?? 'home'}>
       <div className="safe-band safe-band-top" aria-hidden="true" />
       <div className="safe-band safe-band-bottom" aria-hidden="true" />
-      {view === null && <Twinkles />}
+      {view === null && !welcoming && <Twinkles />}
       {view === 'lovetarot' && <LoveHearts />}
       <div className={'column' + (blocked ? ' is-warping' : '')}>
         <Masthead />
