@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { latestTodayIso } from '../sky/natal';
 import { DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
 import { Combobox, type ComboOption } from './Combobox';
-import { COUNTRIES, loadPlaces, placesLoaded, placesOf, regionsOf } from './places';
+import { allCountries, loadPlaces, placesLoaded, placesOf, regionsOf } from './places';
 import './birthForm.css';
 
 export const FORGET_BIRTH_LABEL = 'Forget my birth details';
@@ -55,7 +55,13 @@ function cityOptions(country: string): ComboOption[] {
   });
 }
 
-const COUNTRY_OPTIONS: readonly ComboOption[] = COUNTRIES.map(([code, name]) => ({ value: code, label: name }));
+let countryOptions: readonly ComboOption[] | null = null;
+
+// Built when a form first opens, not when the module loads.
+function countryOptionsOnce(): readonly ComboOption[] {
+  countryOptions ??= allCountries().map(([code, name]) => ({ value: code, label: name }));
+  return countryOptions;
+}
 
 export function BirthForm({ details, update, idPrefix, clearLabel = FORGET_BIRTH_LABEL, confirmText }: BirthFormProps) {
   const directory = useDirectory();
@@ -117,7 +123,7 @@ export function BirthForm({ details, update, idPrefix, clearLabel = FORGET_BIRTH
           <label htmlFor={id('bc')}>Country of birth</label>
           <Combobox
             id={id('bc')}
-            options={COUNTRY_OPTIONS}
+            options={countryOptionsOnce()}
             value={details.country}
             onChange={(country) => update({ country, place: '' })}
             placeholder="Choose a country"

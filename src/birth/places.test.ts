@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { COUNTRIES, countryList, loadPlaces, parseRegion, parseRegionNames, placesOf, regionsOf, type PlaceDirectory } from './places';
+import { allCountries, countryList, loadPlaces, parseRegion, parseRegionNames, placesOf, regionsOf, type PlaceDirectory } from './places';
 
 describe('parseRegion', () => {
   const zones = Array.from({ length: 40 }, (_, i) => `Zone/N${i}`);
@@ -206,7 +206,9 @@ describe('the generated directory', () => {
   });
 });
 
-describe('COUNTRIES', () => {
+describe('allCountries', () => {
+  const COUNTRIES = allCountries();
+
   it('lists every key of the city table once', async () => {
     const dir = await loadPlaces();
     const listed = COUNTRIES.map(([code]) => code);

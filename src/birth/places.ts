@@ -131,8 +131,13 @@ export function countryList(codes: readonly string[], namer: RegionNamer | null)
   return pairs.sort((a, b) => collator.compare(a[1], b[1]) || (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
 }
 
-/** Every region of the directory as [code, English name], sorted by name. */
-export const COUNTRIES: readonly (readonly [code: string, name: string])[] = countryList(
-  REGION_CODES,
-  platformRegionNames(),
-);
+let countries: readonly (readonly [code: string, name: string])[] | null = null;
+
+/**
+ * Every region of the directory as [code, English name], sorted by name. Built on the
+ * first call: the platform's region namer costs tens of milliseconds on a slow phone.
+ */
+export function allCountries(): readonly (readonly [code: string, name: string])[] {
+  countries ??= countryList(REGION_CODES, platformRegionNames());
+  return countries;
+}
