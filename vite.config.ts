@@ -2,10 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './tools/build/precompress';
+import { preloadFonts } from './tools/build/preloadFonts';
 
 export default defineConfig({
   plugins: [
     react(),
+    preloadFonts(),
     VitePWA({
       // Registered by the app itself (src/platform/serviceWorker.ts): the page's policy allows no inline script.
       injectRegister: false,
