@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { whenIdle } from '../platform/idle';
 import { latestTodayIso } from '../sky/natal';
 import { DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
 import { Combobox, type ComboOption } from './Combobox';
@@ -31,19 +32,25 @@ export interface BirthFormProps {
 type Directory = 'loading' | 'ready' | 'failed';
 
 /** Loads the city table the first time a form appears; re-renders when it is there. */
-function useDirectory(): Directory {
+// The city table is a large chunk: it is asked for once the form has drawn and the
+// browser is idle, or at once when the user reaches into the form.
+function useDirectory(): [Directory, () => void] {
   const [state, setState] = useState<Directory>(placesLoaded() ? 'ready' : 'loading');
+  const [wanted, setWanted] = useState(false);
   useEffect(() => {
     let live = true;
-    loadPlaces().then(
-      () => live && setState('ready'),
-      () => live && setState('failed'),
-    );
+    const load = () =>
+      void loadPlaces().then(
+        () => live && setState('ready'),
+        () => live && setState('failed'),
+      );
+    const cancel = wanted ? (load(), () => {}) : whenIdle(load);
     return () => {
       live = false;
+      cancel();
     };
-  }, []);
-  return state;
+  }, [wanted]);
+  return [state, () => setWanted(true)];
 }
 
 /** A country's cities for the picker, each with its state or province unless its name already holds it. */
@@ -64,7 +71,7 @@ function countryOptionsOnce(): readonly ComboOption[] {
 }
 
 export function BirthForm({ details, update, idPrefix, clearLabel = FORGET_BIRTH_LABEL, confirmText }: BirthFormProps) {
-  const directory = useDirectory();
+  const [directory, wantDirectory] = useDirectory();
   // Parsed once per country: the largest regions hold several hundred rows.
   const cities: ComboOption[] = useMemo(
     () => (directory === 'ready' ? cityOptions(details.country) : []),
@@ -89,7 +96,7 @@ export function BirthForm({ details, update, idPrefix, clearLabel = FORGET_BIRTH
   };
 
   return (
-    <div className="birth-form">
+    <div className="birth-form" onFocus={wantDirectory} onPointerDown={wantDirectory}>
       <div className="birth-row">
         <div className="birth-field">
           <label htmlFor={id('bd')}>Date of birth</label>
