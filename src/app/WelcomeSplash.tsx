@@ -1,22 +1,62 @@
 import { useEffect, useRef, useState } from 'react';
 import { MoonMark } from './MoonMark';
-import { SPLASH_FADE_AFTER_MS, SPLASH_FADE_MS, STAR_COUNT, batchStreaks, flyStars, letterDelay, newStar } from './welcome';
+import { SPLASH_FADE_AFTER_MS, SPLASH_FADE_MS, letterDelay } from './welcome';
+import { flyOn, type FlightMessage } from './welcomeFlight';
 import './ambience.css';
 
 const TITLE = 'Lunavell';
 const GREETING = 'Welcome, traveller. The sky has been waiting for you.';
 
+/**
+ * Starts the star flight on `canvas`, in a worker where the canvas can be handed to one
+ * (its frames then cost the page's main thread nothing while the page starts up), else
+ * on the page. One pixel per point: the streaks fly too fast to show more. Returns the
+ * stop, or null when there is no way to draw.
+ */
+function startFlight(canvas: HTMLCanvasElement): (() => void) | null {
+  const size = () => ({ w: window.innerWidth, h: window.innerHeight });
+  if (typeof canvas.transferControlToOffscreen === 'function' && typeof Worker === 'function') {
+    try {
+      const worker = new Worker(new URL('./welcomeFlight.worker.ts', import.meta.url), { type: 'module' });
+      const offscreen = canvas.transferControlToOffscreen();
+      const post = (m: FlightMessage, transfer: Transferable[] = []) => worker.postMessage(m, transfer);
+      post({ kind: 'start', canvas: offscreen, ...size(), startedAt: performance.timeOrigin + performance.now() }, [offscreen]);
+      const resize = () => post({ kind: 'resize', ...size() });
+      window.addEventListener('resize', resize);
+      return () => {
+        window.removeEventListener('resize', resize);
+        post({ kind: 'stop' });
+      };
+    } catch {
+      // No worker after all: the page draws.
+    }
+  }
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  const start = performance.now();
+  const flight = flyOn(ctx, window.innerWidth, window.innerHeight, {
+    request: (draw) => requestAnimationFrame(draw),
+    cancel: (id) => cancelAnimationFrame(id),
+    since: (now) => now - start,
+  });
+  const resize = () => flight.resize(window.innerWidth, window.innerHeight);
+  window.addEventListener('resize', resize);
+  return () => {
+    window.removeEventListener('resize', resize);
+    flight.stop();
+  };
+}
+
 /** The once-per-visit greeting: a flight through the stars, the mark, the title and a line. */
 export function WelcomeSplash({ onDone }: { onDone(): void }) {
   const [fading, setFading] = useState(false);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const centreRef = useRef<HTMLDivElement>(null);
   const fadeRef = useRef<() => void>(() => {});
   const doneRef = useRef(onDone);
   doneRef.current = onDone;
 
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
-    let frame = 0;
     let fadeStarted = false;
     const finish = () => doneRef.current();
     const fade = () => {
@@ -27,57 +67,23 @@ export function WelcomeSplash({ onDone }: { onDone(): void }) {
     };
     fadeRef.current = fade;
 
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d') ?? null;
-    if (!canvas || !ctx) {
+    // A fresh canvas for each run: one handed to a worker is the worker's for good.
+    const centre = centreRef.current;
+    const canvas = document.createElement('canvas');
+    canvas.className = 'welcome-stars';
+    centre?.before(canvas);
+    const stopFlight = centre ? startFlight(canvas) : null;
+    if (!stopFlight) {
+      canvas.remove();
       finish();
       return;
     }
-
-    let w = 0;
-    let h = 0;
-    const size = () => {
-      // One pixel per point: the streaks fly too fast to show more, and a full-screen
-      // picture at two per point is four times the work to hand on every frame.
-      const dpr = 1;
-      w = window.innerWidth;
-      h = window.innerHeight;
-      canvas.width = Math.max(1, Math.round(w * dpr));
-      canvas.height = Math.max(1, Math.round(h * dpr));
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    };
-    size();
-    window.addEventListener('resize', size);
-
-    const stars = Array.from({ length: STAR_COUNT }, () => newStar(Math.random, false));
-    const start = performance.now();
-    let last = start;
-    const draw = (now: number) => {
-      const t = (now - start) / 1000;
-      const dt = (now - last) / 1000;
-      last = now;
-      ctx.clearRect(0, 0, w, h);
-      ctx.lineCap = 'round';
-      for (const batch of batchStreaks(flyStars(stars, t, dt, w, h, Math.random))) {
-        ctx.strokeStyle = batch.style;
-        ctx.lineWidth = batch.width;
-        ctx.beginPath();
-        const l = batch.lines;
-        for (let i = 0; i < l.length; i += 4) {
-          ctx.moveTo(l[i], l[i + 1]);
-          ctx.lineTo(l[i + 2], l[i + 3]);
-        }
-        ctx.stroke();
-      }
-      frame = requestAnimationFrame(draw);
-    };
-    frame = requestAnimationFrame(draw);
     timers.push(setTimeout(fade, SPLASH_FADE_AFTER_MS));
 
     return () => {
-      cancelAnimationFrame(frame);
+      stopFlight();
+      canvas.remove();
       for (const t of timers) clearTimeout(t);
-      window.removeEventListener('resize', size);
     };
   }, []);
 
@@ -88,8 +94,7 @@ export function WelcomeSplash({ onDone }: { onDone(): void }) {
         <span className="welcome-cloud welcome-cloud-cyan" />
         <span className="welcome-cloud welcome-cloud-violet" />
       </div>
-      <canvas ref={canvasRef} className="welcome-stars" />
-      <div className="welcome-centre">
+      <div className="welcome-centre" ref={centreRef}>
         <MoonMark size={84} className="welcome-mark" />
         <p className="welcome-title">
           {[...TITLE].map((ch, i) => (
