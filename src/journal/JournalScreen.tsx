@@ -370,9 +370,8 @@ function PdfButton({ entry }: { entry: JournalEntry }) {
           // A closed sheet leaves the entry as it is.
         }
       } else {
-        const url = URL.createObjectURL(pdf.file);
-        startDownload(url, pdf.name, 10_000);
-        setTimeout(() => URL.revokeObjectURL(url), 10_000);
+        // The link stays 10 s, as on the tarot screen: some browsers read it late.
+        startDownload(pdf.url, pdf.name, 10_000);
       }
     } catch {
       setError(PDF_FAILED);

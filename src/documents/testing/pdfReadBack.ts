@@ -14,9 +14,10 @@ export interface ReadBack {
   readonly images: number[];
 }
 
-export async function readBack(pdf: string): Promise<ReadBack> {
+/** Opens a PDF byte string with pdfjs, strictly: any error in the file fails the read. */
+async function openPdf(pdf: string) {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const doc = await pdfjs.getDocument({
+  return pdfjs.getDocument({
     data: Uint8Array.from(pdf, (c) => c.charCodeAt(0)),
     useWorkerFetch: false,
     isEvalSupported: false,
@@ -24,6 +25,11 @@ export async function readBack(pdf: string): Promise<ReadBack> {
     stopAtErrors: true,
     verbosity: 0,
   }).promise;
+}
+
+export async function readBack(pdf: string): Promise<ReadBack> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const doc = await openPdf(pdf);
   const pages: string[] = [];
   const images: number[] = [];
   for (let p = 1; p <= doc.numPages; p++) {
@@ -96,15 +102,7 @@ export interface TextBox {
 
 /** Every piece of text as the reader places it: baseline, width and the font's rise and fall. */
 export async function textBoxes(pdf: string): Promise<TextBox[]> {
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const doc = await pdfjs.getDocument({
-    data: Uint8Array.from(pdf, (c) => c.charCodeAt(0)),
-    useWorkerFetch: false,
-    isEvalSupported: false,
-    disableFontFace: true,
-    stopAtErrors: true,
-    verbosity: 0,
-  }).promise;
+  const doc = await openPdf(pdf);
   const boxes: TextBox[] = [];
   for (let p = 1; p <= doc.numPages; p++) {
     const content = await (await doc.getPage(p)).getTextContent();
