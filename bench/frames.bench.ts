@@ -31,15 +31,18 @@ async function measure(page: Page, cdp: CDPSession, label: string, act: () => Pr
       if (window.__counting) window.__long += list.getEntries().length;
     }).observe({ type: 'longtask' });
   })()`);
+  for (const worker of page.workers()) await worker.evaluate('self.__takeFrames ? self.__takeFrames() : 0').catch(() => 0);
   const busy0 = await taskSeconds(cdp);
   const t0 = Date.now();
   await act();
   const seconds = (Date.now() - t0) / 1000;
   const busy = (await taskSeconds(cdp)) - busy0;
-  const { frames: drawn, long } = (await page.evaluate(`(() => {
+  const { frames: onPage, long } = (await page.evaluate(`(() => {
     window.__counting = false;
     return { frames: window.__frames, long: window.__long };
   })()`)) as { frames: number; long: number };
+  let drawn = onPage;
+  for (const worker of page.workers()) drawn += (await worker.evaluate('self.__takeFrames ? self.__takeFrames() : 0').catch(() => 0)) as number;
   console.log(
     `${label.padEnd(14)} ${frames ? (drawn / seconds).toFixed(1).padStart(5) + ' fps' : '        '}  main thread ${((100 * busy) / seconds).toFixed(0).padStart(3)} %  long tasks ${long}`,
   );
@@ -60,6 +63,22 @@ try {
   })();`);
   await context.addInitScript(`sessionStorage.setItem('lv-welcomed', '1'); localStorage.setItem('birth-details', ${JSON.stringify(JSON.stringify(STORED))});`);
   const page = await context.newPage();
+  // A wheel drawn by a worker is counted there, at the same clearing.
+  page.on('worker', (worker) =>
+    void worker
+      .evaluate(`(() => {
+        if (typeof OffscreenCanvasRenderingContext2D !== 'function') return;
+        let frames = 0;
+        const clear = OffscreenCanvasRenderingContext2D.prototype.clearRect;
+        OffscreenCanvasRenderingContext2D.prototype.clearRect = function (...args) {
+          // The wheel's own canvas is the one cleared at the screen's scale (2 here); its kept layers are cleared at 1.
+          if (this.getTransform().a === 2) frames++;
+          return clear.apply(this, args);
+        };
+        self.__takeFrames = () => { const n = frames; frames = 0; return n; };
+      })()`)
+      .catch(() => {}),
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(server.url, { waitUntil: 'load' });

@@ -6,7 +6,7 @@ import { ASTROLOGER_SYSTEM, chartPlacements, chartPrompt, skyPrompt, transitLabe
 import { chartFromBirth, degreeInSign, signOf, type Chart } from '../src/sky/natal';
 import { progressedPositions } from '../src/sky/progressions';
 import { transitsFor } from '../src/sky/transits';
-import { axeProblems, currentView, useStack, type AppPage } from './harness';
+import { axeProblems, currentView, shownPixels, useStack, type AppPage } from './harness';
 
 const stack = useStack();
 beforeEach(() => stack().fake.reset());
@@ -48,17 +48,13 @@ async function placements(page: Page, label: string): Promise<string[]> {
   return (await list.locator('li').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
-/** Whether the wheel's canvas has been drawn: its centre dot is bright, its corner empty. */
-async function wheelDrawn(page: Page): Promise<{ width: number; centre: number[]; corner: number[] }> {
-  return page.locator('canvas.sky-wheel').evaluate((canvas: HTMLCanvasElement) => {
-    const ctx = canvas.getContext('2d')!;
-    const c = Math.floor(canvas.width / 2);
-    return {
-      width: canvas.width,
-      centre: [...ctx.getImageData(c, c, 1, 1).data],
-      corner: [...ctx.getImageData(1, 1, 1, 1).data],
-    };
-  });
+/** Waits until the wheel shows its bright centre dot, as it does once its first frame is up. */
+async function wheelShown(page: Page): Promise<void> {
+  const wheel = page.locator('canvas.sky-wheel');
+  await wheel.scrollIntoViewIfNeeded();
+  await expect
+    .poll(async () => (await shownPixels(wheel, [[0.5, 0.5]]))[0].slice(0, 3).every((v) => v > 200), { timeout: 10_000 })
+    .toBe(true);
 }
 
 describe('the birth chart', () => {
@@ -88,14 +84,7 @@ describe('the birth chart', () => {
     await expect(placements(page, 'Where you are now · progressed chart')).resolves.toEqual(
       Object.entries(progressed).map(([name, lon]) => `${name} ${signOf(lon)} ${degreeInSign(lon)}°`),
     );
-    await page.waitForFunction(() => {
-      const c = document.querySelector('canvas.sky-wheel') as HTMLCanvasElement | null;
-      return c !== null && c.width > 0 && c.getContext('2d')!.getImageData(c.width / 2, c.width / 2, 1, 1).data[3] === 255;
-    });
-    const drawn = await wheelDrawn(page);
-    expect(drawn.width).toBeGreaterThan(200);
-    expect(drawn.centre.slice(0, 3).every((v) => v > 200)).toBe(true);
-    expect(drawn.corner[3]).toBe(0);
+    await wheelShown(page);
 
     await form.getByRole('heading', { name: 'Your Birth Chart' }).waitFor();
     await expect(form.locator('.chart-reading strong').innerText()).resolves.toBe('the Sun');
@@ -218,8 +207,7 @@ describe('the sky and the question', () => {
     await chip.click();
     await expect(form.getByText('A slow planet asks for patience.').isVisible()).resolves.toBe(true);
     await expect(page.getByLabel('Your question or thought').inputValue()).resolves.toBe(`  ${QUESTION} `);
-    const drawn = await wheelDrawn(page);
-    expect(drawn.centre[3]).toBe(255);
+    await wheelShown(page);
 
     // The chart view keeps the sky and the wheel; its own reading section waits for a press.
     await page.getByRole('button', { name: '← Home' }).click();
@@ -251,7 +239,13 @@ describe('the sky and the question', () => {
     await page.getByRole('button', { name: 'Read my birth chart' }).first().click();
     await screen(page).getByRole('button', { name: 'Read my birth chart' }).click();
     await screen(page).locator('.reading-text').waitFor();
-    const picture = () => page.locator('canvas.sky-wheel').evaluate((c: HTMLCanvasElement) => c.toDataURL());
+    // The wheel's inner square as shown: a moving wheel is drawn by a worker, out of the page's reach.
+    const picture = async () => {
+      const box = (await page.locator('canvas.sky-wheel').boundingBox())!;
+      const inset = box.width * 0.3;
+      const clip = { x: box.x + inset, y: box.y + inset, width: box.width - 2 * inset, height: box.height - 2 * inset };
+      return (await page.screenshot({ clip, animations: 'allow' })).toString('base64');
+    };
     const frames = (n: number) =>
       page.evaluate(
         (count) =>
@@ -262,6 +256,7 @@ describe('the sky and the question', () => {
           }),
         n,
       );
+    await page.locator('canvas.sky-wheel').scrollIntoViewIfNeeded();
     await frames(10);
     const first = await picture();
     await frames(20);

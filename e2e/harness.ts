@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer, type RunningServer } from '../server/node';
 import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
@@ -201,4 +201,26 @@ export async function axeProblems(page: Page): Promise<string[]> {
 /** The view the root shows: "home" or the view's name. */
 export async function currentView(page: Page): Promise<string | null> {
   return page.locator('.app').getAttribute('data-view');
+}
+
+/**
+ * Colours (RGBA) of an element as shown on screen, at points given as fractions of its
+ * width and height. A canvas drawn by a worker cannot be read from the page, so the
+ * pixels come from a screenshot, decoded by the page.
+ */
+export async function shownPixels(locator: Locator, points: readonly (readonly [number, number])[]): Promise<number[][]> {
+  const png = (await locator.screenshot({ animations: 'allow' })).toString('base64');
+  return locator.page().evaluate(
+    async ({ png, points }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(picture, 0, 0);
+      return points.map(([fx, fy]) => [
+        ...ctx.getImageData(Math.min(picture.width - 1, Math.floor(fx * picture.width)), Math.min(picture.height - 1, Math.floor(fy * picture.height)), 1, 1).data,
+      ]);
+    },
+    { png, points },
+  );
 }

@@ -1,18 +1,20 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useStack } from './harness';
+import { shownPixels, useStack } from './harness';
 
 const stack = useStack();
 
 const STORED = { date: '1990-04-12', time: '08:30', noTime: false, country: 'GR', city: 'Athens' };
 
-/** The wheel's canvas has been painted: its centre is opaque. */
-async function wheelPainted(page: Page): Promise<boolean> {
-  await page.locator('canvas.sky-wheel').waitFor();
-  return page.locator('canvas.sky-wheel').evaluate((canvas: HTMLCanvasElement) => {
-    const c = Math.floor(canvas.width / 2);
-    return canvas.getContext('2d')!.getImageData(c, c, 1, 1).data[3] === 255;
-  });
+/** The wheel shows its bright centre dot: its first frame is up. */
+async function wheelShown(page: Page): Promise<boolean> {
+  const wheel = page.locator('canvas.sky-wheel');
+  await wheel.scrollIntoViewIfNeeded();
+  for (let i = 0; i < 50; i++) {
+    if ((await shownPixels(wheel, [[0.5, 0.5]]))[0].slice(0, 3).every((v) => v > 200)) return true;
+    await page.waitForTimeout(100);
+  }
+  return false;
 }
 
 describe('the installable app', () => {
@@ -38,7 +40,8 @@ describe('the installable app', () => {
   });
 
   it('after one visit opens and draws a chart with the network off', async () => {
-    const app = await stack().openApp({ reducedMotion: true, welcomed: true, serviceWorkers: true });
+    // Moving, so the wheel's worker has to come from the offline copy as well.
+    const app = await stack().openApp({ welcomed: true, serviceWorkers: true });
     const { page, context } = app;
     await page.evaluate((text) => localStorage.setItem('birth-details', text), JSON.stringify(STORED));
     // Installed means every file of the shell and its chunks is in the offline copy.
@@ -48,7 +51,7 @@ describe('the installable app', () => {
     await page.goto(app.url + '/chart');
     await page.locator('.app[data-view="chart"]').waitFor();
     await page.locator('.chart-screen').getByRole('button', { name: 'Read my birth chart' }).click();
-    await expect(wheelPainted(page)).resolves.toBe(true);
+    await expect(wheelShown(page)).resolves.toBe(true);
     await page.locator('.chart-screen').getByRole('list', { name: 'Your birth sky' }).waitFor();
     // The written reading needs the network, and says so.
     await page.locator('.chart-screen').getByRole('alert').waitFor();

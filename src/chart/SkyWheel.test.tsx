@@ -54,3 +54,58 @@ describe('fonts arriving after the first paint', () => {
     expect(runWheel).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a moving wheel', () => {
+  /** A worker that only keeps what it is sent, and can fail as a script that does not load does. */
+  class FakeWorker extends EventTarget {
+    static made: FakeWorker[] = [];
+    sent: { kind: string }[] = [];
+    terminated = false;
+    constructor() {
+      super();
+      FakeWorker.made.push(this);
+    }
+    postMessage(m: { kind: string }) {
+      this.sent.push(m);
+    }
+    terminate() {
+      this.terminated = true;
+    }
+  }
+
+  beforeEach(() => {
+    FakeWorker.made = [];
+    vi.stubGlobal('Worker', FakeWorker);
+    HTMLCanvasElement.prototype.transferControlToOffscreen = function () {
+      return { handedOver: this } as unknown as OffscreenCanvas;
+    };
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  });
+
+  it('is drawn by a worker, which is sent each new chart and stopped with the wheel', () => {
+    motion.reduced = false;
+    act(() => root.render(<SkyWheel chart={CHART} />));
+    const other = { ...CHART } as WheelChart;
+    act(() => root.render(<SkyWheel chart={other} />));
+    expect(runWheel).not.toHaveBeenCalled();
+    const [w] = FakeWorker.made;
+    expect(w.sent.map((m) => m.kind)).toEqual(['start', 'chart', 'chart']);
+    act(() => root.unmount());
+    root = createRoot(host);
+    expect([w.sent.at(-1)?.kind, w.terminated]).toEqual(['stop', true]);
+  });
+
+  it('goes back to the page, on a fresh canvas, when the worker fails', () => {
+    motion.reduced = false;
+    act(() => root.render(<SkyWheel chart={CHART} />));
+    const first = host.querySelector('canvas');
+    act(() => void FakeWorker.made[0].dispatchEvent(new Event('error')));
+    expect(runWheel).toHaveBeenCalledTimes(1);
+    expect(runWheel.mock.calls[0][0]).toBe(host.querySelector('canvas'));
+    expect(host.querySelector('canvas')).not.toBe(first);
+    expect(FakeWorker.made[0].terminated).toBe(true);
+  });
+});

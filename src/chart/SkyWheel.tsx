@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { pageSurface } from '../documents/surface';
 import { prefersReducedMotion } from '../platform/motion';
 import {
@@ -9,6 +9,7 @@ import {
   type WheelChart,
   type WheelTransits,
 } from './skyWheel';
+import type { WheelMessage } from './wheelOffscreen';
 import { runWheel } from './wheelLoop';
 import './chart.css';
 
@@ -16,8 +17,6 @@ export interface SkyWheelProps {
   chart: WheelChart;
   transits?: WheelTransits | null;
   label?: string;
-  /** The drawn canvas, for screens that put it into a picture. */
-  canvasRef?: Ref<HTMLCanvasElement>;
 }
 
 function watchVisibility(canvas: HTMLCanvasElement): ((on: (visible: boolean) => void) => () => void) | undefined {
@@ -32,14 +31,75 @@ function watchVisibility(canvas: HTMLCanvasElement): ((on: (visible: boolean) =>
   };
 }
 
-/** The animated sky wheel, as wide as its place (at most 460 points), shown as a circle. */
-export function SkyWheel({ chart, transits = null, label = DEFAULT_WHEEL_LABEL, canvasRef }: SkyWheelProps) {
-  const own = useRef<HTMLCanvasElement | null>(null);
-  const layers = useMemo(() => wheelLayers(pageSurface), []);
+/** Reports the canvas's laid-out width as layout gives it, never by reading it, which would force layout. */
+function watchWidth(canvas: HTMLCanvasElement, on: (width: number) => void): () => void {
+  if (typeof ResizeObserver !== 'function') return () => {};
+  const sizes = new ResizeObserver((entries) => {
+    const last = entries[entries.length - 1];
+    if (last) on(last.contentRect.width);
+  });
+  sizes.observe(canvas);
+  return () => sizes.disconnect();
+}
 
-  // A still wheel (reduced motion) is painted once, so fonts that arrive later paint it again.
+/** Whether a moving wheel can be drawn by a worker. */
+function canHandOver(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof HTMLCanvasElement !== 'undefined' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+  );
+}
+
+/**
+ * The animated sky wheel, as wide as its place (at most 460 points), shown as a circle.
+ * A moving wheel is drawn by a worker where the browser can hand a canvas to one; a still
+ * one (reduced motion), or one on a browser that cannot, is drawn by the page.
+ */
+export function SkyWheel({ chart, transits = null, label = DEFAULT_WHEEL_LABEL }: SkyWheelProps) {
+  const own = useRef<HTMLCanvasElement | null>(null);
+  const [onPage, setOnPage] = useState(() => prefersReducedMotion() || !canHandOver());
+  const worker = useRef<Worker | null>(null);
+
+  // The worker gets the canvas once; a worker that fails hands the wheel back to the
+  // page, on a fresh canvas, since a handed-over one stays the worker's.
+  useEffect(() => {
+    const canvas = own.current;
+    if (onPage || !canvas) return;
+    let w: Worker;
+    let offscreen: OffscreenCanvas;
+    try {
+      w = new Worker(new URL('./wheelOffscreen.worker.ts', import.meta.url), { type: 'module' });
+      offscreen = canvas.transferControlToOffscreen();
+    } catch {
+      setOnPage(true);
+      return;
+    }
+    const post = (m: WheelMessage, transfer: Transferable[] = []) => w.postMessage(m, transfer);
+    post({ kind: 'start', canvas: offscreen }, [offscreen]);
+    worker.current = w;
+    w.addEventListener('error', () => setOnPage(true));
+    const ratio = () => globalThis.devicePixelRatio || 1;
+    const unwatchWidth = watchWidth(canvas, (width) => post({ kind: 'size', width, ratio: ratio() }));
+    const unwatchSight = watchVisibility(canvas)?.((on) => post({ kind: 'visible', on }));
+    return () => {
+      unwatchWidth();
+      unwatchSight?.();
+      worker.current = null;
+      post({ kind: 'stop' });
+      w.terminate();
+    };
+  }, [onPage]);
+
+  useEffect(() => {
+    if (!onPage) worker.current?.postMessage({ kind: 'chart', chart, transits } satisfies WheelMessage);
+  }, [onPage, chart, transits]);
+
+  const layers = useMemo(() => wheelLayers(pageSurface), []);
+  // A still wheel is painted once, so fonts that arrive later paint it again.
   const [fontRound, setFontRound] = useState(0);
   useEffect(() => {
+    if (!onPage) return;
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     const stop = refreshLayersOnFontLoad(layers, fonts);
     if (!fonts || !prefersReducedMotion()) return stop;
@@ -49,21 +109,13 @@ export function SkyWheel({ chart, transits = null, label = DEFAULT_WHEEL_LABEL, 
       stop();
       fonts.removeEventListener('loadingdone', again);
     };
-  }, [layers]);
+  }, [layers, onPage]);
 
   useEffect(() => {
     const canvas = own.current;
-    if (!canvas) return;
-    // The width is read when layout reports it, never in a frame, which would force layout there.
+    if (!onPage || !canvas) return;
     let width: number | null = null;
-    const sizes =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver((entries) => {
-            const last = entries[entries.length - 1];
-            if (last) width = last.contentRect.width;
-          })
-        : null;
-    sizes?.observe(canvas);
+    const unwatchWidth = watchWidth(canvas, (w) => (width = w));
     const stop = runWheel(canvas, (ctx, size, time) => drawSkyWheel(ctx, size, chart, transits, time, layers), prefersReducedMotion(), {
       requestFrame: (cb) => requestAnimationFrame(cb),
       cancelFrame: (id) => cancelAnimationFrame(id),
@@ -77,15 +129,9 @@ export function SkyWheel({ chart, transits = null, label = DEFAULT_WHEEL_LABEL, 
     });
     return () => {
       stop();
-      sizes?.disconnect();
+      unwatchWidth();
     };
-  }, [chart, transits, layers, fontRound]);
+  }, [onPage, chart, transits, layers, fontRound]);
 
-  const setRef = (node: HTMLCanvasElement | null) => {
-    own.current = node;
-    if (typeof canvasRef === 'function') canvasRef(node);
-    else if (canvasRef) canvasRef.current = node;
-  };
-
-  return <canvas ref={setRef} className="sky-wheel" role="img" aria-label={label} />;
+  return <canvas key={onPage ? 'page' : 'worker'} ref={own} className="sky-wheel" role="img" aria-label={label} />;
 }
