@@ -77,6 +77,8 @@ export interface Stack {
   server: RunningServer;
   fake: FakeMessages;
   openApp(options?: OpenOptions): Promise<AppPage>;
+  /** Serves another build at the same address, as a new deployment would (a service worker belongs to its origin). */
+  redeploy(distDir: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -89,13 +91,15 @@ function isLocalScheme(url: URL): boolean {
 
 export async function startStack(env: Record<string, string | undefined> = {}): Promise<Stack> {
   const fake = await startFakeMessages();
-  const server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    // A build elsewhere than dist/, so a test run need not share the folder with a rebuild.
-    distDir: process.env.E2E_DIST_DIR || undefined,
-    env: { ANTHROPIC_API_KEY: fake.apiKey, ANTHROPIC_BASE_URL: fake.url, ...env },
-  }).catch(async (e: unknown) => {
+  const serve = (port: number, distDir: string | undefined) =>
+    startServer({
+      port,
+      host: '127.0.0.1',
+      distDir,
+      env: { ANTHROPIC_API_KEY: fake.apiKey, ANTHROPIC_BASE_URL: fake.url, ...env },
+    });
+  // A build elsewhere than dist/, so a test run need not share the folder with a rebuild.
+  let server = await serve(0, process.env.E2E_DIST_DIR || undefined).catch(async (e: unknown) => {
     await fake.close();
     throw e;
   });
@@ -154,9 +158,15 @@ export async function startStack(env: Record<string, string | undefined> = {}): 
 
   return {
     browser,
-    server,
+    get server() {
+      return server;
+    },
     fake,
     openApp,
+    async redeploy(distDir) {
+      await server.close();
+      server = await serve(Number(new URL(origin).port), distDir);
+    },
     async close() {
       for (const p of [...open]) await p.close().catch(() => {});
       await browser.close().catch(() => {});
