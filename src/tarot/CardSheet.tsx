@@ -27,9 +27,14 @@ export function CardSheet({ shown, opener, onClose }: CardSheetProps) {
   const openerRef = useRef(opener);
   openerRef.current = opener;
 
+  // Keyed on what is shown, not on the object that carries it: a screen builds that afresh
+  // on every render, and a redraw of the page must not close the sheet under the reader.
+  const open = shown !== null;
+  const shownCard = shown?.card;
+  const shownPosition = shown?.position;
   useEffect(() => {
     const dialog = ref.current;
-    if (!dialog || !shown) return;
+    if (!dialog || !open) return;
     if (!dialog.open) dialog.showModal?.();
     // Opened at its top, the face first: the browser would focus, and scroll to, the close button at the end.
     dialog.focus({ preventScroll: true });
@@ -37,7 +42,7 @@ export function CardSheet({ shown, opener, onClose }: CardSheetProps) {
     return () => {
       if (dialog.open) dialog.close();
     };
-  }, [shown]);
+  }, [open, shownCard, shownPosition]);
 
   useEffect(() => {
     const dialog = ref.current;
