@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { whenIdle } from '../platform/idle';
+import { whenSettled } from '../platform/idle';
 import { latestTodayIso } from '../sky/natal';
 import { DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
 import { Combobox, type ComboOption } from './Combobox';
@@ -32,7 +32,7 @@ export interface BirthFormProps {
 type Directory = 'loading' | 'ready' | 'failed';
 
 /** Loads the city table the first time a form appears; re-renders when it is there. */
-// The city table is a large chunk: it is asked for once the form has drawn and the
+// The city table is a large chunk: it is asked for once the page has settled and the
 // browser is idle, or at once when the user reaches into the form.
 function useDirectory(): [Directory, () => void] {
   const [state, setState] = useState<Directory>(placesLoaded() ? 'ready' : 'loading');
@@ -44,7 +44,7 @@ function useDirectory(): [Directory, () => void] {
         () => live && setState('ready'),
         () => live && setState('failed'),
       );
-    const cancel = wanted ? (load(), () => {}) : whenIdle(load);
+    const cancel = wanted ? (load(), () => {}) : whenSettled(load);
     return () => {
       live = false;
       cancel();

@@ -13,17 +13,18 @@ vi.mock('./refresh', async (importOriginal) => ({
   refreshContent: vi.fn(async () => {}),
 }));
 
-// Idle time comes when a test says so.
+// Idle time, settled or not, comes when a test says so.
 const idle = vi.hoisted(() => ({ queue: [] as (() => void)[], run() { for (const w of idle.queue.splice(0)) w(); } }));
-vi.mock('../platform/idle', () => ({
-  whenIdle: (work: () => void) => {
+vi.mock('../platform/idle', () => {
+  const later = (work: () => void) => {
     idle.queue.push(work);
     return () => {
       const i = idle.queue.indexOf(work);
       if (i >= 0) idle.queue.splice(i, 1);
     };
-  },
-}));
+  };
+  return { whenIdle: later, whenSettled: later };
+});
 
 const { useContentUpdates } = await import('./useContentUpdates');
 const { VersionNotice } = await import('./VersionNotice');

@@ -2,13 +2,13 @@
 // now and whenever the app comes back to the foreground, and merge each
 // announced bundle. Returns a revision that changes whenever the lists do.
 import { useEffect, useRef, useState } from 'react';
-import { whenIdle } from '../platform/idle';
+import { whenSettled } from '../platform/idle';
 import { ARTICLES, mergeBundle } from './bundle';
 import { CONTENT_EVENT, refreshContent, startContent } from './refresh';
 
 /**
  * `keepArticle` receives the new number of articles, so the open one can fall back to position 0.
- * The texts (some 290 KB) wait until the first screen has drawn and the browser is idle,
+ * The texts (some 290 KB) wait until the first screen has settled and the browser is idle,
  * unless `now` asks for them sooner (a view that shows them).
  */
 export function useContentUpdates(keepArticle: (count: number) => void, now = false): number {
@@ -42,7 +42,7 @@ export function useContentUpdates(keepArticle: (count: number) => void, now = fa
         void refreshContent();
       });
     };
-    const cancel = whenIdle(start);
+    const cancel = whenSettled(start);
     hurry.current = () => {
       cancel();
       start();

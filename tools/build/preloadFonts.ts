@@ -3,7 +3,14 @@ import type { Plugin } from 'vite';
 // The weights the first screen's text uses (the title and the body). Asked for from the
 // page's head, they arrive with the main script instead of after the stylesheet, so the
 // first text is drawn in its own face and does not move when the face swaps in.
-const FIRST_SCREEN_FONTS = [/^assets\/cinzel-latin-700-normal-[\w-]+\.woff2$/, /^assets\/space-grotesk-latin-400-normal-[\w-]+\.woff2$/];
+// Cinzel 400 and Space Grotesk 600 set the first screen's smaller headings and buttons: a
+// paragraph that grows when they swap in counts as painted only then.
+const FIRST_SCREEN_FONTS = [
+  /^assets\/cinzel-latin-700-normal-[\w-]+\.woff2$/,
+  /^assets\/space-grotesk-latin-400-normal-[\w-]+\.woff2$/,
+  /^assets\/cinzel-latin-400-normal-[\w-]+\.woff2$/,
+  /^assets\/space-grotesk-latin-600-normal-[\w-]+\.woff2$/,
+];
 
 export function preloadFonts(): Plugin {
   return {
