@@ -28,8 +28,10 @@ function chartOf(details: Partial<BirthDetails>): Chart {
 }
 
 /** The app at the fixed moment, past the welcome, with birth details stored when given. */
-async function openAt(stored?: Record<string, unknown>, reducedMotion = false): Promise<AppPage> {
+async function openAt(stored?: Record<string, unknown>, reducedMotion = false, noOffscreen = false): Promise<AppPage> {
   const app = await stack().openApp({ reducedMotion });
+  // A browser that cannot hand a canvas to a worker.
+  if (noOffscreen) await app.context.addInitScript('delete HTMLCanvasElement.prototype.transferControlToOffscreen');
   await app.page.clock.setFixedTime(FIXED);
   await app.page.evaluate((text) => (text ? localStorage.setItem('birth-details', text) : localStorage.clear()), stored ? JSON.stringify(stored) : '');
   await app.page.reload({ waitUntil: 'load' });
@@ -231,11 +233,13 @@ describe('the sky and the question', () => {
   });
 
   it.each([
-    [false, 'keeps moving'],
-    [true, 'stands still in its final state'],
-  ])('with reduced motion %s, the wheel %s', async (reduced) => {
-    const app = await openAt(STORED, reduced);
+    [false, false, 'keeps moving, drawn by a worker'],
+    [false, true, 'keeps moving, drawn by the page where no worker can draw'],
+    [true, false, 'stands still in its final state'],
+  ])('with reduced motion %s (no offscreen canvas: %s), the wheel %s', async (reduced, noOffscreen) => {
+    const app = await openAt(STORED, reduced, noOffscreen);
     const { page } = app;
+    await expect.poll(() => page.evaluate(() => typeof HTMLCanvasElement.prototype.transferControlToOffscreen)).toBe(noOffscreen ? 'undefined' : 'function');
     await page.getByRole('button', { name: 'Read my birth chart' }).first().click();
     await screen(page).getByRole('button', { name: 'Read my birth chart' }).click();
     await screen(page).locator('.reading-text').waitFor();
@@ -261,6 +265,7 @@ describe('the sky and the question', () => {
     const first = await picture();
     await frames(20);
     expect((await picture()) === first).toBe(reduced);
+    expect(page.workers().some((w) => w.url().includes('wheelOffscreen'))).toBe(!reduced && !noOffscreen);
     expect(app.errors).toEqual([]);
   });
 });

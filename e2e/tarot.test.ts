@@ -754,6 +754,38 @@ describe('the welcome', () => {
     await app.close();
   });
 
+  it.each([
+    [false, 'in a worker'],
+    [true, 'on the page where no worker can draw'],
+  ])('flies its stars (no offscreen canvas: %s) %s', async (noOffscreen) => {
+    const app = await stack().openApp();
+    const { page } = app;
+    if (noOffscreen) await app.context.addInitScript('delete HTMLCanvasElement.prototype.transferControlToOffscreen');
+    await page.evaluate(() => sessionStorage.clear());
+    await page.reload({ waitUntil: 'load' });
+    const stars = page.locator('.welcome-stars');
+    await stars.waitFor();
+    // Streaks reach the top fifth of the screen, where no text stands.
+    const streaks = async () => {
+      const png = (await stars.screenshot({ animations: 'allow' })).toString('base64');
+      return page.evaluate(async (data) => {
+        const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+        const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const band = Math.floor(picture.height / 5);
+        const ctx = new OffscreenCanvas(picture.width, band).getContext('2d')!;
+        ctx.drawImage(picture, 0, 0);
+        const px = ctx.getImageData(0, 0, picture.width, band).data;
+        let bright = 0;
+        for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] > 300) bright++;
+        return bright;
+      }, png);
+    };
+    await expect.poll(streaks, { timeout: 3000 }).toBeGreaterThan(20);
+    expect(page.workers().some((w) => w.url().includes('welcomeFlight'))).toBe(!noOffscreen);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('never shows with reduced motion', async () => {
     const app = await stack().openApp({ reducedMotion: true });
     const { page } = app;
