@@ -1,0 +1,151 @@
+// The tap that deals a spread on the tarot screen, at 4× slower CPU (Lighthouse's mobile
+// factor), from a Chromium trace: how long the tap's tasks run, how much of them is layout
+// forced by script, and the layout the browser still does before the deal's first paint.
+// Uses an existing build (E2E_DIST_DIR, default dist/); build first with `npm run build`.
+// Run: npm run bench -- spreadTap
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { startServer } from '../server/node';
+
+const RUNS = 5;
+const QUESTION = 'Should I take the job by the sea?';
+const DEEP = "The Deep Path: What's the bigger story here?";
+const CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+  'blink.user_timing',
+].join(',');
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { type?: string; stackTrace?: unknown }; beginData?: { stackTrace?: unknown } };
+}
+
+interface Span {
+  name: string;
+  start: number;
+  end: number;
+  forced: boolean;
+}
+
+/** Complete spans of the given names on one thread, from X events and B/E pairs, in µs. */
+function spans(events: TraceEvent[], names: Set<string>): Span[] {
+  const out: Span[] = [];
+  const open = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    if (!names.has(e.name)) continue;
+    const forced = Boolean(e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace);
+    if (e.ph === 'X') out.push({ name: e.name, start: e.ts, end: e.ts + (e.dur ?? 0), forced });
+    else if (e.ph === 'B') open.set(e.name, [...(open.get(e.name) ?? []), e]);
+    else if (e.ph === 'E') {
+      const b = open.get(e.name)?.pop();
+      if (b) out.push({ name: e.name, start: b.ts, end: e.ts, forced: Boolean(b.args?.beginData?.stackTrace) });
+    }
+  }
+  return out.sort((a, b) => a.start - b.start);
+}
+
+interface Figures {
+  /** The tasks from the click to the one that put the spread in, summed. */
+  tapMs: number;
+  /** Layout run inside those tasks (forced by script), and how many times. */
+  forcedMs: number;
+  forcedCount: number;
+  /** Layout in the browser's own frame work after the spread went in, up to its first paint. */
+  frameLayoutMs: number;
+  /** From the click's start to the end of the deal's first paint. */
+  toPaintMs: number;
+}
+
+function analyse(events: TraceEvent[]): Figures {
+  const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+  const mark = events.find((e) => e.name === 'spread-in');
+  if (!click || !mark) throw new Error('The trace holds no click or no spread.');
+  const thread = events.filter((e) => e.pid === click.pid && e.tid === click.tid);
+  const tasks = spans(thread, new Set(['RunTask', 'ThreadControllerImpl::RunTask'])).filter((t) => t.end > click.ts);
+  // Nested task events: keep the outermost ones.
+  const top = tasks.filter((t) => !tasks.some((o) => o !== t && o.start <= t.start && o.end >= t.end && (o.start < t.start || o.end > t.end)));
+  const first = top.find((t) => t.start <= click.ts && t.end >= click.ts);
+  const mounted = top.find((t) => t.start <= mark.ts && t.end >= mark.ts);
+  if (!first || !mounted) throw new Error('The tap has no task in the trace.');
+  const tapTasks = top.filter((t) => t.start >= first.start && t.start <= mounted.start);
+  const layouts = spans(thread, new Set(['Layout']));
+  const within = (s: Span, t: Span) => s.start >= t.start && s.end <= t.end;
+  const forced = layouts.filter((l) => tapTasks.some((t) => within(l, t)));
+  const paints = spans(thread, new Set(['Paint', 'PrePaint'])).filter((p) => p.start > mounted.end);
+  const paint = paints[0];
+  const frameLayout = layouts.filter((l) => l.start > mounted.end && (!paint || l.end <= paint.start));
+  const ms = (us: number) => us / 1000;
+  return {
+    tapMs: ms(tapTasks.reduce((sum, t) => sum + t.end - t.start, 0)),
+    forcedMs: ms(forced.reduce((sum, l) => sum + l.end - l.start, 0)),
+    forcedCount: forced.length,
+    frameLayoutMs: ms(frameLayout.reduce((sum, l) => sum + l.end - l.start, 0)),
+    toPaintMs: ms((paint ? paint.end : mounted.end) - click.ts),
+  };
+}
+
+async function tap(browser: Browser, page: Page, url: string, spread: RegExp): Promise<Figures> {
+  await page.goto(url, { waitUntil: 'load' });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.getByLabel('Your question or thought').fill(QUESTION);
+  await page.getByRole('button', { name: DEEP, exact: true }).click();
+  await page.locator('.app[data-view="tarot"]').waitFor();
+  await page.getByRole('button', { name: spread }).click();
+  // The deck's code and the start-up's idle work out of the way first.
+  await page.waitForTimeout(1500);
+  // A mark in the trace where the spread enters the page (a mutation callback runs in the same task).
+  await page.evaluate(`(() => {
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('.sa-cloth')) { performance.mark('spread-in'); seen.disconnect(); }
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  })()`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await browser.startTracing(page, { categories: CATEGORIES.split(',') });
+  await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+  await page.locator('.sa-cloth').waitFor();
+  await page.waitForTimeout(1000);
+  const trace = await browser.stopTracing();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  return analyse(traceEvents);
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const server = await startServer({ port: 0, host: '127.0.0.1', distDir: process.env.E2E_DIST_DIR || undefined, env: {} });
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, serviceWorkers: 'block' });
+  const origin = new URL(server.url).origin;
+  await context.route('**/*', (route) => (new URL(route.request().url()).origin === origin ? route.continue() : route.abort()));
+  await context.addInitScript(() => sessionStorage.setItem('lv-welcomed', '1'));
+  const page = await context.newPage();
+  console.log(`390 × 844, 4× CPU, median of ${RUNS} taps`);
+  for (const [label, spread] of [
+    ['3 cards', /^Three/],
+    ['7 cards', /^Seven/],
+  ] as const) {
+    const runs: Figures[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await tap(browser, page, server.url, spread));
+    const m = (f: (r: Figures) => number) => median(runs.map(f)).toFixed(1).padStart(6);
+    console.log(
+      `${label}  tap tasks ${m((r) => r.tapMs)} ms  forced layout ${m((r) => r.forcedMs)} ms (${m((r) => r.forcedCount).trim()}×)  ` +
+        `frame layout ${m((r) => r.frameLayoutMs)} ms  click to paint ${m((r) => r.toPaintMs)} ms`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
