@@ -1,6 +1,6 @@
 // The tap that deals a spread on the tarot screen, at 4× slower CPU (Lighthouse's mobile
-// factor), from a Chromium trace: how long the tap's tasks run, how much of them is layout
-// forced by script, and the layout the browser still does before the deal's first paint.
+// factor), from a Chromium trace: how long the tap's tasks run, how much of them is style and
+// layout forced by script, and the style and layout the browser still does before the deal's first paint.
 // Uses an existing build (E2E_DIST_DIR, default dist/); build first with `npm run build`.
 // Run: npm run bench -- spreadTap
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -54,13 +54,13 @@ function spans(events: TraceEvent[], names: Set<string>): Span[] {
 }
 
 interface Figures {
-  /** The tasks from the click to the one that put the spread in, summed. */
+  /** The click's task and the one that put the spread in (often a later one), summed. */
   tapMs: number;
-  /** Layout run inside those tasks (forced by script), and how many times. */
+  /** Style and layout that script forced inside those tasks, and how many layouts. */
   forcedMs: number;
   forcedCount: number;
-  /** Layout in the browser's own frame work after the spread went in, up to its first paint. */
-  frameLayoutMs: number;
+  /** Style and layout of the browser's own frame after the spread went in, up to its first paint. */
+  frameMs: number;
   /** From the click's start to the end of the deal's first paint. */
   toPaintMs: number;
 }
@@ -70,26 +70,25 @@ function analyse(events: TraceEvent[]): Figures {
   const mark = events.find((e) => e.name === 'spread-in');
   if (!click || !mark) throw new Error('The trace holds no click or no spread.');
   const thread = events.filter((e) => e.pid === click.pid && e.tid === click.tid);
-  const tasks = spans(thread, new Set(['RunTask', 'ThreadControllerImpl::RunTask'])).filter((t) => t.end > click.ts);
-  // Nested task events: keep the outermost ones.
-  const top = tasks.filter((t) => !tasks.some((o) => o !== t && o.start <= t.start && o.end >= t.end && (o.start < t.start || o.end > t.end)));
-  const first = top.find((t) => t.start <= click.ts && t.end >= click.ts);
-  const mounted = top.find((t) => t.start <= mark.ts && t.end >= mark.ts);
-  if (!first || !mounted) throw new Error('The tap has no task in the trace.');
-  const tapTasks = top.filter((t) => t.start >= first.start && t.start <= mounted.start);
-  const layouts = spans(thread, new Set(['Layout']));
+  const tasks = spans(thread, new Set(['RunTask', 'ThreadControllerImpl::RunTask']));
+  const taskAt = (ts: number) => tasks.filter((t) => t.start <= ts && t.end >= ts).sort((a, b) => a.start - b.start)[0];
+  const first = taskAt(click.ts);
+  const deal = taskAt(mark.ts);
+  if (!first || !deal) throw new Error('The tap has no task in the trace.');
+  const tapTasks = first === deal || first.start === deal.start ? [first] : [first, deal];
+  const work = spans(thread, new Set(['UpdateLayoutTree', 'Layout']));
   const within = (s: Span, t: Span) => s.start >= t.start && s.end <= t.end;
-  const forced = layouts.filter((l) => tapTasks.some((t) => within(l, t)));
-  const paints = spans(thread, new Set(['Paint', 'PrePaint'])).filter((p) => p.start > mounted.end);
-  const paint = paints[0];
-  const frameLayout = layouts.filter((l) => l.start > mounted.end && (!paint || l.end <= paint.start));
+  const forced = work.filter((w) => w.forced && tapTasks.some((t) => within(w, t)));
+  const paint = spans(thread, new Set(['Paint'])).find((p) => p.start > deal.end);
+  const frame = work.filter((w) => w.start > deal.end && (!paint || w.end <= paint.start));
   const ms = (us: number) => us / 1000;
+  const total = (xs: Span[]) => ms(xs.reduce((sum, x) => sum + x.end - x.start, 0));
   return {
-    tapMs: ms(tapTasks.reduce((sum, t) => sum + t.end - t.start, 0)),
-    forcedMs: ms(forced.reduce((sum, l) => sum + l.end - l.start, 0)),
-    forcedCount: forced.length,
-    frameLayoutMs: ms(frameLayout.reduce((sum, l) => sum + l.end - l.start, 0)),
-    toPaintMs: ms((paint ? paint.end : mounted.end) - click.ts),
+    tapMs: total(tapTasks),
+    forcedMs: total(forced),
+    forcedCount: forced.filter((w) => w.name === 'Layout').length,
+    frameMs: total(frame),
+    toPaintMs: ms((paint ? paint.end : deal.end) - click.ts),
   };
 }
 
@@ -141,8 +140,8 @@ try {
     for (let i = 0; i < RUNS; i++) runs.push(await tap(browser, page, server.url, spread));
     const m = (f: (r: Figures) => number) => median(runs.map(f)).toFixed(1).padStart(6);
     console.log(
-      `${label}  tap tasks ${m((r) => r.tapMs)} ms  forced layout ${m((r) => r.forcedMs)} ms (${m((r) => r.forcedCount).trim()}×)  ` +
-        `frame layout ${m((r) => r.frameLayoutMs)} ms  click to paint ${m((r) => r.toPaintMs)} ms`,
+      `${label}  tap tasks ${m((r) => r.tapMs)} ms  forced style+layout ${m((r) => r.forcedMs)} ms (${m((r) => r.forcedCount).trim()} layouts)  ` +
+        `first frame's style+layout ${m((r) => r.frameMs)} ms  click to paint ${m((r) => r.toPaintMs)} ms`,
     );
   }
 } finally {
