@@ -45,13 +45,18 @@ interface Geometry {
   clothW: number;
   clothH: number;
   cardW: number;
-  ribbonCount: number;
-  /** Where each slot card's centre is, in cloth pixels. */
-  slots: { x: number; y: number }[];
+  /** Where each slot card's centre is, in cloth pixels; null until laid out at this card size. */
+  slots: { x: number; y: number }[] | null;
   ribbonTop: number;
-  /** The slots have not been measured at this size yet. */
-  stale: boolean;
 }
+
+function cardWidthFor(clothW: number, n: number): number {
+  const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  return slotCardWidth(clothW - 2 * CLOTH_PAD, n, clothW, GAP_REM * rem);
+}
+
+const sameSlots = (a: Geometry['slots'], b: Geometry['slots']) =>
+  a === b || (!!a && !!b && a.length === b.length && a.every((p, i) => p.x === b[i].x && p.y === b[i].y));
 
 const secs = (s: number) => `${s.toFixed(3)}s`;
 
@@ -73,6 +78,24 @@ export function backStyle(back: string): CSSProperties {
   return back ? ({ '--back': `url("${back}")` } as CSSProperties) : {};
 }
 
+// The back is a picture address of some 130 KB. Through a custom property every restyle of
+// every back on the cloth would read it again (a few milliseconds a card on a slow phone), so
+// each picture gets a rule of its own, read once.
+const backClasses = new Map<string, string>();
+
+function backClass(back: string): string {
+  if (!back || typeof document === 'undefined') return '';
+  let name = backClasses.get(back);
+  if (!name) {
+    name = `sa-backed-${backClasses.size + 1}`;
+    const rule = document.createElement('style');
+    rule.textContent = `.${name} .sa-back { background-image: url("${back.replace(/["\\\n]/g, encodeURIComponent)}"); }`;
+    document.head.append(rule);
+    backClasses.set(back, name);
+  }
+  return name;
+}
+
 /**
  * The spread on its cloth. A deal animates once, on its first showing; shown again
  * (or with reduced motion) it stands still at its final state. Only transforms and
@@ -84,8 +107,6 @@ export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, o
   const [ribbonCount] = useState(() => ribbonSize(globalThis.innerWidth ?? 390));
   const [taken] = useState(() => takenFor(animId, cards.length, ribbonCount));
   const [geo, setGeo] = useState<Geometry | null>(null);
-  // Once started, a resize re-measures without restarting the animations.
-  const [started, setStarted] = useState(false);
   const clothRef = useRef<HTMLDivElement>(null);
   const n = cards.length;
   // Painting a face costs a frame or so; each is painted shortly before its turn
@@ -106,38 +127,42 @@ export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, o
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Measured once before the first paint (and again on resize), never per frame.
+  // The first commit is the bare cloth, so taking its width costs next to no layout; the
+  // cards then go in at their size before the first paint.
   useLayoutEffect(() => {
-    const measure = () => {
-      const cloth = clothRef.current;
-      if (!cloth) return;
-      const clothW = cloth.clientWidth;
-      const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-      const cardW = slotCardWidth(clothW - 2 * CLOTH_PAD, n, clothW, GAP_REM * rem);
-      setGeo((old) =>
-        old && old.clothW === clothW
-          ? old
-          : { clothW, clothH: old?.clothH ?? 0, cardW, ribbonCount, slots: old?.slots ?? [], ribbonTop: old?.ribbonTop ?? 0, stale: true },
-      );
-    };
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, [n, ribbonCount]);
+    const clothW = clothRef.current?.clientWidth ?? 0;
+    setGeo({ clothW, clothH: 0, cardW: cardWidthFor(clothW, n), slots: null, ribbonTop: 0 });
+  }, [n]);
 
-  // With the card size in place, find where the slots ended up. Offsets, unlike
-  // screen boxes, ignore the transforms of a flight under way.
-  useLayoutEffect(() => {
+  const laid = geo !== null;
+  // Where the slots and the ribbon lie is only needed for the flights, which are hidden until
+  // seconds in: it is read after the browser's own layout, which also reports every later
+  // change of size (a resize, a font swap). Offsets, unlike screen boxes, ignore the
+  // transforms of a flight under way.
+  useEffect(() => {
     const cloth = clothRef.current;
-    if (!cloth || !geo || !geo.stale) return;
-    const slots = [...cloth.querySelectorAll<HTMLElement>('.sa-slot-card')].map((el) => ({
-      x: el.offsetLeft + el.offsetWidth / 2,
-      y: el.offsetTop + el.offsetHeight / 2,
-    }));
-    const ribbon = cloth.querySelector<HTMLElement>('.sa-ribbon');
-    setGeo({ ...geo, clothH: cloth.clientHeight, slots, ribbonTop: ribbon?.offsetTop ?? 0, stale: false });
-    setStarted(true);
-  }, [geo]);
+    if (!cloth || typeof ResizeObserver === 'undefined') return;
+    const read = () => {
+      const clothW = cloth.clientWidth;
+      const cardW = cardWidthFor(clothW, n);
+      const cards = [...cloth.querySelectorAll<HTMLElement>('.sa-slot-card')];
+      const slots = cards.map((el) => ({ x: el.offsetLeft + el.offsetWidth / 2, y: el.offsetTop + el.offsetHeight / 2 }));
+      const ribbonTop = cloth.querySelector<HTMLElement>('.sa-ribbon')?.offsetTop ?? 0;
+      const clothH = cloth.clientHeight;
+      setGeo((old) => {
+        // At a new card size the slots are read again once the cards have it (their size changes).
+        if (!old || old.cardW !== cardW) {
+          return { clothW, clothH: old?.clothH ?? 0, cardW, slots: old?.slots ?? null, ribbonTop: old?.ribbonTop ?? 0 };
+        }
+        if (old.clothW === clothW && old.clothH === clothH && old.ribbonTop === ribbonTop && sameSlots(old.slots, slots)) return old;
+        return { clothW, clothH, cardW, slots, ribbonTop };
+      });
+    };
+    const sizes = new ResizeObserver(read);
+    sizes.observe(cloth);
+    for (const el of cloth.querySelectorAll('.sa-slot-card')) sizes.observe(el);
+    return () => sizes.disconnect();
+  }, [n, laid]);
 
   const t = spreadTimeline(n, shuffle);
   // The cards open only once they all lie face up.
@@ -147,12 +172,25 @@ export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, o
     const timer = setTimeout(() => setSettled(true), t.end * 1000);
     return () => clearTimeout(timer);
   }, [animate, t.end]);
-  const cardW = geo?.cardW ?? 96;
+
+  // The animations start with the cards' first paint; a later measurement only moves where
+  // a flight begins, without restarting them.
+  const moving = animate && geo !== null;
+  const cloth = {
+    ref: clothRef,
+    className: ['sa-cloth', moving ? 'is-moving' : 'is-still', shuffle ? 'by-deck' : 'by-hand', backClass(back)].join(' ').trim(),
+    style: { padding: CLOTH_PAD },
+    'data-anim': animId,
+    'data-state': moving ? 'moving' : 'still',
+  };
+  // Bare until its width is known (see above); never painted so.
+  if (!geo) return <div {...cloth} />;
+
+  const cardW = geo.cardW;
   const cardH = cardW * CARD_RATIO;
   const ribbonW = cardW * RIBBON_SCALE;
   const ribbonH = ribbonW * CARD_RATIO;
-  const innerW = (geo?.clothW ?? 360) - 2 * CLOTH_PAD;
-  const moving = animate && started && geo !== null;
+  const innerW = geo.clothW - 2 * CLOTH_PAD;
 
   // Ribbon place k, as the centre of its card in ribbon pixels.
   const ribbonAt = (k: number) => {
@@ -161,13 +199,7 @@ export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, o
   };
 
   return (
-    <div
-      ref={clothRef}
-      className={'sa-cloth' + (moving ? ' is-moving' : ' is-still') + (shuffle ? ' by-deck' : ' by-hand')}
-      style={{ ...backStyle(back), padding: CLOTH_PAD }}
-      data-anim={animId}
-      data-state={moving ? 'moving' : 'still'}
-    >
+    <div {...cloth}>
       <div className="sa-sheen" aria-hidden="true" />
       <span className="sa-corner sa-corner-tl" aria-hidden="true" />
       <span className="sa-corner sa-corner-tr" aria-hidden="true" />
@@ -186,8 +218,8 @@ export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, o
           {Array.from({ length: ribbonCount }, (_, k) => {
             const at = ribbonAt(k);
             const dealt = taken.indexOf(k);
-            const stackX = (geo?.clothW ?? 0) / 2 - CLOTH_PAD - at.x;
-            const stackY = (geo?.clothH ?? 0) / 2 - (geo?.ribbonTop ?? 0) - at.y;
+            const stackX = geo.clothW / 2 - CLOTH_PAD - at.x;
+            const stackY = geo.clothH / 2 - geo.ribbonTop - at.y;
             const style = {
               width: ribbonW,
               height: ribbonH,
@@ -229,12 +261,12 @@ export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, o
         {cards.map((card, i) => {
           const c = cardCues(i, t, shuffle);
           let flight: CSSProperties = {};
-          if (moving && shuffle) {
+          const slot = geo.slots?.[i];
+          if (moving && shuffle && slot) {
             const at = ribbonAt(taken[i]);
-            const slot = geo!.slots[i];
             flight = {
               '--dx': `${CLOTH_PAD + at.x - slot.x}px`,
-              '--dy': `${geo!.ribbonTop + at.y - slot.y}px`,
+              '--dy': `${geo.ribbonTop + at.y - slot.y}px`,
               '--rot': `${at.turn}deg`,
             } as CSSProperties;
           }
