@@ -83,6 +83,44 @@ describe('the spread and its reading', () => {
     await app.close();
   });
 
+  it('flies each card from its place in the ribbon to its slot, on a phone and after a widening', async () => {
+    const app = await openQuiet();
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: /^Seven/ }).click();
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await page.locator('.sa-cloth[data-state="moving"]').waitFor();
+    // Every animation held at a moment of the deal: the first flight starts at 14.1 s.
+    const at = (ms: number) => page.evaluate((t) => document.getAnimations().forEach((a) => ((a.currentTime = t), a.pause())), ms);
+    const boxes = (selector: string) =>
+      page.locator(selector).evaluateAll((els) =>
+        els.map((e) => {
+          const b = e.getBoundingClientRect();
+          return { x: b.left + b.width / 2, y: b.top + b.height / 2, w: b.width, top: Math.round(b.top) };
+        }),
+      );
+    // Whether each card, about to leave, lies on the ribbon back it replaces: centre and
+    // width within the pixel that whole-pixel offsets may cost.
+    const onRibbon = async () => {
+      await at(14_100);
+      const [cards, backs] = [await boxes('.sa-slot-card'), await boxes('.sa-ribbon-card.is-taken')];
+      return cards.map((c, i) => Math.hypot(c.x - backs[i].x, c.y - backs[i].y) <= 1.5 && Math.abs(c.w - backs[i].w) <= 1.5);
+    };
+    const all = Array(7).fill(true);
+    const rows = async () => {
+      await at(60_000);
+      return new Set((await boxes('.sa-slot-card')).map((c) => c.top)).size;
+    };
+    await expect.poll(onRibbon).toEqual(all);
+    await expect(rows()).resolves.toBe(2);
+    await page.setViewportSize({ width: 1100, height: 900 });
+    // The cards take their wider size in one row, and start from where the ribbon now lies.
+    await expect.poll(rows).toBe(1);
+    await expect.poll(onRibbon).toEqual(all);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('offers to show a reading that has arrived before the spread ends, and then shows it at once', async () => {
     const app = await openQuiet();
     const { page } = app;
