@@ -53,6 +53,9 @@ function spans(events: TraceEvent[], names: Set<string>): Span[] {
   return out.sort((a, b) => a.start - b.start);
 }
 
+/** Tasks not nested in another. */
+const top = (tasks: Span[]) => tasks.filter((t) => !tasks.some((o) => o !== t && o.start <= t.start && o.end >= t.end && o.end - o.start > t.end - t.start));
+
 interface Figures {
   /** The click's task and the one that put the spread in (often a later one), summed. */
   tapMs: number;
@@ -63,6 +66,8 @@ interface Figures {
   frameMs: number;
   /** From the click's start to the end of the deal's first paint. */
   toPaintMs: number;
+  /** The longest task after that paint, within a second of the click (the flights' measurement lands there). */
+  laterMs: number;
 }
 
 function analyse(events: TraceEvent[]): Figures {
@@ -89,6 +94,7 @@ function analyse(events: TraceEvent[]): Figures {
     forcedCount: forced.filter((w) => w.name === 'Layout').length,
     frameMs: total(frame),
     toPaintMs: ms((paint ? paint.end : deal.end) - click.ts),
+    laterMs: ms(Math.max(0, ...top(tasks).filter((t) => t.start > (paint?.end ?? deal.end) && t.start < click.ts + 1e6).map((t) => t.end - t.start))),
   };
 }
 
@@ -141,7 +147,7 @@ try {
     const m = (f: (r: Figures) => number) => median(runs.map(f)).toFixed(1).padStart(6);
     console.log(
       `${label}  tap tasks ${m((r) => r.tapMs)} ms  forced style+layout ${m((r) => r.forcedMs)} ms (${m((r) => r.forcedCount).trim()} layouts)  ` +
-        `first frame's style+layout ${m((r) => r.frameMs)} ms  click to paint ${m((r) => r.toPaintMs)} ms`,
+        `first frame's style+layout ${m((r) => r.frameMs)} ms  click to paint ${m((r) => r.toPaintMs)} ms  longest task after ${m((r) => r.laterMs)} ms`,
     );
   }
 } finally {
