@@ -48,9 +48,13 @@ export function CardSheet({ shown, opener, onClose }: CardSheetProps) {
     const dialog = ref.current;
     if (!dialog) return;
     // Escape and the close button both end here; the card's own control gets the focus back.
+    // The event comes a moment after the closing: by then the reader may have opened the
+    // next card, or moved the focus on, and neither may be undone.
     const closed = () => {
+      if (dialog.open) return;
       onClose();
-      openerRef.current?.focus({ preventScroll: true });
+      const now = document.activeElement;
+      if (!now || now === document.body || dialog.contains(now)) openerRef.current?.focus({ preventScroll: true });
     };
     dialog.addEventListener('close', closed);
     return () => dialog.removeEventListener('close', closed);
