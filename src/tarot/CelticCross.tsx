@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { logEvent } from '../app/events';
 import { readingPdf, withPositions } from '../documents/readingPdf';
 import { ReadingText } from '../documents/ReadingText';
@@ -7,6 +7,7 @@ import { focusIfLost, scrollIntoViewGently } from '../platform/scroll';
 import { ReadingError, writeLong } from '../readings/messages';
 import { NotKeptLine, journalCardsOf, useKeepReading } from '../journal/useKeepReading';
 import { CardFace } from './CardFace';
+import { backClass } from './backRules';
 import { CardSheet } from './CardSheet';
 import {
   CELTIC_BUDGET,
@@ -141,7 +142,6 @@ export function CelticCross({ question, back, state, update }: CelticCrossProps)
   };
 
   const h = w * 1.7;
-  const backStyle: CSSProperties | undefined = back ? { backgroundImage: `url("${back}")` } : undefined;
 
   return (
     <div className="cc">
@@ -168,7 +168,7 @@ export function CelticCross({ question, back, state, update }: CelticCrossProps)
           <div
             key={laying}
             ref={clothRef}
-            className={'cc-cloth' + (animated ? ' is-laying' : ' is-still')}
+            className={['cc-cloth', animated ? 'is-laying' : 'is-still', backClass(back, '.cc-back')].join(' ').trim()}
             style={{ width: CLOTH_W * w, height: CLOTH_H * w }}
             data-laying={laying}
           >
@@ -189,7 +189,7 @@ export function CelticCross({ question, back, state, update }: CelticCrossProps)
                     aria-haspopup="dialog"
                     onClick={(e) => setSheet({ i, opener: e.currentTarget })}
                   >
-                    {animated && <span className="cc-back" style={{ ...backStyle, animationDelay: `${cues.backAway}s` }} />}
+                    {animated && <span className="cc-back" style={{ animationDelay: `${cues.backAway}s` }} />}
                     <span className="cc-face" style={animated ? { animationDelay: `${cues.faceUp}s` } : undefined}>
                       <CardFace card={card} />
                     </span>

@@ -12,6 +12,7 @@ import {
   starPathData,
   takenPlaces,
 } from './spreadTimeline';
+import { backClass } from './backRules';
 import './spread.css';
 
 export interface SpreadAnimationProps {
@@ -72,28 +73,6 @@ function takenFor(animId: number, n: number, m: number): number[] {
   // Only the newest few deals can still be on a screen.
   for (const id of takenByDeal.keys()) if (takenByDeal.size > 8) takenByDeal.delete(id);
   return places;
-}
-
-export function backStyle(back: string): CSSProperties {
-  return back ? ({ '--back': `url("${back}")` } as CSSProperties) : {};
-}
-
-// The back is a picture address of some 130 KB. Through a custom property every restyle of
-// every back on the cloth would read it again (a few milliseconds a card on a slow phone), so
-// each picture gets a rule of its own, read once.
-const backClasses = new Map<string, string>();
-
-function backClass(back: string): string {
-  if (!back || typeof document === 'undefined') return '';
-  let name = backClasses.get(back);
-  if (!name) {
-    name = `sa-backed-${backClasses.size + 1}`;
-    const rule = document.createElement('style');
-    rule.textContent = `.${name} .sa-back { background-image: url("${back.replace(/["\\\n]/g, encodeURIComponent)}"); }`;
-    document.head.append(rule);
-    backClasses.set(back, name);
-  }
-  return name;
 }
 
 /**
@@ -178,7 +157,7 @@ export function SpreadAnimation({ cards, back, shuffle, animId, lastShownAnim, o
   const moving = animate && geo !== null;
   const cloth = {
     ref: clothRef,
-    className: ['sa-cloth', moving ? 'is-moving' : 'is-still', shuffle ? 'by-deck' : 'by-hand', backClass(back)].join(' ').trim(),
+    className: ['sa-cloth', moving ? 'is-moving' : 'is-still', shuffle ? 'by-deck' : 'by-hand', backClass(back, '.sa-back')].join(' ').trim(),
     style: { padding: CLOTH_PAD },
     'data-anim': animId,
     'data-state': moving ? 'moving' : 'still',

@@ -34,7 +34,7 @@ vi.mock('../documents/readingPdf', () => ({
     }),
 }));
 vi.mock('../platform/motion', () => ({ prefersReducedMotion: () => true }));
-vi.mock('./SpreadAnimation', () => ({ SpreadAnimation: () => <div />, backStyle: () => ({}) }));
+vi.mock('./SpreadAnimation', () => ({ SpreadAnimation: () => <div /> }));
 // The real deck, with a way to make one load fail as a lost connection would.
 vi.mock('./deck', async (original) => {
   const real = await original<typeof import('./deck')>();

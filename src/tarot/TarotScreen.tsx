@@ -10,7 +10,8 @@ import { readTarot } from '../readings/messages';
 import type { CardBacks } from './cardBacks';
 import { drawCards, loadDeck, shuffleDeck, type DealtCard } from './deck';
 import { CardSheet } from './CardSheet';
-import { SpreadAnimation, backStyle, slotPosition } from './SpreadAnimation';
+import { SpreadAnimation, slotPosition } from './SpreadAnimation';
+import { backClass } from './backRules';
 import { spreadTimeline } from './spreadTimeline';
 import { endSpread, nextDealId, spreadEnded, spreadRunning, startSpread } from './spreadWait';
 import {
@@ -316,7 +317,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
       </section>
 
       {state.pool.length > 0 && (
-        <section className="tarot-pool" ref={poolRef} style={backStyle(back)} aria-labelledby="tarot-pool-title">
+        <section className={['tarot-pool', backClass(back, '.tarot-pool-card')].join(' ').trim()} ref={poolRef} aria-labelledby="tarot-pool-title">
           <h2 id="tarot-pool-title" className="tarot-title">
             Choose Your Cards
           </h2>
