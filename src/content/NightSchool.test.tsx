@@ -6,6 +6,9 @@ import { installBuiltIn, resetContentState } from './bundle';
 import { NightSchool } from './NightSchool';
 import type { Lesson } from './types';
 
+const wantContentSoon = vi.hoisted(() => vi.fn());
+vi.mock('./useContentUpdates', () => ({ wantContentSoon }));
+
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const RELEASED = { url: 'https://video.example/v', from: '2026-01-01T00:00:00Z' };
@@ -62,5 +65,36 @@ describe('NightSchool thumbnails', () => {
     expect(host.querySelector('.lesson-tag')?.textContent).toBe('Video coming soon · read the lesson');
     act(() => host.querySelector<HTMLButtonElement>('.lesson-card')!.click());
     expect(onOpen).toHaveBeenCalledWith('article', 4);
+  });
+});
+
+describe('NightSchool before the texts are in', () => {
+  it('asks for them once, as the section comes within a screen of view', () => {
+    wantContentSoon.mockClear();
+    const observers: { on: (entries: { isIntersecting: boolean }[]) => void; margin?: string; watched: Element[]; off: boolean }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        record: (typeof observers)[number];
+        constructor(on: (entries: { isIntersecting: boolean }[]) => void, options?: { rootMargin?: string }) {
+          this.record = { on, margin: options?.rootMargin, watched: [], off: false };
+          observers.push(this.record);
+        }
+        observe(el: Element) {
+          this.record.watched.push(el);
+        }
+        unobserve() {}
+        disconnect() {
+          this.record.off = true;
+        }
+      },
+    );
+    show([]);
+    const near = observers.find((o) => o.margin === '0px 0px 100% 0px')!;
+    expect(near.watched).toEqual([host.querySelector('.night-school')]);
+    act(() => near.on([{ isIntersecting: false }]));
+    expect(wantContentSoon).not.toHaveBeenCalled();
+    act(() => near.on([{ isIntersecting: true }]));
+    expect([wantContentSoon.mock.calls.length, near.off]).toEqual([1, true]);
   });
 });

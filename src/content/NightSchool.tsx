@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { restOffscreen } from '../app/ArtLayer';
 import { openExternal, safeExternalUrl } from '../platform/external';
 import { MoonIcon } from '../tarot/MoonIcon';
 import { LESSONS } from './bundle';
 import { releasedVideo } from './filters';
 import type { Lesson, LessonGo } from './types';
+import { wantContentSoon } from './useContentUpdates';
 import './nightSchool.css';
 
 export interface NightSchoolProps {
@@ -14,8 +15,16 @@ export interface NightSchoolProps {
 
 /** The home page's course of nine lessons; each card says on every draw whether it offers its video. */
 export function NightSchool({ onOpen }: NightSchoolProps) {
+  const watch = useCallback((el: HTMLElement | null) => {
+    const rest = restOffscreen(el);
+    const near = el ? askWhenNear(el) : undefined;
+    return () => {
+      rest?.();
+      near?.();
+    };
+  }, []);
   return (
-    <section className="night-school" ref={restOffscreen} aria-labelledby="night-school-title">
+    <section className="night-school" ref={watch} aria-labelledby="night-school-title">
       <p className="kicker">The Night School</p>
       <h2 id="night-school-title" className="night-school-title">
         Lessons of the Moving Sky
@@ -68,4 +77,19 @@ function LessonCard({ lesson, order, onOpen }: { lesson: Lesson; order: number; 
       </button>
     </li>
   );
+}
+
+/** The lessons are texts loaded after start-up: asked for at once when the section comes within a screen. */
+function askWhenNear(el: HTMLElement): (() => void) | undefined {
+  if (typeof IntersectionObserver !== 'function') return undefined;
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      observer.disconnect();
+      wantContentSoon();
+    },
+    { rootMargin: '0px 0px 100% 0px' },
+  );
+  observer.observe(el);
+  return () => observer.disconnect();
 }

@@ -26,7 +26,7 @@ vi.mock('../platform/idle', () => {
   return { whenIdle: later, whenSettled: later };
 });
 
-const { useContentUpdates } = await import('./useContentUpdates');
+const { useContentUpdates, wantContentSoon } = await import('./useContentUpdates');
 const { VersionNotice } = await import('./VersionNotice');
 const { refreshContent } = await import('./refresh');
 
@@ -108,9 +108,12 @@ describe('useContentUpdates', () => {
     expect(refreshContent).toHaveBeenCalled();
   });
 
-  it('starts at once when a view that shows the texts asks, and only once', async () => {
+  it.each([
+    ['a view that shows the texts', () => act(() => root.render(<Probe now />))],
+    ['a section nearing the screen', () => act(() => wantContentSoon())],
+  ])('starts at once when %s asks, and only once', async (_, ask) => {
     act(() => root.render(<Probe />));
-    act(() => root.render(<Probe now />));
+    ask();
     expect(idle.queue).toHaveLength(0);
     await act(async () => started.resolve());
     expect(seen.at(-1)?.revision).toBe(1);
@@ -122,6 +125,10 @@ describe('useContentUpdates', () => {
     act(() => root.render(<Probe />));
     act(() => root.unmount());
     root = createRoot(host);
+    // Nobody is left to start the texts: the start-up is not called.
+    const unstarted = started.resolve;
+    wantContentSoon();
+    expect(started.resolve).toBe(unstarted);
     window.dispatchEvent(new CustomEvent('lv-content', { detail: bundle({ articles: [{ id: 'a', title: 'Late' }] }) }));
     expect(ARTICLES[0].title).toBe('a');
   });

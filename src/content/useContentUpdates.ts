@@ -6,10 +6,19 @@ import { whenSettled } from '../platform/idle';
 import { ARTICLES, mergeBundle } from './bundle';
 import { CONTENT_EVENT, refreshContent, startContent } from './refresh';
 
+// The mounted root's way to have the texts sooner.
+let hurryMounted: (() => void) | null = null;
+
+/** Asks for the texts now rather than in idle time: a section that shows them is nearing the screen. */
+export function wantContentSoon(): void {
+  hurryMounted?.();
+}
+
 /**
  * `keepArticle` receives the new number of articles, so the open one can fall back to position 0.
  * The texts (some 290 KB) wait until the first screen has settled and the browser is idle,
- * unless `now` asks for them sooner (a view that shows them).
+ * unless `now` asks for them sooner (a view that shows them) or a section nearing the screen
+ * calls `wantContentSoon`.
  */
 export function useContentUpdates(keepArticle: (count: number) => void, now = false): number {
   const [revision, setRevision] = useState(0);
@@ -43,13 +52,16 @@ export function useContentUpdates(keepArticle: (count: number) => void, now = fa
       });
     };
     const cancel = whenSettled(start);
-    hurry.current = () => {
+    const hurryNow = () => {
       cancel();
       start();
     };
+    hurry.current = hurryNow;
+    hurryMounted = hurryNow;
     return () => {
       live = false;
       hurry.current = null;
+      if (hurryMounted === hurryNow) hurryMounted = null;
       cancel();
       window.removeEventListener(CONTENT_EVENT, onContent);
       document.removeEventListener('visibilitychange', onVisible);
