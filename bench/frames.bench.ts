@@ -2,9 +2,8 @@
 // the home page idle and while scrolling, and the sky wheel after its intro.
 // Uses an existing build (E2E_DIST_DIR, default dist/); build first with `npm run build`.
 // Run: npm run bench -- frames
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
-import { startServer } from '../server/node';
+import { type CDPSession, type Page } from 'playwright-core';
+import { startPhoneBrowser } from './phoneBrowser';
 
 const SECONDS = 4;
 const STORED = { date: '1990-04-12', time: '08:30', noTime: false, country: 'GR', city: 'Athens' };
@@ -48,12 +47,10 @@ async function measure(page: Page, cdp: CDPSession, label: string, act: () => Pr
   );
 }
 
-const server = await startServer({ port: 0, host: '127.0.0.1', distDir: process.env.E2E_DIST_DIR || undefined, env: {} });
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const phone = await startPhoneBrowser();
+const { server } = phone;
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, serviceWorkers: 'block' });
-  const origin = new URL(server.url).origin;
-  await context.route('**/*', (route) => (new URL(route.request().url()).origin === origin ? route.continue() : route.abort()));
+  const context = await phone.newContext();
   await context.addInitScript(`(() => {
     const clear = CanvasRenderingContext2D.prototype.clearRect;
     CanvasRenderingContext2D.prototype.clearRect = function (...args) {
@@ -108,6 +105,5 @@ try {
   await measure(page, cdp, 'wheel intro', () => page.waitForTimeout(2500), true);
   await measure(page, cdp, 'wheel after', idle(page), true);
 } finally {
-  await browser.close();
-  await server.close();
+  await phone.close();
 }

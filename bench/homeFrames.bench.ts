@@ -3,9 +3,8 @@
 // Run: node --import tsx bench/homeFrames.bench.ts
 // SHOT_DIR=folder also saves a screenshot of each page there.
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { startServer } from '../server/node';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { type CDPSession, type Page } from 'playwright-core';
+import { startPhoneBrowser } from './phoneBrowser';
 
 const SECONDS = 3;
 const METRICS = ['LayoutCount', 'RecalcStyleCount', 'LayoutDuration', 'RecalcStyleDuration', 'ScriptDuration'] as const;
@@ -38,12 +37,10 @@ async function measure(page: Page, label: string): Promise<void> {
   if (process.env.SHOT_DIR) await page.screenshot({ path: join(process.env.SHOT_DIR, `${label}.png`) });
 }
 
-const server = await startServer({ port: 0, host: '127.0.0.1', distDir: process.env.E2E_DIST_DIR || undefined, env: {} });
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const phone = await startPhoneBrowser();
+const { server } = phone;
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, serviceWorkers: 'block' });
-  const origin = new URL(server.url).origin;
-  await context.route('**/*', (route) => (new URL(route.request().url()).origin === origin ? route.continue() : route.abort()));
+  const context = await phone.newContext();
   await context.addInitScript(() => sessionStorage.setItem('lv-welcomed', '1'));
   const page = await context.newPage();
   await page.goto(server.url, { waitUntil: 'load' });
@@ -53,6 +50,5 @@ try {
   await page.locator('.app[data-view="tarot"]').waitFor();
   await measure(page, 'tarot');
 } finally {
-  await browser.close();
-  await server.close();
+  await phone.close();
 }

@@ -3,9 +3,8 @@
 // layout forced by script, and the style and layout the browser still does before the deal's first paint.
 // Uses an existing build (E2E_DIST_DIR, default dist/); build first with `npm run build`.
 // Run: npm run bench -- spreadTap
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
-import { startServer } from '../server/node';
+import { type Browser, type Page } from 'playwright-core';
+import { startPhoneBrowser } from './phoneBrowser';
 
 const RUNS = 5;
 const QUESTION = 'Should I take the job by the sea?';
@@ -129,12 +128,10 @@ async function tap(browser: Browser, page: Page, url: string, spread: RegExp): P
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const server = await startServer({ port: 0, host: '127.0.0.1', distDir: process.env.E2E_DIST_DIR || undefined, env: {} });
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const phone = await startPhoneBrowser();
+const { server, browser } = phone;
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, serviceWorkers: 'block' });
-  const origin = new URL(server.url).origin;
-  await context.route('**/*', (route) => (new URL(route.request().url()).origin === origin ? route.continue() : route.abort()));
+  const context = await phone.newContext();
   await context.addInitScript(() => sessionStorage.setItem('lv-welcomed', '1'));
   const page = await context.newPage();
   console.log(`390 × 844, 4× CPU, median of ${RUNS} taps`);
@@ -151,6 +148,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await phone.close();
 }

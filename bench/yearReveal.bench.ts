@@ -5,22 +5,19 @@
 // computes it on the page's thread.
 // Uses an existing build (E2E_DIST_DIR, default dist/); build first with `npx vite build`.
 // Run: node --import tsx bench/yearReveal.bench.ts
-import { chromium } from 'playwright-core';
-import { startServer } from '../server/node';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { startPhoneBrowser } from './phoneBrowser';
 
 const RUNS = 3;
 const BIRTH = { date: '1990-04-12', time: '08:30', noTime: false, country: 'GR', city: 'Athens' };
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const server = await startServer({ port: 0, host: '127.0.0.1', distDir: process.env.E2E_DIST_DIR || undefined, env: {} });
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const phone = await startPhoneBrowser();
+const { server } = phone;
 
 async function reveal(withWorker: boolean): Promise<{ longest: number; blocking: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, serviceWorkers: 'block', timezoneId: 'Europe/Lisbon' });
+  const context = await phone.newContext({ timezoneId: 'Europe/Lisbon' });
   const origin = new URL(server.url).origin;
-  await context.route('**/*', (route) => (new URL(route.request().url()).origin === origin ? route.continue() : route.abort()));
   await context.addInitScript((birth) => {
     sessionStorage.setItem('lv-welcomed', '1');
     localStorage.setItem('birth-details', birth);
@@ -62,6 +59,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await phone.close();
 }
