@@ -10,6 +10,8 @@ import {
   isContentText,
   isVideoLink,
   LESSONS,
+  MAX_BUNDLE_ARTICLES,
+  MAX_BUNDLE_LESSONS,
   mergeBundle,
   newVersionNotice,
   noticeText,
@@ -103,6 +105,9 @@ describe('checks of outside values', () => {
     [{ schema: 2, rev: 7, articles: [] }, false, -1],
     [{ schema: 1, rev: 7, articles: {} }, false, -1],
     [{ schema: 1, rev: 7 }, false, -1],
+    [{ schema: 1, rev: 7, articles: Array(MAX_BUNDLE_ARTICLES).fill({}) }, true, 7],
+    [{ schema: 1, rev: 7, articles: Array(MAX_BUNDLE_ARTICLES + 1).fill({}) }, false, -1],
+    [{ schema: 1, rev: 7, articles: [], lessons: Array(MAX_BUNDLE_LESSONS + 1).fill({}) }, false, -1],
     [null, false, -1],
     ['{"schema":1}', false, -1],
   ])('isBundle and bundleRev of %j', (x, ok, rev) => {
@@ -240,6 +245,22 @@ describe('mergeBundle', () => {
   ])('$name', ({ entry, check }) => {
     expect(mergeBundle(bundle([entry]))).toBe(true);
     check();
+  });
+
+  it('adds articles up to the cap and refuses a file past it whole, leaving the lists as they were', () => {
+    const added = (n: number, from = 0) =>
+      Array.from({ length: n }, (_, k) => ({ id: `new-${from + k}`, title: `New ${from + k}`, body: 'Body.' }));
+    // Equal ids meet their own article again: the second entry updates the first.
+    const atCap = [...added(MAX_BUNDLE_ARTICLES - 1), { id: 'new-0', title: 'New 0, corrected' }];
+    expect(mergeBundle(bundle(atCap))).toBe(true);
+    expect(ARTICLES).toHaveLength(2 + MAX_BUNDLE_ARTICLES - 1);
+    expect(article('new-0').title).toBe('New 0, corrected');
+    expect(article(`new-${MAX_BUNDLE_ARTICLES - 2}`).body).toBe('Body.');
+    const before = ARTICLES.map((a) => a.id);
+
+    expect(mergeBundle(bundle(added(100_000), { rev: 9 }))).toBe(false);
+    expect(ARTICLES.map((a) => a.id)).toEqual(before);
+    expect(contentInfo()?.rev).toBe(4);
   });
 
   it('entries without a usable id are skipped and the rest still apply', () => {

@@ -37,8 +37,21 @@ export function isVideoLink(x: unknown): x is Rec & { url: string; from: string 
   );
 }
 
+/**
+ * The most article and lesson entries a content file may bring. The editors publish
+ * a few dozen; a file far past that is not ours, and merging it would hold up every start.
+ */
+export const MAX_BUNDLE_ARTICLES = 400;
+export const MAX_BUNDLE_LESSONS = 40;
+
 export function isBundle(x: unknown): x is Rec & { schema: 1; articles: unknown[] } {
-  return isRecord(x) && x.schema === 1 && Array.isArray(x.articles);
+  return (
+    isRecord(x) &&
+    x.schema === 1 &&
+    Array.isArray(x.articles) &&
+    x.articles.length <= MAX_BUNDLE_ARTICLES &&
+    (!Array.isArray(x.lessons) || x.lessons.length <= MAX_BUNDLE_LESSONS)
+  );
 }
 
 export function bundleRev(x: unknown): number {
@@ -120,10 +133,16 @@ export function contentInfo(): ContentInfo | null {
   return info;
 }
 
-function mergeArticle(list: Article[], entry: Rec): void {
+/** The merged list with its index by id, so each entry finds its article at once. */
+interface ArticleList {
+  list: Article[];
+  byId: Map<string, Article>;
+}
+
+function mergeArticle(articles: ArticleList, entry: Rec): void {
   const id = entry.id;
   if (!isFilledText(id)) return;
-  const known = list.find((a) => a.id === id);
+  const known = articles.byId.get(id);
   const a: Article = known ?? {
     id,
     title: '',
@@ -148,11 +167,14 @@ function mergeArticle(list: Article[], entry: Rec): void {
     a.video = { url: video.url, from: video.from, label: isFilledText(video.label) ? video.label : DEFAULT_VIDEO_LABEL };
   }
   a.hidden = entry.hidden === true;
-  if (!known && a.title !== '' && a.body !== '') list.push(a);
+  if (!known && a.title !== '' && a.body !== '') {
+    articles.list.push(a);
+    articles.byId.set(id, a);
+  }
 }
 
-function mergeLesson(list: Lesson[], entry: Rec, base: string): void {
-  const lesson = list.find((l) => l.n === entry.n);
+function mergeLesson(byN: Map<unknown, Lesson>, entry: Rec, base: string): void {
+  const lesson = byN.get(entry.n);
   if (!lesson) return;
   const video = entry.video;
   if (video === null) lesson.video = null;
@@ -169,10 +191,15 @@ function apply(bundle: Rec & { articles: unknown[] }): boolean {
   try {
     const base = isContentText(bundle.base) ? bundle.base : '';
     const articles = builtInArticles.map(copyArticle);
-    for (const entry of bundle.articles) if (isRecord(entry)) mergeArticle(articles, entry);
+    // The first of equal ids wins, as a search from the front would find it.
+    const byId = new Map<string, Article>();
+    for (const a of articles) if (!byId.has(a.id)) byId.set(a.id, a);
+    for (const entry of bundle.articles) if (isRecord(entry)) mergeArticle({ list: articles, byId }, entry);
     const lessons = builtInLessons.map(copyLesson);
+    const byN = new Map<unknown, Lesson>();
+    for (const l of lessons) if (!byN.has(l.n)) byN.set(l.n, l);
     if (Array.isArray(bundle.lessons)) {
-      for (const entry of bundle.lessons) if (isRecord(entry)) mergeLesson(lessons, entry, base);
+      for (const entry of bundle.lessons) if (isRecord(entry)) mergeLesson(byN, entry, base);
     }
     replaceAll(ARTICLES, articles);
     replaceAll(LESSONS, lessons);

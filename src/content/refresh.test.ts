@@ -83,6 +83,7 @@ describe('refreshing the content file', () => {
     ['a body that is not JSON', json('<html>maintenance</html>')],
     ['schema 2', json({ ...bundleOf(9), schema: 2 })],
     ['a revision that is not a number', json({ ...bundleOf(9), rev: '9' })],
+    ['a file of 100,000 articles', json({ ...bundleOf(9), articles: Array.from({ length: 100_000 }, (_, k) => ({ id: `a${k}`, title: 't', body: 'b' })) })],
   ])('ignores %s', async (_, response) => {
     const r = rig(async () => response);
     await expect(r.refresh()).resolves.toBeUndefined();
@@ -178,6 +179,7 @@ describe('the start-up choice', () => {
     ['a stored bundle one revision newer', JSON.stringify(bundleOf(4)), 4],
     ['a stored text that is not JSON', '{"schema":1,', 3],
     ['a stored bundle of another schema', JSON.stringify({ ...bundleOf(8), schema: 2 }), 3],
+    ['a stored bundle of 100,000 articles', JSON.stringify({ ...bundleOf(8), articles: Array(100_000).fill({ id: 'a', title: 't' }) }), 3],
   ])('%s gives revision %i', (_, stored, rev) => {
     const chosen = chooseStartBundle(stored, BUILT_IN, BASE);
     expect(chosen?.rev).toBe(rev);
