@@ -171,6 +171,81 @@ describe('my readings', () => {
     await second.close();
   });
 
+  it('refuses dates no calendar can show, in a file and in the store, and keeps the journal open', async () => {
+    const app = await open();
+    const { page } = app;
+    await drawReading(page, 'A sound reading.');
+    // A record dated past the last day that JavaScript can show, put straight into the store.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const req = indexedDB.open('lunavell-journal');
+          req.onsuccess = () => {
+            const tx = req.result.transaction('readings', 'readwrite');
+            tx.objectStore('readings').put({ id: 'far', whenMs: 8640000000000001, kind: 'tarot', subject: 'q', cards: [], text: 'From the far future.' });
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+          req.onerror = () => reject(req.error);
+        }),
+    );
+    await openJournal(page);
+    await expect.poll(() => rows(page).count()).toBe(1);
+    await expect(rows(page).first().innerText()).resolves.toContain('A sound reading.');
+    const input = page.locator('.journal-import input[type="file"]');
+    const far = '{"format":"lunavell-journal","version":1,"exportedMs":1,"entries":[{"id":"x","whenMs":8640000000000001,"kind":"tarot","subject":"q","cards":[],"text":"t"}]}';
+    await input.setInputFiles({ name: 'far.json', mimeType: 'application/json', buffer: Buffer.from(far) });
+    await page.getByText('This file is not a Lunavell journal, so nothing was imported.').waitFor();
+    await expect(rows(page).count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: 'Export my readings' }).isEnabled()).resolves.toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('imports a large journal in steps that let the page draw, and shows the list a page at a time', async () => {
+    const app = await open();
+    const { page } = app;
+    await openJournal(page);
+    const total = 3000;
+    const entries = Array.from({ length: total }, (_, k) => ({
+      id: `e${k}`,
+      whenMs: 1_700_000_000_000 + k * 60_000,
+      kind: 'tarot',
+      subject: `Question number ${k}`,
+      cards: [{ name: 'The Star', reversed: false }],
+      text: `Reading number ${k}: the way opens slowly.`,
+    }));
+    // Every value the progress bar takes, as the page draws it.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+      new MutationObserver(() => {
+        const bar = document.querySelector('.journal-progress');
+        if (bar) seen.push(bar.getAttribute('value') ?? '');
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['value'] });
+    });
+    const input = page.locator('.journal-import input[type="file"]');
+    await input.setInputFiles({ name: 'big.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify({ format: 'lunavell-journal', version: 1, exportedMs: 1, entries })) });
+    await page.getByText('3,000 readings were imported.').waitFor({ timeout: 30_000 });
+    const seen = await page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen.map(Number));
+    expect(seen.some((v) => v > 0 && v < total)).toBe(true);
+
+    await expect(rows(page).count()).resolves.toBe(40);
+    await expect(rows(page).first().innerText()).resolves.toContain('Question number 2999');
+    await page.getByText('40 of 3,000 readings shown.').waitFor();
+    await page.getByRole('button', { name: 'Show more readings' }).click();
+    await expect(rows(page).count()).resolves.toBe(80);
+    await page.getByLabel('Search my readings').fill('number 17');
+    const with17 = entries.filter((e) => String(e.id).includes('17')).length;
+    await page.getByText(`40 of ${with17} readings shown.`).waitFor();
+    await page.getByLabel('Search my readings').fill('Question number 1234 ');
+    await expect.poll(() => rows(page).count()).toBe(1);
+    await expect(page.getByRole('button', { name: 'Show more readings' }).count()).resolves.toBe(0);
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('shows the reading with one quiet line when the device refuses to store it', async () => {
     const app = await open();
     const { page } = app;

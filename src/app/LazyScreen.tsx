@@ -1,6 +1,11 @@
 import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 
 export const SCREEN_LOAD_FAILED = 'This part of the app could not be loaded. Check your connection and try again.';
+/** A screen whose code came but which then failed: the connection is not to blame. */
+export const SCREEN_FAILED = 'Something went wrong on this screen. Try again, and if it keeps happening, reload the app.';
+
+/** The code of a screen could not be fetched; any other error is the screen's own. */
+class ScreenLoadError extends Error {}
 
 // Screens whose load failed, each with a way to ask for its code afresh.
 const retries = new Set<() => void>();
@@ -22,7 +27,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         (c) => ({ default: c }),
         (error: unknown) => {
           failed = true;
-          throw error;
+          throw new ScreenLoadError('screen code not loaded', { cause: error });
         },
       ),
     );
@@ -40,13 +45,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 interface BoundaryState {
-  failed: boolean;
+  failed: 'load' | 'screen' | null;
   attempt: number;
 }
 
-/** Shows a lazily loaded screen, or a sentence and a way to try again when its code cannot be fetched. */
+/** Shows a lazily loaded screen, or a sentence and a way to try again when its code cannot be fetched or it fails. */
 export class ScreenBoundary extends Component<{ children: ReactNode }, BoundaryState> {
-  override state: BoundaryState = { failed: false, attempt: 0 };
+  override state: BoundaryState = { failed: null, attempt: 0 };
 
   constructor(props: { children: ReactNode }) {
     super(props);
@@ -54,18 +59,18 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, BoundaryS
     retryFailedScreens();
   }
 
-  static getDerivedStateFromError(): Partial<BoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { failed: error instanceof ScreenLoadError ? 'load' : 'screen' };
   }
 
   override render() {
     if (this.state.failed) {
       return (
         <div className="screen-failed" role="alert">
-          <p>{SCREEN_LOAD_FAILED}</p>
+          <p>{this.state.failed === 'load' ? SCREEN_LOAD_FAILED : SCREEN_FAILED}</p>
           <button type="button" className="cta screen-retry" onClick={() => {
               retryFailedScreens();
-              this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+              this.setState((s) => ({ failed: null, attempt: s.attempt + 1 }));
             }}>
             Try again
           </button>

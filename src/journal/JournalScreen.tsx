@@ -10,6 +10,7 @@ import {
   journalFile,
   parseJournalFile,
   searchEntries,
+  whenText,
   type JournalEntry,
 } from './journal';
 import { journalCards, tarotKind } from './journalCards';
@@ -23,11 +24,8 @@ export const NO_MATCH = 'No reading matches your search.';
 const CHANGE_FAILED = 'That change could not be saved on this device. Please try again.';
 const PDF_FAILED = 'The PDF could not be made on this device.';
 
-const WHEN = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
-
-export function whenText(whenMs: number): string {
-  return WHEN.format(new Date(whenMs));
-}
+/** Rows drawn at once: a journal of thousands opens as fast as one of ten. */
+export const JOURNAL_PAGE = 40;
 
 type Confirming = { what: 'one'; id: string } | { what: 'all' } | null;
 
@@ -40,6 +38,8 @@ export function JournalScreen() {
   const [openId, setOpenId] = useState<string | null>(null);
   const [confirming, setConfirming] = useState<Confirming>(null);
   const [status, setStatus] = useState('');
+  const [shownCount, setShownCount] = useState(JOURNAL_PAGE);
+  const [importing, setImporting] = useState<{ done: number; total: number } | null>(null);
   const listHeading = useRef<HTMLHeadingElement>(null);
   const entryHeading = useRef<HTMLHeadingElement>(null);
   const lastOpened = useRef<string | null>(null);
@@ -135,10 +135,13 @@ export function JournalScreen() {
       setStatus('Nothing new to import: every reading in this file is already here.');
       return;
     }
+    setStatus('');
+    setImporting({ done: 0, total: fresh });
     await run(
-      (s) => s.importEntries(parsed.entries),
-      fresh === 1 ? 'One reading was imported.' : `${fresh} readings were imported.`,
+      (s) => s.importEntries(parsed.entries, (done, total) => setImporting({ done, total })),
+      fresh === 1 ? 'One reading was imported.' : `${fresh.toLocaleString('en-GB')} readings were imported.`,
     );
+    setImporting(null);
   };
 
   const onExport = () => {
@@ -164,14 +167,18 @@ export function JournalScreen() {
               type="search"
               value={query}
               placeholder="A question, a card, a word…"
-              onChange={(e) => setQuery(e.target.value)}
+              onChange={(e) => {
+                setQuery(e.target.value);
+                setShownCount(JOURNAL_PAGE);
+              }}
             />
           </label>
           {shown.length === 0 ? (
             <p className="journal-empty">{NO_MATCH}</p>
           ) : (
+            <>
             <ul className="journal-list">
-              {shown.map((e) => (
+              {shown.slice(0, shownCount).map((e) => (
                 <li key={e.id}>
                   <button
                     type="button"
@@ -194,6 +201,17 @@ export function JournalScreen() {
                 </li>
               ))}
             </ul>
+            {shown.length > shownCount && (
+              <div className="journal-more">
+                <p className="journal-small">
+                  {shownCount.toLocaleString('en-GB')} of {shown.length.toLocaleString('en-GB')} readings shown.
+                </p>
+                <button type="button" className="journal-button" onClick={() => setShownCount((n) => n + JOURNAL_PAGE)}>
+                  Show more readings
+                </button>
+              </div>
+            )}
+            </>
           )}
         </>
       )}
@@ -207,9 +225,9 @@ export function JournalScreen() {
               Export my readings
             </button>
           )}
-          <label className="journal-button journal-import">
-            Import readings
-            <input type="file" accept="application/json,.json" onChange={(e) => void onImport(e)} />
+          <label className={'journal-button journal-import' + (importing ? ' is-busy' : '')}>
+            {importing ? 'Importing…' : 'Import readings'}
+            <input type="file" accept="application/json,.json" disabled={importing !== null} onChange={(e) => void onImport(e)} />
           </label>
           {entries.length > 0 && (
             <button type="button" className="journal-button journal-danger" onClick={() => setConfirming({ what: 'all' })}>
@@ -228,6 +246,9 @@ export function JournalScreen() {
             }}
             onNo={() => setConfirming(null)}
           />
+        )}
+        {importing && (
+          <progress className="journal-progress" aria-label="Importing readings" max={importing.total} value={importing.done} />
         )}
         <p className="journal-status" role="status">
           {status}

@@ -5,12 +5,14 @@ import {
   NOT_A_JOURNAL,
   entriesToAdd,
   entryOf,
+  exportFileName,
   firstWords,
   journalFile,
   makeEntry,
   newestFirst,
   parseJournalFile,
   searchEntries,
+  whenText,
   type JournalEntry,
 } from './journal';
 
@@ -41,6 +43,10 @@ describe('journal entries', () => {
     ['an unknown kind', { ...tarot, kind: 'horoscope' }, false],
     ['an empty text', { ...tarot, text: '' }, false],
     ['a time that is not a number', { ...tarot, whenMs: '2024' }, false],
+    ['the last time a date can show', { ...tarot, whenMs: 8.64e15 }, true],
+    ['a time past the last date', { ...tarot, whenMs: 8_640_000_000_000_001 }, false],
+    ['a note dated past the last date', { ...tarot, note: 'n', noteMs: 1e20 }, false],
+    ['a note dated before 1970', { ...tarot, note: 'n', noteMs: -1 }, false],
     ['a card without orientation', { ...tarot, cards: [{ name: 'The Sun' }] }, false],
     ['cards that are not a list', { ...tarot, cards: 'The Sun' }, false],
     ['a note that is not text', { ...tarot, note: 5 }, false],
@@ -73,6 +79,20 @@ describe('journal entries', () => {
   });
 });
 
+describe('dates of entries', () => {
+  it.each([NaN, Infinity, -1, 8_640_000_000_000_001, 1e300])('shows no date for %s, and never throws', (ms) => {
+    expect(whenText(ms)).toBe('');
+    expect(exportFileName(ms)).toBe('lunavell-journal-copy.json');
+  });
+
+  it('shows a sound date, the first and the last that can be', () => {
+    // The day shown follows the machine's zone, so the test holds in any.
+    expect(whenText(0)).toMatch(/^(31 Dec 1969|1 Jan 1970), \d\d:\d\d$/);
+    expect(whenText(8.64e15)).toMatch(/^(12|13) Sept? 275760, \d\d:\d\d$/);
+    expect(exportFileName(0)).toBe('lunavell-journal-1970-01-01.json');
+  });
+});
+
 describe('the journal file', () => {
   it('reads back what it wrote', () => {
     const parsed = parseJournalFile(journalFile([tarot, chart], 1_800_000_000_000));
@@ -85,6 +105,11 @@ describe('the journal file', () => {
     ['a list', '[]', NOT_A_JOURNAL],
     ['a newer version', JSON.stringify({ format: 'lunavell-journal', version: JOURNAL_VERSION + 1, entries: [] }), NEWER_JOURNAL],
     ['entries that are not a list', JSON.stringify({ format: 'lunavell-journal', version: 1, entries: {} }), NOT_A_JOURNAL],
+    [
+      'an entry dated past the last date',
+      '{"format":"lunavell-journal","version":1,"exportedMs":1,"entries":[{"id":"x","whenMs":8640000000000001,"kind":"tarot","subject":"q","cards":[],"text":"t"}]}',
+      NOT_A_JOURNAL,
+    ],
     ['one broken entry among sound ones', JSON.stringify({ format: 'lunavell-journal', version: 1, entries: [tarot, { ...chart, kind: 'x' }] }), NOT_A_JOURNAL],
   ])('refuses %s as a whole', (_, text, error) => {
     expect(parseJournalFile(text)).toEqual({ ok: false, error });

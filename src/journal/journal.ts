@@ -70,6 +70,13 @@ export function makeEntry(draft: NewEntry, whenMs: number, id: string): JournalE
   };
 }
 
+/** The span of JavaScript's dates: a time past it cannot be shown or exported. */
+export const LAST_MS = 8.64e15;
+
+function isTime(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= LAST_MS;
+}
+
 function isString(v: unknown, max: number): v is string {
   return typeof v === 'string' && v.length <= max;
 }
@@ -87,14 +94,14 @@ export function entryOf(value: unknown): JournalEntry | null {
   if (typeof value !== 'object' || value === null) return null;
   const e = value as Record<string, unknown>;
   if (!isString(e.id, 200) || e.id === '') return null;
-  if (typeof e.whenMs !== 'number' || !Number.isFinite(e.whenMs) || e.whenMs < 0) return null;
+  if (!isTime(e.whenMs)) return null;
   if (!(JOURNAL_KINDS as readonly unknown[]).includes(e.kind)) return null;
   if (!isString(e.subject, MAX_SHORT) || !isString(e.text, MAX_TEXT) || e.text === '') return null;
   const note = e.note === undefined ? '' : e.note;
   if (!isString(note, MAX_TEXT)) return null;
   const full = e.full === undefined ? '' : e.full;
   if (!isString(full, MAX_TEXT)) return null;
-  if (e.noteMs !== undefined && (typeof e.noteMs !== 'number' || !Number.isFinite(e.noteMs))) return null;
+  if (e.noteMs !== undefined && !isTime(e.noteMs)) return null;
   const rawCards = e.cards === undefined ? [] : e.cards;
   if (!Array.isArray(rawCards) || rawCards.length > 78) return null;
   const cards: JournalCard[] = [];
@@ -122,9 +129,21 @@ export function searchEntries(entries: readonly JournalEntry[], query: string): 
   const words = folded(query).split(/\s+/).filter(Boolean);
   if (words.length === 0) return [...entries];
   return entries.filter((e) => {
-    const hay = folded([e.subject, e.text, e.full, e.note, KIND_LABELS[e.kind], ...e.cards.map((c) => c.name)].join('\n'));
+    const hay = haystackOf(e);
     return words.every((w) => hay.includes(w));
   });
+}
+
+// Entries are replaced, never changed, so each one's folded text is made once and not on every key.
+const haystacks = new WeakMap<JournalEntry, string>();
+
+function haystackOf(e: JournalEntry): string {
+  let hay = haystacks.get(e);
+  if (hay === undefined) {
+    hay = folded([e.subject, e.text, e.full, e.note, KIND_LABELS[e.kind], ...e.cards.map((c) => c.name)].join('\n'));
+    haystacks.set(e, hay);
+  }
+  return hay;
 }
 
 /** The first words of a reading for the list, without its markup. */
@@ -198,7 +217,20 @@ export function entriesToAdd(existing: readonly JournalEntry[], incoming: readon
 }
 
 export function exportFileName(whenMs: number): string {
-  return `lunavell-journal-${new Date(whenMs).toISOString().slice(0, 10)}.json`;
+  const day = isTime(whenMs) ? new Date(whenMs).toISOString().slice(0, 10) : 'copy';
+  return `lunavell-journal-${day}.json`;
+}
+
+const WHEN = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+
+/** When a reading arrived, as the list shows it; empty for a time no date can show, never an error. */
+export function whenText(whenMs: number): string {
+  if (!isTime(whenMs)) return '';
+  try {
+    return WHEN.format(new Date(whenMs));
+  } catch {
+    return '';
+  }
 }
 
 /** A month report's four parts as one text of the reading format, as the journal shows it. */

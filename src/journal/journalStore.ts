@@ -92,17 +92,28 @@ export async function clearJournal(): Promise<void> {
   await db.clear(STORE);
 }
 
-/** Adds what the journal lacks, in one transaction; gives the number added. */
-export async function importEntries(incoming: readonly JournalEntry[]): Promise<number> {
+/** Entries stored per transaction while importing: small enough that the page keeps answering between them. */
+export const IMPORT_BATCH = 250;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Adds what the journal lacks, a batch per transaction with a pause for the page between
+ * batches; `progress` hears how many are stored of how many. Gives the number added.
+ */
+export async function importEntries(incoming: readonly JournalEntry[], progress?: (done: number, total: number) => void): Promise<number> {
   const db = await database();
-  const tx = db.transaction(STORE, 'readwrite');
   const existing: JournalEntry[] = [];
-  for (const value of (await tx.store.getAll()) as unknown[]) {
+  for (const value of (await db.getAll(STORE)) as unknown[]) {
     const entry = entryOf(value);
     if (entry) existing.push(entry);
   }
   const add = entriesToAdd(existing, incoming);
-  for (const entry of add) await tx.store.put(entry);
-  await tx.done;
+  for (let from = 0; from < add.length; from += IMPORT_BATCH) {
+    if (from > 0) await nextTask();
+    const tx = db.transaction(STORE, 'readwrite');
+    await Promise.all([...add.slice(from, from + IMPORT_BATCH).map((entry) => tx.store.put(entry)), tx.done]);
+    progress?.(Math.min(add.length, from + IMPORT_BATCH), add.length);
+  }
   return add.length;
 }
