@@ -150,13 +150,45 @@ const NULL_BODY = new Set([204, 205, 304]);
 
 const isTimeoutName = (e: unknown) => e instanceof TooSlow || (e instanceof Error && (e.name === 'AbortError' || e.name === 'TimeoutError'));
 
-/** Every string of a parsed JSON value, keys too, passed through `f`. */
+/** Far deeper than any answer of the API; deeper nesting is refused, not walked. */
+export const MAX_ANSWER_DEPTH = 64;
+
+class TooDeep extends Error {}
+
+/**
+ * Every string of a parsed JSON value, keys too, passed through `f`, walked with a list
+ * rather than recursion so that no nesting can exhaust the stack.
+ */
 function mapStrings(value: unknown, f: (s: string) => string): unknown {
-  if (typeof value === 'string') return f(value);
-  if (Array.isArray(value)) return value.map((v) => mapStrings(v, f));
-  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [f(k), mapStrings(v, f)]));
-  return value;
+  const root: Record<string, unknown> = { value };
+  const todo: { holder: Record<string | number, unknown>; at: string | number; depth: number }[] = [{ holder: root, at: 'value', depth: 0 }];
+  for (let next = todo.pop(); next; next = todo.pop()) {
+    const { holder, at, depth } = next;
+    const v = holder[at];
+    if (typeof v === 'string') holder[at] = f(v);
+    else if (typeof v === 'object' && v !== null) {
+      if (depth >= MAX_ANSWER_DEPTH) throw new TooDeep();
+      if (Array.isArray(v)) {
+        for (let i = 0; i < v.length; i++) todo.push({ holder: v as unknown as Record<number, unknown>, at: i, depth: depth + 1 });
+      } else {
+        // No prototype, so a "__proto__" key stays a plain key.
+        const out = Object.create(null) as Record<string, unknown>;
+        for (const [k, x] of Object.entries(v)) {
+          const key = f(k);
+          out[key] = x;
+          todo.push({ holder: out, at: key, depth: depth + 1 });
+        }
+        holder[at] = out;
+      }
+    }
+  }
+  return root.value;
 }
+
+// Followed by a browser, so never passed on; other statuses of 300 are no answer either.
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+/** Statuses whose answer is passed back: a success or an error with a body. */
+const passable = (status: number) => (status >= 200 && status < 300 && !NULL_BODY.has(status)) || (status >= 400 && status <= 599);
 
 export function createRelay(options: RelayOptions = {}): FetchHandler {
   const apiKey = options.apiKey?.trim() || undefined;
@@ -237,9 +269,13 @@ export function createRelay(options: RelayOptions = {}): FetchHandler {
         // 'error' was seen not to abort on time; a redirect is refused below instead.
         redirect: 'manual',
       });
-      if (upstream.status >= 300 && upstream.status < 400) {
+      if (REDIRECTS.has(upstream.status)) {
         await upstream.body?.cancel().catch(() => {});
         return apiError(502, 'api_error', `The model service answered with a redirect (HTTP ${upstream.status}), which is not followed.`);
+      }
+      if (!passable(upstream.status)) {
+        await upstream.body?.cancel().catch(() => {});
+        return apiError(502, 'api_error', `The model service answered with HTTP ${upstream.status}, which carries no reading.`);
       }
       bytes = await readAll(upstream.body, MAX_UPSTREAM_BYTES, deadline);
     } catch (e) {
@@ -261,15 +297,21 @@ export function createRelay(options: RelayOptions = {}): FetchHandler {
     } catch {
       answer = undefined;
     }
+    const unreadable = (status: number) =>
+      apiError(status, 'api_error', 'The model service sent an answer that could not be read.', headers);
     // Only a JSON object goes back, so nothing upstream sends is served as a page of this origin.
-    if (!isRecord(answer)) {
-      const kept = !NULL_BODY.has(upstream.status);
-      const message = `The model service sent an answer that could not be read${kept ? '' : ` (HTTP ${upstream.status})`}.`;
-      return apiError(kept ? upstream.status : 502, 'api_error', message, headers);
+    // An error keeps its status; a success that is no answer is the service's fault.
+    if (!isRecord(answer)) return unreadable(upstream.ok ? 502 : upstream.status);
+    let redacted: unknown;
+    try {
+      // Redacted after decoding, so no escaped spelling of the key slips through.
+      redacted = mapStrings(answer, redact);
+    } catch (e) {
+      if (e instanceof TooDeep) return unreadable(502);
+      throw e;
     }
-    // Redacted after decoding, so no escaped spelling of the key slips through.
-    return new Response(JSON.stringify(mapStrings(answer, redact)), {
-      status: NULL_BODY.has(upstream.status) ? 502 : upstream.status,
+    return new Response(JSON.stringify(redacted), {
+      status: upstream.status,
       headers: { 'content-type': 'application/json', 'cache-control': 'no-store', ...headers },
     });
   }
@@ -282,7 +324,12 @@ export function createRelay(options: RelayOptions = {}): FetchHandler {
       if (!allowed.has(origin)) return apiError(403, 'permission_error', 'Requests from this origin are not allowed.', cors);
       cors['access-control-allow-origin'] = origin;
     }
-    const response = await handle(request, info, cors);
+    let response: Response;
+    try {
+      response = await handle(request, info, cors);
+    } catch {
+      response = apiError(500, 'api_error', 'Something went wrong in the relay.');
+    }
     for (const [name, value] of Object.entries(cors)) response.headers.set(name, value);
     return response;
   };

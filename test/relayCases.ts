@@ -78,6 +78,8 @@ export const refusals: RelayCase[] = [
   refused('empty content', msgs(u(''))),
   refused('an image block', msgs(u([{ type: 'image', source: { type: 'url', url: 'https://x.test/a.png' } }]))),
   refused('a turn that is not a record', msgs('Hi')),
+  refused('a turn with an extra field', msgs({ role: 'user', content: 'Hi', name: 'Ida' })),
+  refused('a text block with an extra field', msgs(u([{ type: 'text', text: 'Hi', cache_control: { type: 'ephemeral' } }]))),
   refused('an extra field', json({ ...goodBody(), stream: true })),
   refused('a "__proto__" field', '{"__proto__":{"stream":true},' + json(goodBody()).slice(1)),
 ];
@@ -163,25 +165,62 @@ export const upstreamAnswers: RelayCase[] = [
       expect(sent.headers.get('request-id')).toBe('req_[redacted]');
     },
   },
-  {
-    name: 'an HTML page keeps its status as a JSON error and is not served from our origin',
-    reply: { status: 200, raw: '<html><script>alert(1)</script></html>', contentType: 'text/html' },
-    status: 200,
-    error: 'api_error',
-    upstream: 1,
-    check: (sent) => expect(sent.text).not.toContain('<script>'),
-  },
-  { name: 'an empty 500 keeps its status as a JSON error', reply: { status: 500, raw: '', contentType: 'text/plain' }, status: 500, error: 'api_error', upstream: 1 },
-  {
-    name: 'a 204 answers 502 that names it, not "could not be reached"',
-    reply: { status: 204, raw: '' },
+  ...[
+    { what: 'an HTML page', raw: '<html><script>alert(1)</script></html>', contentType: 'text/html' },
+    { what: 'a JSON list', raw: '[1,2,3]', contentType: 'application/json' },
+    { what: 'a JSON text', raw: '"<script>alert(1)</script>"', contentType: 'application/json' },
+    { what: 'JSON null', raw: 'null', contentType: 'application/json' },
+  ].map(({ what, raw, contentType }): RelayCase => ({
+    name: `a 200 that is ${what}, not an answer, is 502 and not served from our origin`,
+    reply: { status: 200, raw, contentType },
     status: 502,
     error: 'api_error',
     upstream: 1,
-    check: (sent) => expect(JSON.parse(sent.text).error.message).toContain('HTTP 204'),
+    check: (sent) => expect(sent.text).not.toContain('<script>'),
+  })),
+  { name: 'an empty 500 keeps its status as a JSON error', reply: { status: 500, raw: '', contentType: 'text/plain' }, status: 500, error: 'api_error', upstream: 1 },
+  ...[204, 304].map((status): RelayCase => ({
+    name: `a ${status} answers 502 that names it, neither "a redirect" nor "could not be reached"`,
+    reply: { status, raw: '' },
+    status: 502,
+    error: 'api_error',
+    upstream: 1,
+    check: (sent) => {
+      const { message } = JSON.parse(sent.text).error;
+      expect(message).toContain(`HTTP ${status}`);
+      expect(message).not.toMatch(/redirect|reached/);
+    },
+  })),
+  ...[600, 999].map((status): RelayCase => ({
+    name: `a status of ${status}, which no HTTP service uses, answers 502 in the API's shape`,
+    reply: { status, raw: errorBody('api_error', 'odd'), contentType: 'application/json' },
+    status: 502,
+    error: 'api_error',
+    upstream: 1,
+    check: expectRelayHeaders,
+  })),
+  {
+    name: 'an answer nested 5,000 levels deep answers 502 in the API\'s shape',
+    reply: (key) => ({ status: 200, raw: `{"type":"message","deep":${'['.repeat(5000)}"${key}"${']'.repeat(5000)}}`, contentType: 'application/json' }),
+    status: 502,
+    error: 'api_error',
+    upstream: 1,
+    check: expectRelayHeaders,
   },
-  { name: 'a JSON list is wrapped too', reply: { status: 200, raw: '[1,2,3]', contentType: 'application/json' }, status: 200, error: 'api_error', upstream: 1 },
+  {
+    name: 'an answer nested as deep as a real one is passed back, the key removed',
+    reply: (key) => ({ status: 200, raw: `{"type":"message","deep":${'['.repeat(60)}"${key}"${']'.repeat(60)}}`, contentType: 'application/json' }),
+    status: 200,
+    upstream: 1,
+    check: (sent) => expect(JSON.stringify(JSON.parse(sent.text))).toContain('[redacted]'),
+  },
 ];
+
+/** Every answer of the relay itself is kept by no cache and varies by the caller's origin. */
+function expectRelayHeaders(sent: Sent): void {
+  expect(sent.headers.get('cache-control')).toBe('no-store');
+  expect(sent.headers.get('vary') ?? '').toMatch(/\bOrigin\b/i);
+}
 
 /** The reply of a case, with the fake's key put in where the case echoes it. */
 export const replyFor = (c: RelayCase, key: string): FakeReply | undefined => (typeof c.reply === 'function' ? c.reply(key) : c.reply);
