@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { allCountries, countryList, loadPlaces, parseRegion, parseRegionNames, placesOf, regionsOf, type PlaceDirectory } from './places';
+import { allCountries, countryList, currentName, loadPlaces, parseRegion, parseRegionNames, placesOf, regionsOf, type PlaceDirectory } from './places';
 
 describe('parseRegion', () => {
   const zones = Array.from({ length: 40 }, (_, i) => `Zone/N${i}`);
@@ -114,6 +114,14 @@ describe('the generated directory', () => {
     expect(Math.max(...counts)).toBeGreaterThanOrEqual(300);
     expect(total).toBeGreaterThan(13000);
     expect(total).toBeLessThan(17000);
+  });
+
+  it('lists no section of a city as a town of its own', () => {
+    const names = codes().flatMap((c) => placesOf(c).map((p) => p[1]));
+    expect(names.filter((n) => /\(Kreis \d+\)|^Marseille \d+$/.test(n))).toEqual([]);
+    expect(names).toEqual(expect.arrayContaining(['Winterthur', 'Zürich', 'Marseille', 'Halle (Saale)', 'Frankfurt (Oder)']));
+    // A record stored with a section an older list offered keeps its town.
+    expect([currentName('CH', 'Seen (Kreis 3)'), currentName('FR', 'Marseille 13')]).toEqual(['Winterthur', 'Marseille']);
   });
 
   it('gives the first-level region of each city in list order, and none beyond what a row names', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildDirectory, chooseCities, cleanName, fixed2, formerNames, isLatinName, renderPlaceData, type SourceCity } from './directory';
+import { buildDirectory, chooseCities, cleanName, fixed2, formerNames, isLatinName, renderPlaceData, sectionsMovedTo, type SourceCity } from './directory';
 import { regionNamer } from './regions';
 
 let nextId = 1;
@@ -108,6 +108,28 @@ describe('chooseCities', () => {
     expect(listed(cities)).toEqual(names);
   });
 
+  it('leaves out the sections of a city listed as towns, but keeps towns named with a river or a number', () => {
+    expect(
+      listed([
+        city('XX', 'Zürich', 340000, 47.37, 8.54, 'PPLA'),
+        city('XX', 'Mattenbach (Kreis 7)', 11000),
+        city('XX', 'Seen (Kreis 3)', 15000),
+        city('XX', 'Zürich (Kreis 11)', 54000, 47.4, 8.55, 'PPLX'),
+        city('XX', 'Marseille', 790000, 43.3, 5.38, 'PPLA'),
+        city('XX', 'Marseille 01', 41000, 43.3, 5.38, 'PPLA5'),
+        city('XX', 'Halle (Saale)', 234000),
+        city('XX', 'Delmas 73', 380000),
+        city('XX', 'Ried im Innkreis', 12000),
+      ]),
+    ).toEqual([
+      ['Marseille', 790000],
+      ['Delmas 73', 380000],
+      ['Zürich', 340000],
+      ['Halle (Saale)', 234000],
+      ['Ried im Innkreis', 12000],
+    ]);
+  });
+
   it('still lists a region whose only place is of a skipped kind', () => {
     expect(chooseCities([city('XX', 'Ruins', 1200, 0, 0, 'PPLH')]).map((l) => l.name)).toEqual(['Ruins']);
   });
@@ -132,6 +154,19 @@ describe('formerNames', () => {
       city('US', 'Austin', 900000, 30.27, -97.74, 'PPL', 'Texas'),
     ]);
     expect(formerNames(listed)).toEqual({ Pasadena: 'Pasadena, Texas' });
+  });
+});
+
+describe('sectionsMovedTo', () => {
+  it('sends each section of a city an older list offered to the nearest listed town', () => {
+    const cities = [
+      city('XX', 'Winterthur', 92000, 47.5, 8.72, 'PPLA2'),
+      city('XX', 'Zürich', 340000, 47.37, 8.54, 'PPLA'),
+      city('XX', 'Seen (Kreis 3)', 15000, 47.49, 8.76),
+      city('XX', 'Zürich 04', 41000, 47.37, 8.52, 'PPLA5'),
+      city('XX', 'Zürich (Kreis 11)', 54000, 47.4, 8.55, 'PPLX'),
+    ];
+    expect(sectionsMovedTo(cities, chooseCities(cities))).toEqual({ 'Seen (Kreis 3)': 'Winterthur', 'Zürich 04': 'Zürich' });
   });
 });
 

@@ -45,6 +45,21 @@ export interface Directory {
 // Neighbourhoods and places that no longer exist are not birth towns to pick.
 const SKIPPED_FEATURES = new Set(['PPLX', 'PPLH', 'PPLQ', 'PPLW', 'PPLCH']);
 
+// A numbered district in brackets: GeoNames lists some of a city's districts as
+// towns of their own ("Mattenbach (Kreis 7)"), while "Halle (Saale)" is a town.
+const NUMBERED_SECTION = /\((?:stadt)?(?:kreis|bezirk|district|arrondissement|quartier|sektor|sector|ward)\s*\d+\)/iu;
+
+/**
+ * True for a name that is a section of a city rather than a town: a numbered
+ * district in brackets, or a town of the same region followed by a number
+ * ("Marseille 01" beside "Marseille"). `towns` holds the region's cleaned names.
+ */
+export function isCitySection(name: string, towns: ReadonlySet<string>): boolean {
+  if (NUMBERED_SECTION.test(name)) return true;
+  const numbered = /^(.*\S)\s+\d{1,2}$/u.exec(name);
+  return numbered !== null && towns.has(numbered[1]);
+}
+
 /**
  * How many cities a region keeps: grows with both the number of towns and
  * the number of people, so dense small-town countries and very populous
@@ -94,7 +109,10 @@ function regionLabel(city: SourceCity): string {
  * same first-level region cannot be told apart that way; only the larger is kept.
  */
 export function chooseCities(cities: readonly SourceCity[]): ListedCity[] {
-  const usable = cities.filter((c) => !SKIPPED_FEATURES.has(c.featureCode) && isLatinName(cleanName(c.name)));
+  const towns = new Set(cities.map((c) => cleanName(c.name)));
+  const usable = cities.filter(
+    (c) => !SKIPPED_FEATURES.has(c.featureCode) && isLatinName(cleanName(c.name)) && !isCitySection(cleanName(c.name), towns),
+  );
   // A region whose only places are skipped kind still gets listed.
   const pool = usable.length > 0 ? usable : cities.filter((c) => cleanName(c.name) !== '');
   const ranked = [...pool].sort((a, b) => b.population - a.population || a.id - b.id);
@@ -134,6 +152,24 @@ export function formerNames(listed: readonly ListedCity[]): Record<string, strin
   return out;
 }
 
+/**
+ * The listed town nearest to each section of a city that an older list offered
+ * ("Seen (Kreis 3)" → "Winterthur"), so a record stored with a section keeps its place.
+ */
+export function sectionsMovedTo(cities: readonly SourceCity[], listed: readonly ListedCity[]): Record<string, string> {
+  const towns = new Set(cities.map((c) => cleanName(c.name)));
+  const out: Record<string, string> = {};
+  if (listed.length === 0) return out;
+  for (const c of cities) {
+    const name = cleanName(c.name);
+    if (SKIPPED_FEATURES.has(c.featureCode) || !isCitySection(name, towns)) continue;
+    const scale = Math.cos((c.lat * Math.PI) / 180);
+    const distance = (l: ListedCity) => (l.city.lat - c.lat) ** 2 + ((l.city.lon - c.lon) * scale) ** 2;
+    out[name] = listed.reduce((best, l) => (distance(l) < distance(best) ? l : best)).name;
+  }
+  return out;
+}
+
 /** A city's zone: the first land zone at its point, else the region's most used one. */
 function zonesFor(chosen: readonly SourceCity[], find: ZoneFinder): string[] {
   const found = chosen.map((c) => find(c.lat, c.lon).find((z) => !z.startsWith('Etc/')) ?? '');
@@ -160,7 +196,7 @@ export function buildDirectory(cities: readonly SourceCity[], find: ZoneFinder):
   const regions: Record<string, string> = {};
   for (const code of codes) {
     const listed = chooseCities(byRegion.get(code)!);
-    const former = formerNames(listed);
+    const former = { ...sectionsMovedTo(byRegion.get(code)!, listed), ...formerNames(listed) };
     if (Object.keys(former).length > 0) renamed[code] = former;
     const zoneNames = zonesFor(listed.map((l) => l.city), find);
     const rows = listed

@@ -59,5 +59,5 @@ writeFileSync(out('placeRegions.ts'), renderPlaceRegions(dir));
 const rows = dir.codes.reduce((n, code) => n + dir.table[code].split(';').length, 0);
 const renamed = Object.values(dir.formerNames).reduce((n, m) => n + Object.keys(m).length, 0);
 console.log(
-  `${dir.codes.length} regions, ${rows} cities, ${dir.zones.length} zones, ${renamed} names now with their region, ${Buffer.byteLength(data)} bytes`,
+  `${dir.codes.length} regions, ${rows} cities, ${dir.zones.length} zones, ${renamed} former names kept, ${Buffer.byteLength(data)} bytes`,
 );
