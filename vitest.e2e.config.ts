@@ -9,6 +9,9 @@ export default defineConfig({
     // the tests themselves must use the same zone, whatever the machine's.
     env: { TZ: 'UTC' },
     testTimeout: 60_000,
+    // Polls wait for what a busy machine delays: the city table's idle-time load,
+    // a chart's first paint. Vitest's 1 s default gives up on a loaded machine.
+    expect: { poll: { timeout: 15_000, interval: 50 } },
     hookTimeout: 90_000,
     // One browser at a time keeps a small CI machine steady.
     fileParallelism: false,
