@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NOT_YET_MESSAGE, TOO_EARLY_MESSAGE } from '../src/birth/birthCheck';
-import { FORGET_CONFIRM } from '../src/birth/BirthForm';
+import { CITY_NOT_LISTED, FORGET_CONFIRM } from '../src/birth/BirthForm';
 import { loadPlaces, placesOf, regionsOf } from '../src/birth/places';
 import { MISSING_BIRTH_MESSAGE } from '../src/sky/natal';
 import { axeProblems, currentView, useStack, type AppPage, type OpenOptions } from './harness';
@@ -96,6 +96,40 @@ describe('the birth form', () => {
     await expect(country.inputValue()).resolves.toBe('Greece');
     await expect(city.inputValue()).resolves.toBe('');
     await expect(storedRecord(page)).resolves.toMatchObject({ country: 'GR', city: '' });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('says when a city is not listed, finds a country by the name people use, and lets both fields be emptied', async () => {
+    const app = await openChart({ date: '1990-04-12', time: '08:30', noTime: false, country: 'GR', city: 'Athens' });
+    const { page } = app;
+    const country = form(page).getByRole('combobox', { name: 'Country of birth' });
+    const city = form(page).getByRole('combobox', { name: 'City of birth' });
+    await expect.poll(() => city.inputValue()).toBe('Athens');
+
+    await city.fill('Lunaville');
+    const combo = form(page).locator('.combo:has(#bp)');
+    await expect(combo.locator('.combo-empty').textContent()).resolves.toBe(CITY_NOT_LISTED);
+    await expect(combo.getByRole('status').textContent()).resolves.toBe(CITY_NOT_LISTED);
+    await expect(combo.locator('.combo-empty').isVisible()).resolves.toBe(true);
+    await page.screenshot({ path: '/tmp/forms-no-city.png' });
+    await expect(axeProblems(page)).resolves.toEqual([]);
+
+    // Emptied and left: no city, stored so.
+    await city.fill('');
+    await page.keyboard.press('Tab');
+    await expect(city.inputValue()).resolves.toBe('');
+    await expect.poll(() => storedRecord(page)).toMatchObject({ country: 'GR', city: '' });
+
+    await country.fill('UK');
+    await expect(optionNames(page)).resolves.toEqual(['United Kingdom', 'Ukraine']);
+    await page.keyboard.press('Enter');
+    await expect(country.inputValue()).resolves.toBe('United Kingdom');
+    await country.fill('');
+    await page.keyboard.press('Tab');
+    await expect(country.inputValue()).resolves.toBe('');
+    await expect.poll(() => storedRecord(page)).toMatchObject({ country: '', city: '' });
+    await form(page).getByRole('button', { name: 'Read my birth chart' }).click();
+    await expect(form(page).locator('.chart-warning').textContent()).resolves.toBe(MISSING_BIRTH_MESSAGE);
     expect(app.errors).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { latestTodayIso } from '../sky/natal';
-import { BirthForm, FORGET_CONFIRM } from './BirthForm';
+import { BirthForm, CITY_NOT_LISTED, FORGET_CONFIRM } from './BirthForm';
 import { DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
 import { loadPlaces, placesOf, regionsOf } from './places';
 
@@ -124,10 +124,65 @@ describe('BirthForm', () => {
     const city = byId<HTMLInputElement>('xbp');
     await act(async () => type(city, 'zzzz'));
     expect(optionsOf(city)).toEqual([]);
-    expect(city.closest('.combo')!.querySelector('[role="status"]')!.textContent).toBe('No cities match.');
+    expect(city.closest('.combo')!.querySelector('[role="status"]')!.textContent).toBe(CITY_NOT_LISTED);
     await act(async () => key(city, 'Escape'));
     expect(city.value).toBe(placesOf('GR')[0][1]);
     expect(patches).toEqual([]);
+  });
+
+  it('says, in the list\'s place and through the status, that a city is not listed', async () => {
+    await show(<Holder start={DEFAULT_BIRTH} prefix="x" patches={[]} />);
+    const city = byId<HTMLInputElement>('xbp');
+    const combo = city.closest('.combo')!;
+    await act(async () => type(city, 'Lunaville'));
+    expect(optionsOf(city)).toEqual([]);
+    expect(combo.querySelector('.combo-empty')?.textContent).toBe('No city by that name: choose the nearest one.');
+    expect(combo.querySelector('[role="status"]')!.textContent).toBe('No city by that name: choose the nearest one.');
+    await act(async () => type(city, 'Athen'));
+    expect(combo.querySelector('.combo-empty')).toBeNull();
+    expect(optionsOf(city)[0]).toMatch(/^Athens/);
+  });
+
+  it.each([
+    ['USA', 'US'], ['US', 'US'], ['America', 'US'], ['UK', 'GB'], ['Britain', 'GB'], ['Great Britain', 'GB'],
+    ['England', 'GB'], ['Scotland', 'GB'], ['Wales', 'GB'], ['Northern Ireland', 'GB'], ['Holland', 'NL'],
+    ['Czechia', 'CZ'], ['Czech Republic', 'CZ'], ['Türkiye', 'TR'], ['turkey', 'TR'], ['Ivory Coast', 'CI'],
+    ['Burma', 'MM'], ['Persia', 'IR'], ['South Korea', 'KR'], ['North Korea', 'KP'], ['Russia', 'RU'],
+    ['Vatican', 'VA'], ['Swaziland', 'SZ'], ['East Timor', 'TL'], ['Ceylon', 'LK'], ['DR Congo', 'CD'], ['UAE', 'AE'],
+  ])('offers the country people call %j first', async (typed, code) => {
+    const patches: Partial<BirthDetails>[] = [];
+    await show(<Holder start={DEFAULT_BIRTH} prefix="x" patches={patches} />);
+    const country = byId<HTMLInputElement>('xbc');
+    await act(async () => type(country, typed));
+    await act(async () => key(country, 'Enter'));
+    expect(patches).toEqual([{ country: code, place: '' }]);
+  });
+
+  it('chooses the country an alias names exactly when the field is left, and shows its own name', async () => {
+    const patches: Partial<BirthDetails>[] = [];
+    await show(<Holder start={DEFAULT_BIRTH} prefix="x" patches={patches} />);
+    const country = byId<HTMLInputElement>('xbc');
+    await act(async () => type(country, 'holland'));
+    await act(async () => country.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
+    expect(patches).toEqual([{ country: 'NL', place: '' }]);
+    expect(country.value).not.toBe('holland');
+  });
+
+  it('lets the country and the city be emptied again, which chooses no city', async () => {
+    const patches: Partial<BirthDetails>[] = [];
+    await show(<Holder start={{ ...DEFAULT_BIRTH, place: '2' }} prefix="x" patches={patches} />);
+    const city = byId<HTMLInputElement>('xbp');
+    const country = byId<HTMLInputElement>('xbc');
+    await act(async () => type(city, ''));
+    await act(async () => city.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
+    expect(patches).toEqual([{ place: '' }]);
+    expect(city.value).toBe('');
+
+    await act(async () => type(country, ' '));
+    await act(async () => country.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
+    expect(patches.at(-1)).toEqual({ country: '', place: '' });
+    expect(country.value).toBe('');
+    expect(city.value).toBe('');
   });
 
   it('disables the time while "I don\'t know" is ticked and keeps its value', async () => {

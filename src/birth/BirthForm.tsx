@@ -3,6 +3,7 @@ import { whenSettled } from '../platform/idle';
 import { latestTodayIso } from '../sky/natal';
 import { DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
 import { Combobox, type ComboOption } from './Combobox';
+import { COUNTRY_ALIASES } from './countryAliases';
 import { allCountries, loadPlaces, placesLoaded, placesOf, regionsOf } from './places';
 import './birthForm.css';
 
@@ -13,6 +14,7 @@ export const FORGET_YES = 'Yes, forget them';
 export const FORGET_NO = 'Keep them';
 export const CITY_PLACEHOLDER = 'Choose the nearest city…';
 export const CITIES_LOADING = 'Loading the cities…';
+export const CITY_NOT_LISTED = 'No city by that name: choose the nearest one.';
 export const CITIES_FAILED_MESSAGE = 'The list of cities could not be loaded. Please check your connection and try again.';
 
 export interface BirthFormProps {
@@ -66,7 +68,7 @@ let countryOptions: readonly ComboOption[] | null = null;
 
 // Built when a form first opens, not when the module loads.
 function countryOptionsOnce(): readonly ComboOption[] {
-  countryOptions ??= allCountries().map(([code, name]) => ({ value: code, label: name }));
+  countryOptions ??= allCountries().map(([code, name]) => ({ value: code, label: name, aliases: COUNTRY_ALIASES[code] }));
   return countryOptions;
 }
 
@@ -148,6 +150,7 @@ export function BirthForm({ details, update, idPrefix, clearLabel = FORGET_BIRTH
             placeholder={directory === 'loading' ? CITIES_LOADING : CITY_PLACEHOLDER}
             showAllLabel="Show all cities"
             noun={['city', 'cities']}
+            noMatch={CITY_NOT_LISTED}
             disabled={directory !== 'ready'}
             busy={directory === 'loading'}
           />

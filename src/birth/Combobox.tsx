@@ -8,6 +8,8 @@ export interface ComboOption {
   label: string;
   /** shown quieter after the label in the list, and matched too (a city's state or province) */
   hint?: string;
+  /** other names matched like the label but never shown ("USA", "Holland") */
+  aliases?: readonly string[];
 }
 
 export interface ComboboxProps {
@@ -24,6 +26,8 @@ export interface ComboboxProps {
   noun: [one: string, many: string];
   disabled?: boolean;
   busy?: boolean;
+  /** the sentence shown in the list's place, and read out, when what is typed matches nothing */
+  noMatch?: string;
 }
 
 /** The town and its region, shown quieter: "Pasadena, Texas" is split, "Austin" takes its hint. */
@@ -38,7 +42,7 @@ function parts({ label, hint }: ComboOption): [string, string] {
  * Enter or a tap chooses, Escape closes it, and the button beside the field
  * opens the whole list.
  */
-export function Combobox({ id, options, value, onChange, placeholder, showAllLabel, noun, disabled, busy }: ComboboxProps) {
+export function Combobox({ id, options, value, onChange, placeholder, showAllLabel, noun, disabled, busy, noMatch }: ComboboxProps) {
   const listId = `${id}-list`;
   const input = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLUListElement>(null);
@@ -47,11 +51,30 @@ export function Combobox({ id, options, value, onChange, placeholder, showAllLab
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(-1);
 
-  // The region is matched too, so "springfield il" finds Springfield, Illinois.
-  const keys = useMemo(() => options.map((o) => searchKey(o.hint ? `${o.label} ${o.hint}` : o.label)), [options]);
-  const labelKeys = useMemo(() => options.map((o) => searchKey(o.label)), [options]);
+  // The region is matched too, so "springfield il" finds Springfield, Illinois;
+  // an option's aliases follow it as keys of their own, each pointing back to it.
+  const [keys, owners] = useMemo(() => {
+    const k: string[] = [];
+    const o: number[] = [];
+    options.forEach((option, i) => {
+      for (const name of [option.hint ? `${option.label} ${option.hint}` : option.label, ...(option.aliases ?? [])]) {
+        k.push(searchKey(name));
+        o.push(i);
+      }
+    });
+    return [k, o];
+  }, [options]);
+  const labelKeys = useMemo(() => options.map((o) => [o.label, ...(o.aliases ?? [])].map(searchKey)), [options]);
   const chosen = options.find((o) => o.value === value);
-  const shown = useMemo(() => (text === null ? options.map((_, i) => i) : matchNames(keys, text)), [keys, options, text]);
+  const shown = useMemo(() => {
+    if (text === null) return options.map((_, i) => i);
+    // An option is listed once, at the rank of its best-matching name; one
+    // named exactly as typed comes first ("America" before American Samoa).
+    const q = searchKey(text);
+    const found = matchNames(keys, text);
+    const exact = found.filter((k) => keys[k] === q);
+    return [...new Set([...exact, ...found].map((k) => owners[k]))];
+  }, [keys, owners, options, text]);
 
   useEffect(() => {
     const el = list.current;
@@ -111,9 +134,7 @@ export function Combobox({ id, options, value, onChange, placeholder, showAllLab
           close();
         }
         break;
-      case 'Tab':
-        if (open) close();
-        break;
+      // Tab leaves the field: the blur closes the list and settles what was typed.
     }
   };
 
@@ -122,7 +143,13 @@ export function Combobox({ id, options, value, onChange, placeholder, showAllLab
     // types the whole name and moves on is not left with nothing chosen.
     if (text !== null) {
       const key = searchKey(text);
-      const exact = shown.filter((i) => labelKeys[i] === key);
+      // An emptied field chooses nothing, so a wrong choice can be undone.
+      if (key === '' && text.trim() === '') {
+        if (value !== '') onChange('');
+        close();
+        return;
+      }
+      const exact = shown.filter((i) => labelKeys[i].includes(key));
       if (exact.length === 1) {
         choose(exact[0]);
         return;
@@ -132,10 +159,13 @@ export function Combobox({ id, options, value, onChange, placeholder, showAllLab
   };
 
   const count = shown.length;
+  const nothing = open && count === 0;
   const status = !open
     ? ''
-    : count === 0
-      ? `No ${noun[1]} match.`
+    : nothing
+      ? text !== null && noMatch
+        ? noMatch
+        : `No ${noun[1]} match.`
       : `${count} ${count === 1 ? noun[0] : noun[1]}${text === null ? '' : ' match'}.`;
 
   return (
@@ -215,6 +245,12 @@ export function Combobox({ id, options, value, onChange, placeholder, showAllLab
             );
           })}
       </ul>
+      {nothing && (
+        // Read out through the status below; shown here in the list's place.
+        <p className="combo-empty" aria-hidden="true">
+          {status}
+        </p>
+      )}
       <span className="combo-status" role="status">
         {status}
       </span>
