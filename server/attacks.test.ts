@@ -1,12 +1,15 @@
 // Attacks seen against the running server, each replayed against the real Node server on
-// loopback. Clients use their own loopback addresses (127.x.y.z) so per-address caps can tell
-// an attacker from everyone else.
+// loopback, and those that reach past the socket also against the edge worker in the
+// platform's own runtime. Clients use their own loopback addresses (127.x.y.z) so per-address
+// caps can tell an attacker from everyone else.
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Miniflare } from 'miniflare';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startWorker } from '../test/edgeWorker';
 import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
 import { CASE_TIMEOUT_MS, expectCase, goodBody, replyFor, requestInit, upstreamAnswers, type Sent } from '../test/relayCases';
 import { ownHostNames, startServer, type RunningServer, type StartOptions } from './node';
@@ -16,11 +19,16 @@ const top = mkdtempSync(join(tmpdir(), 'lv-attacks-'));
 const dist = join(top, 'dist');
 let fake: FakeMessages;
 let server: RunningServer;
+const SECRET = 'SECRET-OUTSIDE-THE-APP';
 
 const HEADERS_MS = 1000;
 const REQUEST_MS = 1500;
 const PER_ADDRESS = 40;
 const TOTAL = 150;
+
+let edge: Miniflare;
+const startEdge = (vars: Record<string, string>) =>
+  startWorker({ dist, vars: { ANTHROPIC_API_KEY: fake.apiKey, ANTHROPIC_BASE_URL: fake.url, ...vars } });
 
 const startWith = (env: Record<string, string>, extra: Partial<StartOptions> = {}) =>
   startServer({
@@ -34,6 +42,9 @@ const startWith = (env: Record<string, string>, extra: Partial<StartOptions> = {
 beforeAll(async () => {
   mkdirSync(dist, { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Lunavell</title><p>home page</p>');
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'assets', 'index-Ab12Cd.js'), 'console.log("chunk")');
+  writeFileSync(join(top, 'secret.txt'), SECRET);
   fake = await startFakeMessages();
   server = await startWith({
     RELAY_TIMEOUT_MS: String(CASE_TIMEOUT_MS),
@@ -41,8 +52,10 @@ beforeAll(async () => {
     MAX_CONNECTIONS: String(TOTAL),
     MAX_CONNECTIONS_PER_ADDRESS: String(PER_ADDRESS),
   });
+  edge = await startEdge({ RELAY_TIMEOUT_MS: String(CASE_TIMEOUT_MS), RELAY_RATE_LIMIT: '2' });
 });
 afterAll(async () => {
+  await edge?.dispose();
   await server?.close();
   await fake?.close();
   rmSync(top, { recursive: true, force: true });
@@ -54,11 +67,15 @@ beforeEach(() => fake.reset());
 let nextAddress = 0;
 const freshAddress = () => `127.0.2.${(nextAddress += 1)}`;
 
-function send(
-  on: RunningServer,
-  path: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string; from?: string } = {},
-): Promise<Sent> {
+interface SendOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** The client's address. */
+  from?: string;
+}
+
+function send(on: RunningServer, path: string, options: SendOptions = {}): Promise<Sent> {
   const { port } = new URL(on.url);
   return new Promise((resolve, reject) => {
     const req = httpRequest(
@@ -76,6 +93,17 @@ function send(
     req.on('error', reject);
     req.end(options.body);
   });
+}
+
+/** The same request handed to the edge worker, the Host header becoming the address's host. */
+async function dispatch(mf: Miniflare, path: string, options: SendOptions = {}): Promise<Sent> {
+  const { host = 'localhost', ...headers } = options.headers ?? {};
+  const response = await mf.dispatchFetch(`http://${host}${path}`, {
+    method: options.method ?? 'GET',
+    headers: { ...headers, 'cf-connecting-ip': options.from ?? '127.0.0.1' },
+    body: options.body,
+  });
+  return { status: response.status, headers: response.headers as unknown as Headers, text: await response.text() };
 }
 
 const reading = (body: string = JSON.stringify(goodBody()), from = freshAddress(), headers: Record<string, string> = {}) =>
@@ -233,6 +261,29 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
     },
   },
   {
+    name: 'a compressed copy that is a link is not served, wherever it points',
+    attack: async () => {
+      const linked = join(top, 'linked');
+      mkdirSync(join(linked, 'assets'), { recursive: true });
+      writeFileSync(join(linked, 'index.html'), '<!doctype html><title>Lunavell</title>');
+      writeFileSync(join(linked, 'assets', 'app-X1.js'), 'export const plain = 1;');
+      writeFileSync(join(linked, 'assets', 'other.txt'), 'inside the folder');
+      symlinkSync(join(top, 'secret.txt'), join(linked, 'assets', 'app-X1.js.br'));
+      symlinkSync(join(linked, 'assets', 'other.txt'), join(linked, 'assets', 'app-X1.js.gz'));
+      const on = await startWith({}, { distDir: linked });
+      try {
+        for (const accept of ['br', 'gzip']) {
+          const got = await send(on, '/assets/app-X1.js', { headers: { 'accept-encoding': accept } });
+          expect(got.status).toBe(200);
+          expect(got.headers.get('content-encoding')).toBeNull();
+          expect(got.text).toBe('export const plain = 1;');
+        }
+      } finally {
+        await on.close();
+      }
+    },
+  },
+  {
     name: 'a rebinding host name with a matching origin is refused',
     attack: async () => {
       const rebind = 'rebind.attacker.example';
@@ -258,6 +309,122 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
 
 describe('the server under attack', () => {
   it.each(attacks)('$name', ({ attack }) => attack());
+});
+
+interface Peer {
+  send(path: string, options?: SendOptions): Promise<Sent>;
+}
+interface Runtime {
+  name: string;
+  /** The one started for the whole table. */
+  peer(): Peer;
+  /** One of its own, with other settings. */
+  start(env: Record<string, string>): Promise<Peer & { close(): Promise<void> }>;
+}
+
+const runtimes: Runtime[] = [
+  {
+    name: 'Node',
+    peer: () => ({ send: (path, options) => send(server, path, options) }),
+    start: async (env) => {
+      const own = await startWith(env);
+      return { send: (path, options) => send(own, path, options), close: () => own.close() };
+    },
+  },
+  {
+    name: 'the edge',
+    peer: () => ({ send: (path, options) => dispatch(edge, path, options) }),
+    start: async (env) => {
+      const own = await startEdge(env);
+      return { send: (path, options) => dispatch(own, path, options), close: () => own.dispose() };
+    },
+  },
+];
+
+const HASHED = 'public, max-age=31536000, immutable';
+
+const everywhere: { name: string; attack: (on: Runtime) => Promise<void> }[] = [
+  {
+    name: 'an old tab asking for a chunk that is gone gets a 404, not the app page',
+    attack: async (on) => {
+      const got = await on.peer().send('/assets/index-Gone12.js');
+      expect(got.status).toBe(404);
+      expect(got.headers.get('content-type')).not.toContain('html');
+      expect(got.text).not.toContain('home page');
+    },
+  },
+  {
+    name: "the app page answers only at the app's own addresses",
+    attack: async (on) => {
+      for (const path of ['/', '/index.html', '/tarot', '/tarot/', '/article/moon-signs']) {
+        const got = await on.peer().send(path);
+        expect([path, got.status, got.headers.get('cache-control')]).toEqual([path, 200, 'no-cache']);
+        expect(got.text).toContain('home page');
+      }
+      for (const path of ['/home', '/index', '/tarot/x', '/article/', '/missing.js', '/assets/', '/assets/index-Ab12Cd']) {
+        const got = await on.peer().send(path);
+        expect([path, got.status]).toEqual([path, 404]);
+        expect(got.text).not.toContain('home page');
+      }
+    },
+  },
+  {
+    name: 'hashed files are sent for keeps, everything else for revalidation',
+    attack: async (on) => {
+      const chunk = await on.peer().send('/assets/index-Ab12Cd.js');
+      expect(chunk.status).toBe(200);
+      expect(chunk.text).toBe('console.log("chunk")');
+      expect(chunk.headers.get('cache-control')).toBe(HASHED);
+      expect((await on.peer().send('/tarot')).headers.get('cache-control')).toBe('no-cache');
+    },
+  },
+  {
+    name: 'every answer switches off the features the app does not use, keeps its window to itself and posts forms only to itself',
+    attack: async (on) => {
+      const answers = await Promise.all([
+        on.peer().send('/'),
+        on.peer().send('/assets/index-Ab12Cd.js'),
+        on.peer().send('/assets/index-Gone12.js'),
+        on.peer().send('/content.json'),
+        on.peer().send('/v1/messages', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{', from: freshAddress() }),
+      ]);
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 404, 200, 400]);
+      for (const got of answers) {
+        const policy = new Map(
+          (got.headers.get('permissions-policy') ?? '').split(',').map((d) => d.trim().split('=') as [string, string]),
+        );
+        for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'display-capture', 'browsing-topics']) {
+          expect([feature, policy.get(feature)]).toEqual([feature, '()']);
+        }
+        // Nothing is switched on for anyone, and the share sheet the app uses stays at its default.
+        expect([...policy.values()].every((v) => v === '()')).toBe(true);
+        expect(policy.has('web-share')).toBe(false);
+        expect(got.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+        expect(got.headers.get('content-security-policy')?.split(';').map((d) => d.trim())).toContain("form-action 'self'");
+      }
+    },
+  },
+  {
+    name: 'a host name with a trailing dot is the same host, for the names allowed and for the others',
+    attack: async (on) => {
+      const named = await on.start({ ALLOWED_HOSTS: 'lunavell.example moon.example.' });
+      try {
+        const statusFor = (host: string) => named.send('/', { headers: { host } }).then((g) => g.status);
+        expect(await statusFor('lunavell.example.')).toBe(200);
+        expect(await statusFor('lunavell.example.:8443')).toBe(200);
+        expect(await statusFor('moon.example')).toBe(200);
+        expect(await statusFor('moon.example.')).toBe(200);
+        expect(await statusFor('rebind.attacker.example.')).toBe(403);
+        expect(await statusFor('example.')).toBe(403);
+      } finally {
+        await named.close();
+      }
+    },
+  },
+];
+
+describe.each(runtimes)('on $name, the server under attack', (on) => {
+  it.each(everywhere)('$name', ({ attack }) => attack(on));
 });
 
 describe('hostile upstream answers through the Node server', () => {

@@ -15,15 +15,52 @@ export function contentSecurityPolicy(connectExtra: readonly string[] = []): str
     ['connect-src', "'self'", ...connectExtra].join(' '),
     "frame-ancestors 'none'",
     "base-uri 'self'",
+    "form-action 'self'",
     "object-src 'none'",
   ].join('; ');
 }
+
+// Browser features the app never uses, switched off for the page and anything it could embed.
+// The share sheet is left on: the app hands its PDFs and pictures to it.
+export const FEATURES_OFF = [
+  'accelerometer',
+  'autoplay',
+  'browsing-topics',
+  'camera',
+  'clipboard-read',
+  'display-capture',
+  'encrypted-media',
+  'fullscreen',
+  'gamepad',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'interest-cohort',
+  'local-fonts',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'window-management',
+  'xr-spatial-tracking',
+] as const;
+
+export const PERMISSIONS_POLICY = FEATURES_OFF.map((f) => `${f}=()`).join(', ');
 
 export function securityHeaders(connectExtra: readonly string[] = []): Record<string, string> {
   return {
     'content-security-policy': contentSecurityPolicy(connectExtra),
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
+    'permissions-policy': PERMISSIONS_POLICY,
+    // A page this app opens, or that opens it, gets no handle on the other's window.
+    'cross-origin-opener-policy': 'same-origin',
   };
 }
 

@@ -1,6 +1,7 @@
 // Serves the built app from one folder: files only, no listings, nothing outside the folder.
 import { lstat, readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
+import { cacheControlOf } from './caching';
 import { isCompressible, matchesEtag, preferredEncoding, type Encoding } from './encoding';
 
 const TYPES: Record<string, string> = {
@@ -32,13 +33,6 @@ const TYPES: Record<string, string> = {
 
 export function contentTypeOf(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-}
-
-const IMMUTABLE = 'public, max-age=31536000, immutable';
-
-/** Hashed build output lives under /assets/; everything else is revalidated on each load. */
-export function cacheControlOf(pathname: string): string {
-  return pathname.startsWith('/assets/') ? IMMUTABLE : 'no-cache';
 }
 
 const text = (status: number, body: string, headers: Record<string, string> = {}) =>

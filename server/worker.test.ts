@@ -2,36 +2,22 @@
 // with the bindings that wrangler.jsonc declares, against the fake upstream on loopback.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'esbuild';
-import { Miniflare } from 'miniflare';
-import { unstable_getMiniflareWorkerOptions } from 'wrangler';
+import { join } from 'node:path';
+import type { Miniflare } from 'miniflare';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startWorker as startEdge } from '../test/edgeWorker';
 import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
 import { allRelayCases, CASE_TIMEOUT_MS, expectCase, goodBody, replyFor, requestInit, type Sent } from '../test/relayCases';
 
 const top = mkdtempSync(join(tmpdir(), 'lv-worker-'));
 const dist = join(top, 'dist');
 let fake: FakeMessages;
-let script: string;
 const running: Miniflare[] = [];
 
 beforeAll(async () => {
   mkdirSync(dist, { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Lunavell</title><p>home page</p>');
   fake = await startFakeMessages();
-  // Bundled as wrangler would: one module, the runtime's node: modules left to it.
-  const out = await build({
-    entryPoints: [resolve(import.meta.dirname, 'worker.ts')],
-    bundle: true,
-    format: 'esm',
-    platform: 'neutral',
-    conditions: ['workerd', 'worker', 'browser'],
-    mainFields: ['module', 'main'],
-    external: ['node:*'],
-    write: false,
-  });
-  script = out.outputFiles[0].text;
 });
 afterAll(async () => {
   await Promise.all(running.map((mf) => mf.dispose()));
@@ -41,17 +27,8 @@ afterAll(async () => {
 beforeEach(() => fake.reset());
 
 async function startWorker(vars: Record<string, string> = {}, persist?: string): Promise<Miniflare> {
-  const { workerOptions } = unstable_getMiniflareWorkerOptions(resolve(import.meta.dirname, '..', 'wrangler.jsonc'), undefined, {
-    overrides: { assets: { directory: dist } },
-  });
-  const mf = new Miniflare({
-    ...(workerOptions as object),
-    modules: [{ type: 'ESModule', path: 'worker.js', contents: script }],
-    bindings: { ...workerOptions.bindings, ANTHROPIC_API_KEY: fake.apiKey, ANTHROPIC_BASE_URL: fake.url, ...vars },
-    ...(persist ? { durableObjectsPersist: persist } : {}),
-  } as ConstructorParameters<typeof Miniflare>[0]);
+  const mf = await startEdge({ dist, vars: { ANTHROPIC_API_KEY: fake.apiKey, ANTHROPIC_BASE_URL: fake.url, ...vars }, persist });
   running.push(mf);
-  await mf.ready;
   return mf;
 }
 

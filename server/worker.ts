@@ -2,6 +2,8 @@
 // from the platform's static assets, every answer with the same security headers as on Node.
 // Readings are counted in a Durable Object per client address, so the limit holds across
 // the platform's many isolates.
+import { placeOf } from '../src/app/addresses';
+import { cacheControlOf } from './caching';
 import { createContent, type ContentHandler } from './content';
 import { hostAllowed } from './hosts';
 import { apiError, createRelay, MESSAGES_PATH, type FetchHandler } from './relay';
@@ -111,7 +113,7 @@ function edgeOf(env: WorkerEnv): Edge | Error {
 async function route(request: Request, env: WorkerEnv, app: Edge | Error): Promise<Response> {
   const { pathname } = new URL(request.url);
   if (app instanceof Error) {
-    return pathname === MESSAGES_PATH ? apiError(500, 'api_error', app.message) : env.ASSETS.fetch(request);
+    return pathname === MESSAGES_PATH ? apiError(500, 'api_error', app.message) : asset(request, env);
   }
   if (app.allowedHosts && !hostAllowed(request.url, app.allowedHosts)) {
     return apiError(403, 'permission_error', 'This server does not answer for that host name.');
@@ -128,7 +130,32 @@ async function route(request: Request, env: WorkerEnv, app: Edge | Error): Promi
     response.headers.set('access-control-allow-origin', '*');
     return response;
   }
-  return env.ASSETS.fetch(request);
+  return asset(request, env);
+}
+
+const plain = (status: number, body: string | null, headers: Record<string, string> = {}) =>
+  new Response(body, { status, headers: { 'content-type': 'text/plain; charset=utf-8', ...headers } });
+
+/**
+ * A built file, as on Node: the app page only at the app's own addresses, and a missing file
+ * (above all a chunk an old tab still asks for) a 404 rather than the page.
+ */
+async function asset(request: Request, env: WorkerEnv): Promise<Response> {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return plain(405, 'Method not allowed.', { allow: 'GET, HEAD' });
+  const url = new URL(request.url);
+  const appPage = placeOf(url.pathname) !== null;
+  if (appPage) url.pathname = '/index.html';
+  const response = await env.ASSETS.fetch(appPage ? new Request(url, request) : request);
+  if (response.status === 404) {
+    await response.body?.cancel();
+    // Browsers ask for this on their own; without an icon file, an empty answer keeps the console quiet.
+    if (url.pathname === '/favicon.ico') return new Response(null, { status: 204, headers: { 'cache-control': 'no-cache' } });
+    return plain(404, 'Not found.');
+  }
+  if (response.status !== 200 && response.status !== 304) return response;
+  const headers = new Headers(response.headers);
+  headers.set('cache-control', cacheControlOf(appPage ? '/' : url.pathname));
+  return new Response(response.body, { status: response.status, headers });
 }
 
 export default {
