@@ -2,7 +2,7 @@
 // reading goes through, and the tarot reading call. The app holds no key: the endpoint is a
 // relay (or platform) that adds the credentials and the version header on its side.
 import type { Card } from '../tarot/deck';
-import { tarotPrompt } from './tarotPrompts';
+import { tarotPrompt, type TarotAsk } from './tarotPrompts';
 
 /** The two texts of one written reading. */
 export interface PromptPair {
@@ -201,9 +201,9 @@ export async function readTarot(
   short: boolean,
   love: boolean,
   positions?: readonly string[] | null,
-  options: MessagesOptions = {},
+  options: MessagesOptions & TarotAsk = {},
 ): Promise<LongAnswer> {
-  const { system, user } = tarotPrompt(cards, question, short, love, positions);
+  const { system, user } = tarotPrompt(cards, question, short, love, positions, options);
   const result = await writeLong(system, user, tarotBudget(short, cards.length), options);
   if (result.text === '') throw new ReadingError(NO_WORDS);
   return result;

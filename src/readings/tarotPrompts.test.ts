@@ -192,6 +192,29 @@ describe('tarotPrompt', () => {
     expect(tarotPrompt(cards, QUESTION, short, love, positions)).toEqual({ system, user });
   });
 
+  it.each([
+    [true, false],
+    [false, false],
+    [true, true],
+    [false, true],
+  ])('with reversals off (short %s, love %s) says nothing of orientation', (short, love) => {
+    const upright = THREE.map((c) => ({ ...c, reversed: false }));
+    const { user } = tarotPrompt(upright, QUESTION, short, love, null, { reversals: false });
+    expect(user).not.toMatch(/revers|upright/i);
+    expect(user).toContain('Card: Three of Cups - Meaning: Friendship, joy.');
+    // On, the same cards are named upright.
+    expect(tarotPrompt(upright, QUESTION, short, love).user).toContain('Card: Three of Cups (upright) - Meaning: Friendship, joy.');
+  });
+
+  it('gives a yes-or-no reading the answer and its reason before the instructions', () => {
+    const yesNo = { answer: 'Not yet clear', why: 'The Moon lights a path half in shadow.' };
+    const { user } = tarotPrompt([MOON], QUESTION, true, false, null, { yesNo });
+    const at = user.indexOf('The card has answered: "Not yet clear". The Moon lights a path half in shadow.');
+    expect(at).toBeGreaterThan(user.indexOf('Card: The Moon (reversed)'));
+    expect(at).toBeLessThan(user.indexOf('Answer in at most 200 words'));
+    expect(tarotPrompt([MOON], QUESTION, true, false).user).not.toContain('answered');
+  });
+
   it('inserts the question as typed, with nothing escaped', () => {
     const question = 'Is "he" <the one> & *really* ${true}?';
     for (const { cards, short, love, positions } of cases) {

@@ -8,10 +8,25 @@ const NORMAL_SYSTEM =
 const LOVE_SYSTEM =
   'You are a tender, romantic tarot reader, grounded in the psychology of love and attachment. You interpret cards using the traditional meanings provided, never inventing new ones, and you read them in the language of the heart.';
 
-function opening(love: boolean, cardLines: string): string {
+/** How a reading is asked beyond its cards and question. */
+export interface TarotAsk {
+  /** Off: every card lies upright and the prompt says nothing of orientation. On by default. */
+  reversals?: boolean;
+  /** A yes-or-no draw: the answer its card gave, and why. */
+  yesNo?: { answer: string; why: string };
+}
+
+function opening(love: boolean, cardLines: string, reversals: boolean): string {
+  const considering = reversals ? ' (also considering if they are reversed)' : '';
   return love
-    ? 'Analyze the following tarot cards as a love reading, based on the meanings provided (also considering if they are reversed):\n' + cardLines + '\n\n'
-    : 'Analyze the following tarot cards, based on the meanings provided (also considering if they are reversed):\n' + cardLines + '\n\n';
+    ? 'Analyze the following tarot cards as a love reading, based on the meanings provided' + considering + ':\n' + cardLines + '\n\n'
+    : 'Analyze the following tarot cards, based on the meanings provided' + considering + ':\n' + cardLines + '\n\n';
+}
+
+function yesNoLines(yesNo: TarotAsk['yesNo']): string {
+  if (!yesNo) return '';
+  return 'The question asks for a yes or a no. The card has answered: "' + yesNo.answer + '". ' + yesNo.why + '\n' +
+    'Open the reading with that answer, explain it from the card, and never turn it into another answer.\n\n';
 }
 
 function shortInstructions(question: string): string {
@@ -34,9 +49,9 @@ function shortLoveInstructions(question: string): string {
     '- Never claim to know for certain what another person feels or will do.';
 }
 
-export function fullTarotInstructions(question: string, symbolism: string): string {
+export function fullTarotInstructions(question: string, symbolism: string, reversals = true): string {
   return 'Pay attention to these aspects:\n' +
-    '- Provide a detailed analysis of the meaning of each card (upright or reversed).\n' +
+    (reversals ? '- Provide a detailed analysis of the meaning of each card (upright or reversed).\n' : '- Provide a detailed analysis of the meaning of each card.\n') +
     '- Then offer a general interpretation of the answer based on the cards, linking it to the context: ' +
     question +
     '.\n' +
@@ -47,9 +62,9 @@ export function fullTarotInstructions(question: string, symbolism: string): stri
     '- At the end of the reading, always offer advice to improve or address the situation. Also, base it on your knowledge of psychology.';
 }
 
-export function fullLoveInstructions(question: string, symbolism: string): string {
+export function fullLoveInstructions(question: string, symbolism: string, reversals = true): string {
   return 'Pay attention to these aspects:\n' +
-    '- Read each card in turn (upright or reversed) as a message of the heart: what it reveals about feelings, desire, fears and the bond.\n' +
+    '- Read each card in turn' + (reversals ? ' (upright or reversed)' : '') + ' as a message of the heart: what it reveals about feelings, desire, fears and the bond.\n' +
     '- Then offer a general interpretation of what the cards say about the heart of this question: ' +
     question +
     '.\n' +
@@ -61,13 +76,13 @@ export function fullLoveInstructions(question: string, symbolism: string): strin
 }
 
 /** One line per card: name, orientation, the position's meaning when the spread has one, and the meaning that fits the orientation. */
-function cardLines(cards: readonly Card[], positions: readonly string[] | null | undefined): string {
+function cardLines(cards: readonly Card[], positions: readonly string[] | null | undefined, reversals: boolean): string {
   return cards
     .map((card, i) => {
-      const orientation = card.reversed ? '(reversed)' : '(upright)';
+      const orientation = !reversals ? '' : card.reversed ? ' (reversed)' : ' (upright)';
       const position = positions && positions[i] !== undefined ? ' - Position: ' + positions[i] : '';
       const meaning = card.reversed ? card.rev : card.up;
-      return 'Card: ' + card.name + ' ' + orientation + position + ' - Meaning: ' + meaning;
+      return 'Card: ' + card.name + orientation + position + ' - Meaning: ' + meaning;
     })
     .join('\n');
 }
@@ -81,7 +96,7 @@ function symbolismLines(cards: readonly Card[]): string {
 
 /**
  * The system and user texts of a tarot reading. `question` is already trimmed and not empty;
- * `positions` are the spread's position meanings (only the heart spread has them).
+ * `positions` are the spread's position meanings, where it has them.
  */
 export function tarotPrompt(
   cards: readonly Card[],
@@ -89,14 +104,16 @@ export function tarotPrompt(
   short: boolean,
   love: boolean,
   positions?: readonly string[] | null,
+  ask: TarotAsk = {},
 ): PromptPair {
+  const reversals = ask.reversals !== false;
   const system = love ? LOVE_SYSTEM : NORMAL_SYSTEM;
   let instructions: string;
   if (short) {
     instructions = love ? shortLoveInstructions(question) : shortInstructions(question);
   } else {
     const symbolism = symbolismLines(cards);
-    instructions = love ? fullLoveInstructions(question, symbolism) : fullTarotInstructions(question, symbolism);
+    instructions = love ? fullLoveInstructions(question, symbolism, reversals) : fullTarotInstructions(question, symbolism, reversals);
   }
-  return { system, user: opening(love, cardLines(cards, positions)) + instructions };
+  return { system, user: opening(love, cardLines(cards, positions, reversals), reversals) + yesNoLines(ask.yesNo) + instructions };
 }

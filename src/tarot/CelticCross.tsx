@@ -23,6 +23,7 @@ import {
   layingCues,
 } from './celtic';
 import { drawCards, loadDeck, type DealtCard } from './deck';
+import { reversedCardsOn } from '../app/preferences';
 import { NO_QUESTION_WARNING, failureText, type CelticState } from './tarotState';
 import { nextDealId, spreadEnded, startSpread } from './spreadWait';
 import './celtic.css';
@@ -83,7 +84,8 @@ export function CelticCross({ question, back, state, update }: CelticCrossProps)
   // Reads the laid cards; the reading shows once the laying has finished (or at once with reduced motion).
   const read = async (drawn: readonly DealtCard[], asked: string, mine: number) => {
     try {
-      const { system, user } = celticPrompt(drawn, asked);
+      // A card laid reversed keeps its orientation in the prompt even if the switch has turned since.
+      const { system, user } = celticPrompt(drawn, asked, reversedCardsOn() || drawn.some((c) => c.reversed));
       const result = await writeLong(system, user, CELTIC_BUDGET);
       if (result.text === '') throw new ReadingError(CELTIC_NO_WORDS);
       await spreadEnded(mine);
@@ -122,7 +124,7 @@ export function CelticCross({ question, back, state, update }: CelticCrossProps)
       return;
     }
     const mine = nextDealId();
-    const drawn = drawCards(deck, CELTIC_POSITIONS.length);
+    const drawn = drawCards(deck, CELTIC_POSITIONS.length, reversedCardsOn());
     const still = prefersReducedMotion();
     update((s) => ({ ...s, laying: mine, cards: drawn, askedQuestion: asked }));
     if (!still) setAnimatedLaying(mine);

@@ -6,13 +6,16 @@ import type { KeptReadings, TarotState } from './tarotState';
 
 interface Pending {
   resolve(text: string): void;
+  /** What the reading was asked with: the cards as dealt and the prompt's options. */
+  cards: readonly { name: string; reversed: boolean }[];
+  ask: { reversals?: boolean; yesNo?: { answer: string; why: string } } | undefined;
 }
 const pending: Pending[] = [];
 
 vi.mock('../readings/messages', () => ({
-  readTarot: () =>
+  readTarot: (cards: Pending['cards'], _q: string, _short: boolean, _love: boolean, _positions: unknown, ask: Pending['ask']) =>
     new Promise<{ text: string; truncated: boolean }>((resolve) => {
-      pending.push({ resolve: (text) => resolve({ text, truncated: false }) });
+      pending.push({ resolve: (text) => resolve({ text, truncated: false }), cards, ask });
     }),
 }));
 // Each PDF build waits until a test settles it.
@@ -81,6 +84,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  localStorage.clear();
   pending.length = 0;
   pdfBuilds.length = 0;
   host = document.createElement('div');
@@ -169,6 +173,50 @@ describe('the draw button', () => {
     await flush();
     expect(busy()).toBe(false);
     expect(host.textContent).toContain('One answer.');
+  });
+});
+
+describe('one card, yes or no, and the reversed-cards switch', () => {
+  const button = (name: string) => [...host.querySelectorAll('button')].find((b) => b.querySelector('.tarot-chip-title')?.textContent === name)!;
+  const switchInput = () => host.querySelector<HTMLInputElement>('input[role="switch"]')!;
+
+  it('a yes-or-no draw answers from its card at once and asks the reading with that answer', async () => {
+    const { YES_NO } = await import('./yesNoData');
+    const { CARD_NAMES } = await import('./deck');
+    await act(async () => button('Yes or no').click());
+    await act(async () => mainButton().click());
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    await flush();
+    const [card] = pending[0].cards;
+    expect(pending[0].cards).toHaveLength(1);
+    const row = YES_NO[CARD_NAMES.indexOf(card.name)];
+    const why = card.reversed ? row[3] : row[1];
+    expect(pending[0].ask?.yesNo?.why).toBe(why);
+    // Shown before the written reading arrives.
+    expect(host.querySelector('.tarot-answer-why')?.textContent).toBe(why);
+    expect(['Yes', 'No', 'Not yet clear']).toContain(host.querySelector('.tarot-answer-word')?.textContent);
+    expect(host.querySelector('.tarot-answer-word')?.textContent).toBe(pending[0].ask?.yesNo?.answer);
+  });
+
+  it('with the switch off deals no card reversed, keeps that on the device, and tells the reading', async () => {
+    expect(switchInput().checked).toBe(true);
+    await act(async () => switchInput().click());
+    expect(localStorage.getItem('lv-reversed-cards')).toBe('off');
+    await act(async () => button('Seven').click());
+    for (let k = 0; k < 4; k++) {
+      await act(async () => mainButton().click());
+      await vi.waitFor(() => expect(pending).toHaveLength(k + 1));
+      await act(async () => pending[k].resolve('Answer ' + k));
+      await flush();
+    }
+    expect(pending.flatMap((p) => p.cards).filter((c) => c.reversed)).toEqual([]);
+    expect(pending.every((p) => p.ask?.reversals === false)).toBe(true);
+
+    // A new screen (a reload) reads the switch back.
+    act(() => root.unmount());
+    root = createRoot(host);
+    await act(async () => root.render(<Holder />));
+    expect(switchInput().checked).toBe(false);
   });
 });
 

@@ -7,6 +7,9 @@ import type { PictureSource } from '../documents/sharePicture';
 import { prefersReducedMotion } from '../platform/motion';
 import { focusIfLost, scrollIntoViewGently } from '../platform/scroll';
 import { readTarot } from '../readings/messages';
+import type { TarotAsk } from '../readings/tarotPrompts';
+import { useReversedCards } from '../app/useReversedCards';
+import { loadYesNo, yesNoAnswer, type YesNoAnswer } from './yesNo';
 import type { CardBacks } from './cardBacks';
 import { drawCards, loadDeck, shuffleDeck, type DealtCard } from './deck';
 import { CardSheet } from './CardSheet';
@@ -53,6 +56,8 @@ const nextFrame = (fn: () => void) => requestAnimationFrame(() => fn());
 // leaving the view cannot land over one started after coming back.
 let pdfBuilds = 0;
 
+const answerTone = (answer: YesNoAnswer['answer']) => (answer === 'Yes' ? 'yes' : answer === 'No' ? 'no' : 'unclear');
+
 const DRAW_MODES: readonly { mode: DrawMode; title: string; sub: string }[] = [
   { mode: 'auto', title: 'Draw for me', sub: 'let the deck decide' },
   { mode: 'choose', title: 'Choose my own', sub: 'shuffle and pick' },
@@ -69,6 +74,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
   const [sheet, setSheet] = useState<{ i: number; opener: HTMLElement } | null>(null);
   const closeSheet = useCallback(() => setSheet(null), []);
   const journal = useKeepReading();
+  const [reversals, setReversals] = useReversedCards();
 
   const spread = spreadOf(state.spreadId);
   const n = spread.n;
@@ -87,9 +93,9 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
   };
 
   // The short reading of dealt cards; its text shows once the spread has ended (or was cut short).
-  const runShort = async (cards: readonly DealtCard[], asked: string, positions: readonly string[] | null, deal: number) => {
+  const runShort = async (cards: readonly DealtCard[], asked: string, positions: readonly string[] | null, deal: number, ask: TarotAsk) => {
     try {
-      const result = await readTarot(cards, asked, true, love, positions);
+      const result = await readTarot(cards, asked, true, love, positions, ask);
       if (spreadRunning(deal)) update((s) => (s.cards === cards ? { ...s, answerWaiting: true } : s));
       await spreadEnded(deal);
       // A new deal meanwhile replaced these cards: drop the answer.
@@ -109,13 +115,19 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
     }
   };
 
-  const startReading = (cards: DealtCard[], shuffle: boolean) => {
+  const startReading = (cards: DealtCard[], shuffle: boolean, yesNo: YesNoAnswer | null = null) => {
     const asked = question.trim();
     const positions = spread.positions ?? null;
     const deal = nextDealId();
+    // A card laid reversed (placed, or dealt before the switch turned) keeps the prompt's orientation words.
+    const askedReversals = reversals || cards.some((c) => c.reversed);
     update((s) => ({
       ...s,
       cards,
+      placed: null,
+      askedReversals,
+      yesNo,
+      yesNoShown: false,
       anim: { id: deal, shuffle },
       shortRunning: true,
       answerWaiting: false,
@@ -127,16 +139,18 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
     }));
     nextFrame(() => scrollIntoViewGently(spreadRef.current, 'center'));
     startSpread(deal, prefersReducedMotion() ? 0 : spreadTimeline(cards.length, shuffle).end * 1000);
-    void runShort(cards, asked, positions, deal);
+    // The answer needs no writing: it shows as the card lies face up.
+    if (yesNo) void spreadEnded(deal).then(() => update((s) => (s.cards === cards ? { ...s, yesNoShown: true } : s)));
+    void runShort(cards, asked, positions, deal, { reversals: askedReversals, yesNo: yesNo ?? undefined });
   };
 
   const readFull = async () => {
-    const { cards, askedQuestion, askedPositions, short } = latest.current;
+    const { cards, askedQuestion, askedPositions, short, askedReversals, yesNo } = latest.current;
     update((s) => ({ ...s, error: '', retry: null, stoppedShort: false, fullRunning: true }));
     // The offer goes away with this tap; the focus waits where the full reading will appear.
     nextFrame(() => focusIfLost(fullRef.current));
     try {
-      const result = await readTarot(cards, askedQuestion, false, love, askedPositions);
+      const result = await readTarot(cards, askedQuestion, false, love, askedPositions, { reversals: askedReversals, yesNo: yesNo ?? undefined });
       if (latest.current.cards !== cards) return;
       update((s) => (s.cards === cards ? { ...s, full: result.text, stoppedShort: result.truncated } : s));
       journal.keepFull({ kind: love ? 'lovetarot' : 'tarot', subject: askedQuestion, cards: journalCardsOf(cards, askedPositions), text: result.text }, cards);
@@ -158,7 +172,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
     }
     update((x) => ({ ...x, error: '', retry: null, stoppedShort: false, shortRunning: true }));
     nextFrame(() => focusIfLost(readingRef.current));
-    void runShort(s.cards, s.askedQuestion, s.askedPositions, s.anim.id);
+    void runShort(s.cards, s.askedQuestion, s.askedPositions, s.anim.id, { reversals: s.askedReversals, yesNo: s.yesNo ?? undefined });
   };
 
   // The answer is in while the cards still turn: the spread stands still at its end.
@@ -178,18 +192,23 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
     if (!checked.ok) return;
     dealing.current = true;
     let deck: Awaited<ReturnType<typeof loadDeck>>;
+    let yesNoTable: Awaited<ReturnType<typeof loadYesNo>> | null = null;
     try {
-      deck = await loadDeck();
+      [deck, yesNoTable] = await Promise.all([loadDeck(), spread.yesNo ? loadYesNo() : null]);
     } catch (error) {
       update((s) => ({ ...s, error: failureText(error) }));
       return;
     } finally {
       dealing.current = false;
     }
-    if (state.mode === 'auto') {
-      startReading(drawCards(deck, n), true);
+    const placed = latest.current.placed;
+    if (placed && n === 1) {
+      startReading([placed], false);
+    } else if (state.mode === 'auto') {
+      const cards = drawCards(deck, n, reversals);
+      startReading(cards, true, yesNoTable ? yesNoAnswer(yesNoTable, cards[0]) : null);
     } else {
-      const pool = shuffleDeck(deck);
+      const pool = shuffleDeck(deck, reversals);
       update((s) => ({ ...s, cards: [], picked: [], pool, fullRunning: false }));
       nextFrame(() => scrollIntoViewGently(poolRef.current, 'start'));
     }
@@ -216,7 +235,15 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
     if (s.picked.length !== n || s.shortRunning) return;
     const cards = pickedCards(s);
     update((x) => ({ ...x, pool: [], picked: [] }));
-    startReading(cards, false);
+    if (!spread.yesNo) {
+      startReading(cards, false);
+      return;
+    }
+    // The table came with the shuffle's deck load moments ago; this only waits on a cached module.
+    loadYesNo().then(
+      (table) => startReading(cards, false, yesNoAnswer(table, cards[0])),
+      (error: unknown) => update((x) => ({ ...x, error: failureText(error) })),
+    );
   };
 
   const sharePdf = async () => {
@@ -256,9 +283,12 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
     return { heading: love ? 'My Love Tarot' : 'My Tarot Reading', body, pictures, text: 'My tarot reading: ' + body, name: 'tarot-reading.jpg' };
   };
 
+  const placedHere = state.placed !== null && n === 1;
   const mainLabel = state.shortRunning
     ? 'Unveiling the meanings…'
-    : state.mode === 'choose'
+    : placedHere
+      ? 'Read this card'
+      : state.mode === 'choose'
       ? 'Shuffle the deck'
       : love
         ? 'Draw the cards of the heart'
@@ -305,6 +335,29 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
             </button>
           ))}
         </div>
+        <label className="tarot-switch">
+          <input
+            type="checkbox"
+            role="switch"
+            aria-label="Reversed cards"
+            aria-describedby="tarot-switch-sub"
+            checked={reversals}
+            onChange={(e) => setReversals(e.target.checked)}
+          />
+          <span className="tarot-switch-track" aria-hidden="true" />
+          <span className="tarot-switch-text">
+            <span className="tarot-chip-title">Reversed cards</span>
+            <span className="tarot-chip-sub" id="tarot-switch-sub">{reversals ? 'cards may fall upside down' : 'every card upright'}</span>
+          </span>
+        </label>
+        {placedHere && state.placed && (
+          <p className="tarot-placed">
+            Your card: <strong>{state.placed.name}</strong>{' '}
+            <button type="button" className="tarot-link" onClick={() => update((x) => ({ ...x, placed: null }))}>
+              Draw instead
+            </button>
+          </p>
+        )}
         {/* Marked rather than disabled while busy, so the focus stays on it. */}
         <button type="button" className="cta tarot-main" aria-disabled={state.shortRunning} onClick={() => void onMain()}>
           {mainLabel}
@@ -368,6 +421,16 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
             onOpen={(i, opener) => setSheet({ i, opener })}
           />
         </div>
+      )}
+
+      {state.yesNo && state.yesNoShown && state.cards.length === 1 && (
+        <section className="tarot-answer" aria-labelledby="tarot-answer-word">
+          <p className="tarot-answer-kicker">The card answers</p>
+          <p id="tarot-answer-word" className={'tarot-answer-word is-' + answerTone(state.yesNo.answer)}>
+            {state.yesNo.answer}
+          </p>
+          <p className="tarot-answer-why">{state.yesNo.why}</p>
+        </section>
       )}
 
       {showReading && (

@@ -14,6 +14,13 @@ const card = (i: number, reversed: boolean): Card => ({
 describe('celticPrompt', () => {
   const cards = Array.from({ length: 10 }, (_, i) => card(i + 1, i === 1 || i === 9));
 
+  it('says nothing of orientation with reversals off', () => {
+    const upright = cards.map((c) => ({ ...c, reversed: false }));
+    const { user } = celticPrompt(upright, 'Where now?', false);
+    expect(user).toContain('2. What crosses you (the challenge before you): Card 2 - Meaning: upright 2.\n');
+    expect(user).not.toMatch(/revers|upright\)/);
+  });
+
   it('writes the system text and the user text word for word', () => {
     const { system, user } = celticPrompt(cards, 'Should I move to "the coast"?');
     expect(system).toBe(

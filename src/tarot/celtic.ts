@@ -64,18 +64,20 @@ export function layingCues(i: number): { drop: number; backAway: number; faceUp:
 const SYSTEM =
   'You are a mystical tarot reader who is also grounded in psychology. You read the Celtic Cross with the calm of old wisdom, and you interpret cards using the traditional meanings provided, never inventing new ones.';
 
-function cardLine(card: Card, i: number): string {
+function cardLine(card: Card, i: number, reversals: boolean): string {
   const { name, meaning } = CELTIC_POSITIONS[i];
   const head = `${i + 1}. ${name} (${meaning}): ${card.name}`;
+  // With reversals off every card is upright, and orientation goes unmentioned.
+  if (!reversals) return `${head} - Meaning: ${card.up}`;
   return card.reversed ? `${head} (reversed) - Meaning: ${card.rev}` : `${head} (upright) - Meaning: ${card.up}`;
 }
 
 /** The prompt of a Celtic Cross reading: ten oriented cards in laying order and the trimmed question. */
-export function celticPrompt(cards: readonly Card[], question: string): PromptPair {
+export function celticPrompt(cards: readonly Card[], question: string, reversals = true): PromptPair {
   if (cards.length !== CELTIC_POSITIONS.length) {
     throw new RangeError(`A Celtic Cross needs ${CELTIC_POSITIONS.length} cards, not ${cards.length}.`);
   }
-  const lines = cards.map(cardLine).join('\n');
+  const lines = cards.map((card, i) => cardLine(card, i, reversals)).join('\n');
   const user =
     'Read this Celtic Cross spread for the question: ' +
     question +

@@ -47,13 +47,16 @@ describe('card names and picture keys', () => {
 });
 
 describe('spreads', () => {
-  it('are heart, three, five and seven, each with one position meaning per card where it has them', () => {
+  it('are heart, one, three, five, seven and yes or no, each with one position meaning per card where it has them', () => {
     expect(SPREADS.map((s) => [s.id, s.n, s.label])).toEqual([
       ['heart', 5, 'Heart'],
+      ['1', 1, 'One'],
       ['3', 3, 'Three'],
       ['5', 5, 'Five'],
       ['7', 7, 'Seven'],
+      ['yesno', 1, 'Yes or no'],
     ]);
+    expect(SPREADS.filter((s) => s.yesNo).map((s) => s.id)).toEqual(['yesno']);
     expect(SPREADS[0].positions).toEqual([
       'Your heart now',
       'What you long for',
@@ -65,8 +68,8 @@ describe('spreads', () => {
   });
 
   it.each([
-    ['normal', false, ['Three', 'Five', 'Seven']],
-    ['love', true, ['Heart', 'Three', 'Five', 'Seven']],
+    ['normal', false, ['One', 'Three', 'Five', 'Seven', 'Yes or no']],
+    ['love', true, ['Heart', 'One', 'Three', 'Five', 'Seven', 'Yes or no']],
   ])('offer in %s mode the chips %j', (_mode, love, labels) => {
     expect(SPREADS.filter((s) => love || !s.heartOnly).map((s) => s.label)).toEqual(labels);
   });
@@ -168,6 +171,23 @@ describe.each(DEALERS)('%s orientation', (_name, dealer) => {
 // Six of those (186) catch the usual shuffle slips: swapping with any index 0..n-1 makes
 // some orders 750 and others 1406 times as likely; picking j below i leaves only 6 orders.
 const ORDERS_DRAWS = 24_000;
+
+const UPRIGHT_DEALERS: [string, (deck: readonly Card[]) => DealtCard[]][] = [
+  ['drawCards', (deck) => drawCards(deck, deck.length, false)],
+  ['shuffleDeck', (deck) => shuffleDeck(deck, false)],
+];
+
+describe.each(UPRIGHT_DEALERS)('%s with reversals off', (_name, dealer) => {
+  it('lays every card upright and still shuffles', () => {
+    const seen = new Set<string>();
+    for (let k = 0; k < 200; k++) {
+      const cards = dealer(FIXTURE);
+      expect(cards.every((c) => c.reversed === false)).toBe(true);
+      seen.add(names(cards).join('|'));
+    }
+    expect(seen.size).toBe(200);
+  });
+});
 
 describe.each(DEALERS)('%s order', (_name, dealer) => {
   it('gives every order of a small deck an even chance', () => {

@@ -56,6 +56,8 @@ export interface Spread {
   readonly love: string;
   readonly positions?: readonly string[];
   readonly heartOnly?: boolean;
+  /** One card that answers "Yes", "No" or "Not yet clear" before its reading. */
+  readonly yesNo?: boolean;
 }
 
 export const SPREADS: readonly Spread[] = Object.freeze([
@@ -73,13 +75,16 @@ export const SPREADS: readonly Spread[] = Object.freeze([
     ]),
     heartOnly: true,
   }),
+  Object.freeze({ id: '1', n: 1, label: 'One', hint: 'a single card', love: 'one card for the heart', heartOnly: false }),
   Object.freeze({ id: '3', n: 3, label: 'Three', hint: 'a focused answer', love: 'the heart of it', heartOnly: false }),
   Object.freeze({ id: '5', n: 5, label: 'Five', hint: 'the fuller picture', love: 'the whole story', heartOnly: false }),
   Object.freeze({ id: '7', n: 7, label: 'Seven', hint: 'a sweeping overview', love: 'the depths of the bond', heartOnly: false }),
+  Object.freeze({ id: 'yesno', n: 1, label: 'Yes or no', hint: 'one card answers', love: 'will the heart say yes', heartOnly: false, yesNo: true }),
 ]);
 
-function coin(): boolean {
-  return Math.random() < 0.5;
+/** Each card's orientation; with reversals off every card lies upright, and no coin is tossed. */
+function coin(reversals: boolean): boolean {
+  return reversals && Math.random() < 0.5;
 }
 
 /** In-place Fisher–Yates: for i from the last index down to 1, swap i with a uniform j in 0..i. */
@@ -96,20 +101,20 @@ function fisherYates<T>(list: T[]): void {
  * The whole deck, each card copied and oriented first (in deck order), then shuffled.
  * Used when the user picks cards from a spread-out deck.
  */
-export function shuffleDeck(deck: readonly Card[]): DealtCard[] {
-  const cards: DealtCard[] = deck.map((card) => ({ ...card, reversed: coin() }));
+export function shuffleDeck(deck: readonly Card[], reversals = true): DealtCard[] {
+  const cards: DealtCard[] = deck.map((card) => ({ ...card, reversed: coin(reversals) }));
   fisherYates(cards);
   return cards;
 }
 
 /** n distinct cards in random order, each oriented after it is chosen. 0 ≤ n ≤ deck size. */
-export function drawCards(deck: readonly Card[], n: number): DealtCard[] {
+export function drawCards(deck: readonly Card[], n: number, reversals = true): DealtCard[] {
   if (!Number.isInteger(n) || n < 0 || n > deck.length) {
     throw new RangeError(`Cannot draw ${n} cards from a deck of ${deck.length}.`);
   }
   const order = deck.map((_, i) => i);
   fisherYates(order);
-  return order.slice(0, n).map((i) => ({ ...deck[i], reversed: coin() }));
+  return order.slice(0, n).map((i) => ({ ...deck[i], reversed: coin(reversals) }));
 }
 
 /** The full deck with its texts, loaded on first use. */

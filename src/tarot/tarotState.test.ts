@@ -12,6 +12,8 @@ import {
   failureText,
   offeredSpreads,
   pdfFailureText,
+  placeCard,
+  spreadOf,
   pickedCards,
   poolStep,
   selectMode,
@@ -51,13 +53,24 @@ describe('the kinds of tarot', () => {
 
 describe('the console', () => {
   it.each([
-    [false, ['3', '5', '7']],
-    [true, ['heart', '3', '5', '7']],
+    [false, ['1', '3', '5', '7', 'yesno']],
+    [true, ['heart', '1', '3', '5', '7', 'yesno']],
   ])('love %s offers %j', (love, ids) => expect(offeredSpreads(love).map((s) => s.id)).toEqual(ids));
 
   it('a spread chip clears the picks but keeps the pool; a mode chip clears both', () => {
     expect(selectSpread(finished, '3')).toMatchObject({ spreadId: '3', picked: [], pool: finished.pool });
     expect(selectMode(finished, 'auto')).toMatchObject({ mode: 'auto', picked: [], pool: [] });
+  });
+
+  it('a card placed from the deck lays the one-card spread and goes with any other spread', () => {
+    const placed = placeCard(finished, dealt('The Star'));
+    expect(placed).toMatchObject({ spreadId: '1', mode: 'auto', pool: [], placed: { name: 'The Star' } });
+    expect(selectSpread(placed, '1').placed?.name).toBe('The Star');
+    expect(selectSpread(placed, 'yesno').placed).toBeNull();
+  });
+
+  it('an unknown spread id reads as the three-card spread', () => {
+    expect(spreadOf('gone').id).toBe('3');
   });
 
   it.each(['', '   ', '\n\t '])('a question of %j warns and clears the last reading', (q) => {

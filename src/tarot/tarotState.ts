@@ -3,6 +3,7 @@
 // a new reading of its own kind is drawn. The question text itself is the root's.
 import type { ReadingPdf } from '../documents/readingPdf';
 import { SPREADS, type DealtCard, type Spread } from './deck';
+import type { YesNoAnswer } from './yesNo';
 
 export type TarotKind = 'tarot' | 'lovetarot';
 export type DrawMode = 'auto' | 'choose';
@@ -44,6 +45,14 @@ export interface TarotState {
   retry: 'short' | 'full' | null;
   /** The short reading has arrived and waits for the spread to finish. */
   answerWaiting: boolean;
+  /** Whether the cards were dealt with reversals possible; the prompts follow the deal, not a later switch. */
+  askedReversals: boolean;
+  /** A yes-or-no deal's answer, from its card. */
+  yesNo: YesNoAnswer | null;
+  /** The spread of that deal has ended, so its answer shows. */
+  yesNoShown: boolean;
+  /** A card chosen in the deck to read on its own ("Read with this card"), waiting for a question. */
+  placed: DealtCard | null;
 }
 
 export const INITIAL_TAROT_STATE: TarotState = Object.freeze({
@@ -68,6 +77,10 @@ export const INITIAL_TAROT_STATE: TarotState = Object.freeze({
   pdfFailed: false,
   retry: null,
   answerWaiting: false,
+  askedReversals: true,
+  yesNo: null,
+  yesNoShown: false,
+  placed: null,
 });
 
 const INITIAL_LOVE_STATE: TarotState = Object.freeze({ ...INITIAL_TAROT_STATE, spreadId: 'heart' });
@@ -124,17 +137,25 @@ export const NO_QUESTION_WARNING = 'For a more precise reading, please enter you
 export const READING_FAILED = 'An error occurred while consulting the cards.';
 export const STOPPED_SHORT = 'This reading stopped short of its ending. Draw again, or try a smaller spread.';
 
-/** Normal mode leaves out the heart spread; love mode offers all four. */
+/** Normal mode leaves out the heart spread; love mode offers them all. */
 export function offeredSpreads(love: boolean): readonly Spread[] {
   return love ? SPREADS : SPREADS.filter((s) => !s.heartOnly);
 }
 
+const THREE = SPREADS.find((s) => s.id === '3')!;
+
 export function spreadOf(id: string): Spread {
-  return SPREADS.find((s) => s.id === id) ?? SPREADS[1];
+  return SPREADS.find((s) => s.id === id) ?? THREE;
 }
 
+/** Another spread; a card placed from the deck is for the one-card spread alone. */
 export function selectSpread(s: TarotState, id: string): TarotState {
-  return { ...s, spreadId: id, picked: [] };
+  return { ...s, spreadId: id, picked: [], placed: id === '1' ? s.placed : null };
+}
+
+/** "Read with this card": the one-card spread with the card laid, waiting for the question. */
+export function placeCard(s: TarotState, card: DealtCard): TarotState {
+  return { ...s, spreadId: '1', mode: 'auto', pool: [], picked: [], placed: card, warning: '' };
 }
 
 export function selectMode(s: TarotState, mode: DrawMode): TarotState {
@@ -146,7 +167,19 @@ export function checkQuestion(s: TarotState, question: string): { state: TarotSt
   const ok = question.trim() !== '';
   return {
     ok,
-    state: { ...s, warning: ok ? '' : NO_QUESTION_WARNING, error: '', short: '', full: '', stoppedShort: false, pdf: null, pdfFailed: false, retry: null },
+    state: {
+      ...s,
+      warning: ok ? '' : NO_QUESTION_WARNING,
+      error: '',
+      short: '',
+      full: '',
+      stoppedShort: false,
+      pdf: null,
+      pdfFailed: false,
+      retry: null,
+      yesNo: null,
+      yesNoShown: false,
+    },
   };
 }
 
