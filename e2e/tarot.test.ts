@@ -401,6 +401,44 @@ describe('after the reading', () => {
   });
 });
 
+describe('one card, yes or no, and reversed cards', () => {
+  it('answers a yes-or-no draw from its card, and the pool of a switched-off deck holds no reversed card, after a reload too', async () => {
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: /^Yes or no/ }).click();
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await readingText(page).waitFor();
+    const word = await page.locator('.tarot-answer-word').innerText();
+    expect(['Yes', 'No', 'Not yet clear']).toContain(word);
+    const why = await page.locator('.tarot-answer-why').innerText();
+    const prompt = requestBody(0).messages[0].content;
+    expect(prompt).toContain(`The card has answered: "${word}". ${why}`);
+    // The card named in the prompt is the one on the cloth.
+    await expect(page.locator('.sa-slot').count()).resolves.toBe(1);
+    const name = prompt.match(/^Card: (.+?) \((?:upright|reversed)\)/m)?.[1];
+    expect(why).toContain(name!.replace(/^The /, ''));
+    await expect(axeProblems(page)).resolves.toEqual([]);
+
+    const toggle = page.getByRole('switch', { name: 'Reversed cards' });
+    await expect(toggle.isChecked()).resolves.toBe(true);
+    await toggle.click();
+    await page.reload({ waitUntil: 'load' });
+    await expect(page.getByRole('switch', { name: 'Reversed cards' }).isChecked()).resolves.toBe(false);
+    await box(page).fill(QUESTION);
+    await page.getByRole('button', { name: /^One/ }).click();
+    await page.getByRole('button', { name: /^Choose my own/ }).click();
+    await page.getByRole('button', { name: 'Shuffle the deck' }).click();
+    await page.getByRole('button', { name: 'Card 1', exact: true }).click();
+    await page.getByRole('button', { name: 'Reveal & read my cards' }).click();
+    await readingText(page).waitFor();
+    const upright = requestBody(1).messages[0].content;
+    expect(upright).not.toMatch(/revers|upright/i);
+    await expect(page.locator('.sa-reversed').count()).resolves.toBe(0);
+    await app.close();
+  });
+});
+
 describe('choosing my own cards', () => {
   it('picks n cards, ignores one more, renumbers after an unpick, and reads the picked cards', async () => {
     const app = await openQuiet({ reducedMotion: true });
