@@ -246,6 +246,44 @@ describe('my readings', () => {
     await app.close();
   });
 
+  it('previews a reading with its heading apart, and sets right-to-left headings and texts on the right', async () => {
+    const app = await open();
+    const { page } = app;
+    await openJournal(page);
+    const entries = [
+      { id: 'en', whenMs: 1_700_000_000_000, kind: 'tarot', subject: 'Should I move?', cards: [], text: '## The Shape of Your Question\n\nThe cards you drew speak of a door.' },
+      { id: 'ar', whenMs: 1_700_000_600_000, kind: 'tarot', subject: 'هل أنتقل إلى مدينة جديدة؟', cards: [], text: '## شكل سؤالك\n\nالبطاقات التي سحبتها تتحدث عن باب نصف مفتوح.' },
+    ];
+    await page.locator('.journal-import input[type="file"]').setInputFiles({
+      name: 'two.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(JSON.stringify({ format: 'lunavell-journal', version: 1, exportedMs: 1, entries })),
+    });
+    await page.getByText('2 readings were imported.').waitFor();
+    await expect(rows(page).nth(1).locator('.journal-row-words').innerText()).resolves.toBe('The Shape of Your Question · The cards you drew speak of a door.');
+    await expect(rows(page).first().locator('.journal-row-words').innerText()).resolves.toBe('شكل سؤالك · البطاقات التي سحبتها تتحدث عن باب نصف مفتوح.');
+
+    /** Where an element's words end against its box: how far the text's right edge stands from the box's, in pixels. */
+    const rightGap = (selector: string) =>
+      page.locator(selector).first().evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const style = getComputedStyle(el);
+        return { direction: style.direction, gap: Math.round(el.getBoundingClientRect().right - parseFloat(style.paddingRight) - range.getBoundingClientRect().right) };
+      });
+    for (const selector of ['.journal-row-subject', '.journal-row-words']) {
+      await expect(rightGap(selector)).resolves.toEqual({ direction: 'rtl', gap: 0 });
+    }
+    await expect(rightGap('.journal-list li:nth-child(2) .journal-row-subject')).resolves.not.toMatchObject({ direction: 'rtl' });
+    await rows(page).first().click();
+    await page.getByRole('heading', { name: 'هل أنتقل إلى مدينة جديدة؟' }).waitFor();
+    for (const selector of ['.journal-entry-title', '.journal-text .reading-heading', '.journal-text p']) {
+      await expect(rightGap(selector)).resolves.toEqual({ direction: 'rtl', gap: 0 });
+    }
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('shows the reading with one quiet line when the device refuses to store it', async () => {
     const app = await open();
     const { page } = app;

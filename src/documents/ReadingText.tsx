@@ -29,7 +29,7 @@ function group(blocks: readonly ReadingBlock[]): Group[] {
   return groups;
 }
 
-/** A written reading (or article body) shown as headings, lists and paragraphs. */
+/** A written reading (or article body) shown as headings, lists and paragraphs, each in the direction of its own words. */
 export function ReadingText({ text }: { text: string }): ReactNode {
   return (
     <div className="reading-text">
@@ -38,7 +38,7 @@ export function ReadingText({ text }: { text: string }): ReactNode {
           return (
             <ul key={i}>
               {g.items.map((item, j) => (
-                <li key={j}>
+                <li key={j} dir="auto">
                   <Runs runs={item.runs} />
                 </li>
               ))}
@@ -49,13 +49,13 @@ export function ReadingText({ text }: { text: string }): ReactNode {
           // "###" under a "##" reads as a step down, not as a heading of the same rank.
           const Heading = (g.block.level ?? 2) > 2 ? 'h4' : 'h3';
           return (
-            <Heading key={i} className={Heading === 'h4' ? 'reading-heading is-minor' : 'reading-heading'} style={{ fontFamily: "'Cinzel', serif" }}>
+            <Heading key={i} dir="auto" className={Heading === 'h4' ? 'reading-heading is-minor' : 'reading-heading'} style={{ fontFamily: "'Cinzel', serif" }}>
               <Runs runs={g.block.runs} />
             </Heading>
           );
         }
         return (
-          <p key={i}>
+          <p key={i} dir="auto">
             <Runs runs={g.block.runs} />
           </p>
         );

@@ -195,8 +195,14 @@ export function JournalScreen() {
                       <span>{whenText(e.whenMs)}</span>
                       {e.note && <span className="journal-has-note">Note</span>}
                     </span>
-                    {e.subject && <span className="journal-row-subject">{e.subject}</span>}
-                    <span className="journal-row-words">{firstWords(e.text)}</span>
+                    {e.subject && (
+                      <span className="journal-row-subject" dir="auto">
+                        {e.subject}
+                      </span>
+                    )}
+                    <span className="journal-row-words" dir="auto">
+                      {firstWords(e.text)}
+                    </span>
                   </button>
                 </li>
               ))}
@@ -284,7 +290,7 @@ function JournalEntryView({ entry, headingRef, onBack, onNote, confirming, onAsk
       <p className="kicker">
         {KIND_LABELS[entry.kind]} · {whenText(entry.whenMs)}
       </p>
-      <h2 className="journal-entry-title" tabIndex={-1} ref={headingRef}>
+      <h2 className="journal-entry-title" tabIndex={-1} ref={headingRef} dir="auto">
         {entry.subject || KIND_LABELS[entry.kind]}
       </h2>
       {entry.cards.length > 0 && (

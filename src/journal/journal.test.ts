@@ -73,9 +73,19 @@ describe('journal entries', () => {
     expect(searchEntries(both, '   ')).toHaveLength(2);
   });
 
-  it('shows the first words without markup, cut at a word', () => {
-    expect(firstWords('## The cards\n\n1. A **sudden** change.')).toBe('The cards A sudden change.');
+  it.each([
+    ['## The Shape of Your Question\n\nThe cards you drew *speak* of a door.', 'The Shape of Your Question · The cards you drew speak of a door.'],
+    ['## The cards\n\n1. A **sudden** change.', 'The cards · A sudden change.'],
+    ['### Past:\n- The Tower\n### Present\nA calm.', 'Past · The Tower Present · A calm.'],
+    ['## A heading alone', 'A heading alone'],
+    ['Plain words, no heading.', 'Plain words, no heading.'],
+  ])('shows the first words of %j without markup, each heading apart from its text', (text, words) => {
+    expect(firstWords(text)).toBe(words);
+  });
+
+  it('cuts the first words at a word', () => {
     expect(firstWords('one two three four five', 12)).toBe('one two…');
+    expect(firstWords('## Heading\n\nwords after it', 11)).toBe('Heading…');
   });
 });
 

@@ -146,18 +146,32 @@ function haystackOf(e: JournalEntry): string {
   return hay;
 }
 
-/** The first words of a reading for the list, without its markup. */
+/**
+ * The first words of a reading for the list, without its markup; a heading stands apart
+ * from the words under it ("The Shape of Your Question · The cards you drew…").
+ */
 export function firstWords(text: string, limit = 90): string {
   const plain = text
-    .replace(/^#{1,6}\s+/gm, '')
-    .replace(/[*_`]+/g, '')
-    .replace(/^\s*(?:[-*]|\d+\.)\s+/gm, '')
+    .replace(/\r/g, '')
+    .split('\n')
+    .map((line) => {
+      const heading = /^\s{0,3}#{1,6}\s+(.*)$/.exec(line);
+      const words = (heading ? heading[1] : line)
+        .replace(/[*_`]+/g, '')
+        .replace(/^\s*(?:[-*]|\d+\.)\s+/, '')
+        .trim();
+      // A heading's own closing stop would read as a full stop before the dot.
+      return heading && words ? words.replace(/[\s.:;—-]+$/, '') + ' \u00b7' : words;
+    })
+    .join(' ')
     .replace(/\s+/g, ' ')
+    .replace(/(?: \u00b7)+(?= \u00b7)/g, '')
+    .replace(/ \u00b7$/, '')
     .trim();
   if (plain.length <= limit) return plain;
   const cut = plain.slice(0, limit);
   const space = cut.lastIndexOf(' ');
-  return (space > limit / 2 ? cut.slice(0, space) : cut).replace(/[\s,.;:!?—-]+$/, '') + '…';
+  return (space > limit / 2 ? cut.slice(0, space) : cut).replace(/[\s,.;:!?—·-]+$/, '') + '…';
 }
 
 export interface JournalFile {
