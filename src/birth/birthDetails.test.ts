@@ -45,6 +45,8 @@ describe('restoreBirth', () => {
     ['a time that does not exist', stored({ date: '1990-02-28', time: '25:99' }), record({ date: '1990-02-28' })],
     ['29 February of a year without it', stored({ date: '1900-02-29' }), record({})],
     ['a date that is not one', stored({ date: 'yesterday', time: '7:45' }), record({})],
+    ['a house system', stored({ houseSystem: 'placidus' }), record({ houseSystem: 'placidus' })],
+    ['a house system the app does not know', stored({ houseSystem: 'topocentric' }), record({})],
   ])('%s', (_, text, expected) => {
     expect(restoreBirth(text, fixture)).toEqual(expected);
   });
@@ -73,6 +75,13 @@ describe('storedBirth', () => {
     expect(restoreBirth(text, fixture)).toEqual(details);
     const reordered = (code: string) => [...fixture(code)].reverse();
     expect(restoreBirth(text, reordered)).toEqual({ ...details, place: '5' });
+    const koch = record({ ...details, houseSystem: 'koch' });
+    expect(restoreBirth(storedBirth(koch, fixture), fixture)).toEqual(koch);
+  });
+
+  it('writes no house system for whole signs, so an entry that never chose one stays as it was', () => {
+    const details = record({ date: '2001-04-27', place: '4' });
+    expect(storedBirth({ ...details, houseSystem: 'whole-sign' }, fixture)).toBe(storedBirth(details, fixture));
   });
 });
 

@@ -1,6 +1,7 @@
 // The user's birth details and their one stored entry on the device.
 
 import { readStored, writeStored } from '../platform/storage';
+import { isHouseSystem, type HouseSystem } from '../sky/houses';
 import { currentName, loadPlaces, placesOf, type Place } from './places';
 
 export interface BirthDetails {
@@ -14,6 +15,8 @@ export interface BirthDetails {
   country: string;
   /** index into placesOf(country) as decimal text, or '' when no city is chosen */
   place: string;
+  /** the house system of the user's charts; whole signs when absent */
+  houseSystem?: HouseSystem;
 }
 
 export const DEFAULT_BIRTH: Readonly<BirthDetails> = Object.freeze({
@@ -63,6 +66,7 @@ function storedFields(text: string): StoredFields {
     if (typeof r[key] === 'string') out[key] = r[key];
   }
   if (typeof r.noTime === 'boolean') out.noTime = r.noTime;
+  if (isHouseSystem(r.houseSystem) && r.houseSystem !== 'whole-sign') out.houseSystem = r.houseSystem;
   // A day or a time that cannot be is missing, not rolled over into another.
   if (out.date !== undefined && !isCalendarDate(out.date)) delete out.date;
   if (out.time !== undefined && !isClockTime(out.time)) delete out.time;
@@ -125,9 +129,11 @@ export function findCity(country: string, city: string, places: PlacesOf, rename
  * be read, so a stored city is not lost with it.
  */
 export function storedBirth(details: BirthDetails, places: PlacesOf, keepCity = ''): string {
-  const { date, time, noTime, country, place } = details;
+  const { date, time, noTime, country, place, houseSystem } = details;
   const city = place === '' ? keepCity : cityName(details, places);
-  return JSON.stringify({ date, time, noTime, country, place, city });
+  // Whole signs are the default and are not written, so an untouched entry stays as it was.
+  const system = houseSystem && houseSystem !== 'whole-sign' ? { houseSystem } : {};
+  return JSON.stringify({ date, time, noTime, country, place, city, ...system });
 }
 
 /**

@@ -44,7 +44,7 @@ export function loadPlaces(): Promise<PlaceDirectory> {
     // from a listed city before both are in.
     loading = Promise.all([import('./placeData'), import('../sky/zoneHistoryData')]).then(
       ([m, h]) => {
-        installZoneHistory(h.ZONE_HISTORY);
+        installZoneHistory(h.ZONE_HISTORY, h.ZONE_MEAN_TIME_START);
         return (directory = { CITY_TABLE: m.CITY_TABLE, TIME_ZONES: m.TIME_ZONES, FORMER_NAMES: m.FORMER_NAMES, CITY_REGIONS: m.CITY_REGIONS });
       },
       (err: unknown) => {

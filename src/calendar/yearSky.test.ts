@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Place } from '../birth/places';
-import { buildChart, type Chart } from '../sky/natal';
+import { buildChart, wholeSignHouses, type Chart } from '../sky/natal';
 import { angles, BODIES, lonOf, longitudes } from '../sky/positions';
 import {
   bisectTime,
@@ -127,9 +127,10 @@ describe('natal targets and houses', () => {
     expect(Object.keys(natalTargets(WITHOUT_TIME))).toEqual(['Sun', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn']);
   });
 
-  const leoRising: Pick<Chart, 'known' | 'pos' | 'points' | 'when' | 'lat' | 'lon'> = {
+  const leoRising: Pick<Chart, 'known' | 'pos' | 'points' | 'when' | 'lat' | 'lon' | 'cusps'> = {
     ...WITH_TIME,
     points: { ...WITH_TIME.points, Rising: 125, Sun: 40 },
+    cusps: wholeSignHouses(125).cusps,
   };
   it.each([
     [leoRising, 125, 1],
@@ -140,6 +141,12 @@ describe('natal targets and houses', () => {
     [{ ...leoRising, known: false }, 125, 4],
   ])('counts whole signs from the first house (case %#)', (chart, lon, house) => {
     expect(houseCounter(chart)(lon)).toBe(house);
+  });
+
+  it("counts by the chart's own cusps in the system it was built in", () => {
+    const placidus = buildChart('1990-05-17', '07:45', ATHENS, 'placidus');
+    const c = placidus.cusps!;
+    expect([c[0] + 0.01, c[1] - 0.01, c[9] + 0.01].map(houseCounter(placidus))).toEqual([1, 1, 10]);
   });
 });
 

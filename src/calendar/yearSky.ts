@@ -5,6 +5,7 @@
 // already certain.
 import { angles, BODIES, eclipses, lonOf, longitudes, type BodyName, type Eclipse, type LongitudeSet } from '../sky/positions';
 import { signIndex, type Chart } from '../sky/natal';
+import { houseAmong } from '../sky/houses';
 import { findContacts, type ContactPeriod, type YearContact } from './contacts';
 import { signedDiff, type NatalTargets, type TargetName } from './vocabulary';
 
@@ -92,7 +93,7 @@ export interface YearSky {
   known: boolean;
 }
 
-type ChartInput = Pick<Chart, 'known' | 'pos' | 'points' | 'when' | 'lat' | 'lon'>;
+type ChartInput = Pick<Chart, 'known' | 'pos' | 'points' | 'when' | 'lat' | 'lon'> & Partial<Pick<Chart, 'cusps'>>;
 
 /** The position operations the year is computed from; a benchmark may count them. */
 export interface SkySource {
@@ -131,6 +132,9 @@ export function natalTargets(chart: ChartInput): NatalTargets {
 
 /** Whole-sign houses from the Ascendant's sign, or from the Sun's without a birth time. */
 export function houseCounter(chart: ChartInput): (lon: number) => number {
+  // With a birth time the chart's own cusps count, in the system the user chose.
+  const cusps = chart.known ? chart.cusps : null;
+  if (cusps) return (lon) => houseAmong(cusps, lon);
   const rising = chart.known ? chart.points.Rising : undefined;
   const first = signIndex(rising ?? chart.points.Sun ?? chart.pos.Sun);
   return (lon) => ((signIndex(lon) - first + 12) % 12) + 1;

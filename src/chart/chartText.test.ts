@@ -6,7 +6,7 @@ vi.hoisted(() => {
   process.env.TZ = 'Europe/London';
 });
 
-import { MS_PER_DAY, type Chart } from '../sky/natal';
+import { MS_PER_DAY, wholeSignHouses, type Chart } from '../sky/natal';
 import type { LongitudeSet } from '../sky/positions';
 import type { Transit, TransitResult } from '../sky/transits';
 import {
@@ -42,10 +42,11 @@ const TIMED: Chart = {
   when: Date.UTC(1988, 5, 15, 7),
   lat: 51.5,
   lon: -0.1,
+  ...wholeSignHouses(137.6),
 };
 
 const { Moon: _moon, ...NO_MOON } = POS;
-const UNTIMED: Chart = { known: false, pos: POS, points: NO_MOON, when: Date.UTC(1988, 5, 15, 11), lat: 51.5, lon: -0.1 };
+const UNTIMED: Chart = { known: false, pos: POS, points: NO_MOON, when: Date.UTC(1988, 5, 15, 11), lat: 51.5, lon: -0.1, ...wholeSignHouses(undefined) };
 
 const NATAL_TIMED = `- Sun in Gemini (24°)
 - Moon in Libra (20°)

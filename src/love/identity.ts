@@ -1,6 +1,6 @@
 // The Cosmic Identity: one chart as a two-word title, its key signs, the
 // balance of the elements and a table of placements with whole-sign houses.
-import { ELEMENTS, degreeInSign, signIndex, signOf, type Chart, type ElementName, type PointName } from '../sky/natal';
+import { ELEMENTS, degreeInSign, houseOf, signIndex, signOf, type Chart, type ElementName, type PointName } from '../sky/natal';
 import { BODIES } from '../sky/positions';
 import { roundHalfUp, signIndexOf } from './synastry';
 
@@ -102,7 +102,7 @@ function placementsOf(chart: Chart, rising: number | null): Placement[] {
       const sign = chart.moonEither ? chart.moonEither.join(' or ') : signOf(lon);
       return { k, sign, deg: null, house: null };
     }
-    const house = rising === null ? null : ((signIndex(lon) - rising + 12) % 12) + 1;
+    const house = rising === null ? null : (houseOf(chart, lon) ?? ((signIndex(lon) - rising + 12) % 12) + 1);
     return { k, sign: signOf(lon), deg: degreeInSign(lon), house };
   });
   if (rising !== null && chart.points.Rising !== undefined) {

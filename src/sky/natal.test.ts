@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BirthDetails } from '../birth/birthDetails';
 import type { Place } from '../birth/places';
 import {
@@ -9,6 +9,7 @@ import {
   chartFromBirth,
   degreeInSign,
   elementOf,
+  houseOf,
   separation,
   signOf,
   todayIso,
@@ -16,7 +17,10 @@ import {
   zonedToUtc,
 } from './natal';
 import { BODIES, angles, longitudes } from './positions';
+import { houseCusps } from './houses';
 import { wallClockAt } from './wallClock';
+import { installZoneHistory } from './zoneHistory';
+import { ZONE_HISTORY, ZONE_MEAN_TIME_START } from './zoneHistoryData';
 
 const LONDON: Place = ['GB', 'London', 51.51, -0.13, 'Europe/London'];
 const KIRITIMATI: Place = ['KI', 'Kiritimati', 1.87, -157.43, 'Pacific/Kiritimati'];
@@ -149,6 +153,65 @@ describe('buildChart', () => {
   });
 });
 
+describe('local mean time before standard time', () => {
+  const JEDDAH: Place = ['SA', 'Jeddah', 21.49, 39.19, 'Asia/Riyadh'];
+  const RIYADH: Place = ['SA', 'Riyadh', 24.69, 46.72, 'Asia/Riyadh'];
+  const RIO: Place = ['BR', 'Rio de Janeiro', -22.91, -43.18, 'America/Sao_Paulo'];
+  const hours = (h: number) => Math.round(h * 3_600_000);
+  beforeAll(() => installZoneHistory(ZONE_HISTORY, ZONE_MEAN_TIME_START));
+
+  it.each([
+    // The zone's clock was Riyadh's mean time, 3 h 06 min 52 s ahead; Jeddah's own ran half an hour behind it.
+    ['Jeddah 1940', JEDDAH, '1940-06-15', Date.UTC(1940, 5, 15, 12) - hours(39.19 / 15), 30],
+    // São Paulo's mean time, 3 h 06 min 28 s behind; Rio's ran 14 minutes ahead of it.
+    ['Rio de Janeiro 1905', RIO, '1905-03-10', Date.UTC(1905, 2, 10, 12) - hours(-43.18 / 15), 14],
+  ] as const)('sets a birth in %s on the birthplace\'s own mean time', (_name, place, date, when, minutesOff) => {
+    const chart = buildChart(date, '12:00', place);
+    expect(chart.when).toBe(when);
+    expect(chart.localMeanTime).toBe(true);
+    const zoneClock = zonedToUtc(...(date.split('-').map(Number) as [number, number, number]), 12, 0, place[4]);
+    expect(Math.round(Math.abs(chart.when - zoneClock) / 60_000)).toBe(minutesOff);
+    expect(chart.points.Rising).toBe(angles(when, place[2], place[3]).asc);
+  });
+
+  it('keeps the zone clock at the zone\'s own city, once standard time began and where it began before 1900', () => {
+    const riyadh = buildChart('1940-06-15', '12:00', RIYADH);
+    expect(riyadh.when).toBe(Date.UTC(1940, 5, 15, 12) - hours(46.72 / 15));
+    for (const [date, place] of [['1960-06-15', JEDDAH], ['1930-06-15', RIO], ['1890-03-03', LONDON]] as const) {
+      const [y, m, d] = date.split('-').map(Number);
+      const chart = buildChart(date, '12:00', place);
+      expect(chart.localMeanTime).toBe(false);
+      expect(chart.when).toBe(zonedToUtc(y, m, d, 12, 0, place[4]));
+    }
+  });
+});
+
+describe('the chart\'s houses', () => {
+  it('carries whole-sign cusps by default and the chosen system otherwise, and counts houses by them', () => {
+    const plain = buildChart('1990-08-05', '14:30', LONDON);
+    expect(plain.houseSystem).toBe('whole-sign');
+    expect(plain.cusps).toEqual(houseCusps(plain.when, LONDON[2], LONDON[3], 'whole-sign'));
+    const placidus = buildChart('1990-08-05', '14:30', LONDON, 'placidus');
+    expect(placidus.cusps).toEqual(houseCusps(placidus.when, LONDON[2], LONDON[3], 'placidus'));
+    expect(placidus.drawnSystem).toBe('placidus');
+    // A degree just past Placidus cusp 11 is in the 11th house there and by whole signs wherever its sign falls.
+    const c11 = placidus.cusps![10] + 0.01;
+    expect(houseOf(placidus, c11)).toBe(11);
+    expect(houseOf(plain, c11)).toBe(((Math.floor(c11 / 30) - Math.floor(plain.points.Rising! / 30) + 12) % 12) + 1);
+    expect(houseOf(buildChart('1990-08-05', '', LONDON, 'placidus'), c11)).toBeNull();
+  });
+
+  it('draws Porphyry houses where Placidus and Koch cannot be drawn', () => {
+    const north: Place = ['SJ', 'Longyearbyen', 78.22, 15.65, 'Arctic/Longyearbyen'];
+    for (const system of ['placidus', 'koch'] as const) {
+      const chart = buildChart('2000-06-01', '10:00', north, system);
+      expect(chart.houseSystem).toBe(system);
+      expect(chart.drawnSystem).toBe('porphyry');
+      expect(chart.cusps).toEqual(houseCusps(chart.when, 78.22, 15.65, 'porphyry'));
+    }
+  });
+});
+
 describe('todayIso and chartFromBirth', () => {
   const places = (region: string): readonly Place[] =>
     region === 'GB' ? [['GB', 'Aberdeen', 57.14, -2.1, 'Europe/London'], LONDON] : region === 'JP' ? [TOKYO] : [];
@@ -178,8 +241,9 @@ describe('todayIso and chartFromBirth', () => {
     expect(chartFromBirth({ ...complete, ...change }, places)).toBeNull();
   });
 
-  it('builds the chart of the chosen city', () => {
+  it('builds the chart of the chosen city, in the chosen house system', () => {
     expect(chartFromBirth(complete, places)).toEqual(buildChart('1990-05-17', '14:20', LONDON));
+    expect(chartFromBirth({ ...complete, houseSystem: 'koch' }, places)).toEqual(buildChart('1990-05-17', '14:20', LONDON, 'koch'));
   });
 
   it("accepts today's UTC date, and the local today in Tokyo while UTC still reads yesterday", () => {

@@ -2,8 +2,10 @@
 // vocabulary every personal feature shares.
 import type { BirthDetails } from '../birth/birthDetails';
 import { placesOf, type Place } from '../birth/places';
+import { DEFAULT_HOUSE_SYSTEM, houseAmong, houseCusps, type HouseSystem } from './houses';
 import { angles, longitudes, lonOf, type BodyName, type LongitudeSet } from './positions';
 import { wallClockAt } from './wallClock';
+import { inZoneMeanTime } from './zoneHistory';
 import { SIGNS, type SignName } from './zodiac';
 
 export { SIGNS, type SignName };
@@ -45,6 +47,25 @@ export interface Chart {
   lon: number;
   /** Without a time, when the Moon changed sign that day: [sign at 00:00, sign at 23:59]. */
   moonEither?: [SignName, SignName];
+  /** The house system the user chose. */
+  houseSystem: HouseSystem;
+  /** The system the cusps are drawn in: the chosen one, or Porphyry where Placidus and Koch cannot be drawn. */
+  drawnSystem: HouseSystem;
+  /** The twelve cusps in `drawnSystem`, cusp 1 first; null without a birth time. */
+  cusps: number[] | null;
+  /** The birth came before its zone kept standard time: the clock is the birthplace's own mean time. */
+  localMeanTime: boolean;
+}
+
+/** Whole-sign houses from a Rising point, or none without one: the house fields of a chart built by hand. */
+export function wholeSignHouses(rising: number | undefined): Pick<Chart, 'houseSystem' | 'drawnSystem' | 'cusps' | 'localMeanTime'> {
+  const cusps = rising === undefined ? null : Array.from({ length: 12 }, (_, i) => ((Math.floor(rising / 30) + i) % 12) * 30);
+  return { houseSystem: 'whole-sign', drawnSystem: 'whole-sign', cusps, localMeanTime: false };
+}
+
+/** The house (1–12) of a longitude in the chart's own system, or null without a birth time. */
+export function houseOf(chart: Pick<Chart, 'cusps'>, lonDeg: number): number | null {
+  return chart.cusps ? houseAmong(chart.cusps, lonDeg) : null;
 }
 
 export function signIndex(lonDeg: number): number {
@@ -92,8 +113,28 @@ export function zonedToUtc(year: number, month: number, day: number, hour: numbe
   return c;
 }
 
-function moonSignAt(year: number, month: number, day: number, hour: number, minute: number, zone: string): SignName {
-  return signOf(lonOf('Moon', zonedToUtc(year, month, day, hour, minute, zone)));
+/**
+ * A wall-clock time at a place as a UTC instant. Before its zone kept a
+ * standard time the zone's clock was the mean time of the zone's own city
+ * (Riyadh's for a birth in Jeddah); the birthplace's own mean time,
+ * longitude ÷ 15 hours ahead of Greenwich, is what the clock of the day read.
+ */
+export function birthInstant(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  place: Place,
+): { whenMs: number; localMeanTime: boolean } {
+  const [, , , lon, zone] = place;
+  const zoned = zonedToUtc(year, month, day, hour, minute, zone);
+  if (!inZoneMeanTime(zone, zoned)) return { whenMs: zoned, localMeanTime: false };
+  return { whenMs: utcFields(year, month, day, hour, minute) - Math.round((lon / 15) * 3_600_000), localMeanTime: true };
+}
+
+function moonSignAt(year: number, month: number, day: number, hour: number, minute: number, place: Place): SignName {
+  return signOf(lonOf('Moon', birthInstant(year, month, day, hour, minute, place).whenMs));
 }
 
 /**
@@ -101,21 +142,27 @@ function moonSignAt(year: number, month: number, day: number, hour: number, minu
  * the time is unknown) and a birth place. Errors (unknown zone, invalid date)
  * are left to the caller.
  */
-export function buildChart(date: string, time: string, place: Place): Chart {
+export function buildChart(date: string, time: string, place: Place, houseSystem: HouseSystem = DEFAULT_HOUSE_SYSTEM): Chart {
   const [year, month, day] = date.split('-').map(Number);
   const known = time !== '';
   const [hour, minute] = known ? time.split(':').map(Number) : [12, 0];
-  const [, , lat, lon, zone] = place;
-  const when = zonedToUtc(year, month, day, hour, minute, zone);
+  const [, , lat, lon] = place;
+  const { whenMs: when, localMeanTime } = birthInstant(year, month, day, hour, minute, place);
   const pos = longitudes(when);
   const points: Partial<Record<PointName, number>> = { ...pos };
-  const chart: Chart = { known, pos, points, when, lat, lon };
+  const chart: Chart = { known, pos, points, when, lat, lon, houseSystem, drawnSystem: houseSystem, cusps: null, localMeanTime };
   if (known) {
     points.Rising = angles(when, lat, lon).asc;
+    chart.cusps = houseCusps(when, lat, lon, houseSystem);
+    if (chart.cusps === null) {
+      // Placidus and Koch fail inside the polar circles; Porphyry still divides the quadrants.
+      chart.drawnSystem = 'porphyry';
+      chart.cusps = houseCusps(when, lat, lon, 'porphyry');
+    }
   } else {
     delete points.Moon;
-    const first = moonSignAt(year, month, day, 0, 0, zone);
-    const last = moonSignAt(year, month, day, 23, 59, zone);
+    const first = moonSignAt(year, month, day, 0, 0, place);
+    const last = moonSignAt(year, month, day, 23, 59, place);
     if (first !== last) chart.moonEither = [first, last];
   }
   return chart;
@@ -150,5 +197,5 @@ export function chartFromBirth(
   const place = places(details.country)[Number(details.place)];
   // An index outside the list is no city at all.
   if (!place) return null;
-  return buildChart(details.date, details.noTime ? '' : details.time, place);
+  return buildChart(details.date, details.noTime ? '' : details.time, place, details.houseSystem);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FinderResult } from '../content/types';
-import { MISSING_BIRTH_MESSAGE, MS_PER_DAY, SIGNS, signOf, type Chart } from './natal';
+import { MISSING_BIRTH_MESSAGE, MS_PER_DAY, SIGNS, signOf, wholeSignHouses, type Chart } from './natal';
 import {
   FINDERS,
   finderFor,
@@ -28,7 +28,7 @@ function chartWith(known: boolean, set: Partial<Chart['pos']> & { Rising?: numbe
   const points: Chart['points'] = { ...pos };
   if (known && Rising !== undefined) points.Rising = Rising;
   if (!known) delete points.Moon;
-  return { known, pos, points, when, lat: 51.5, lon: -0.12 };
+  return { known, pos, points, when, lat: 51.5, lon: -0.12, ...wholeSignHouses(points.Rising) };
 }
 
 function realChart(known: boolean, when: number): Chart {
@@ -36,7 +36,7 @@ function realChart(known: boolean, when: number): Chart {
   const points: Chart['points'] = { ...pos };
   if (known) points.Rising = 123.4;
   else delete points.Moon;
-  return { known, pos, points, when, lat: 51.5, lon: -0.12 };
+  return { known, pos, points, when, lat: 51.5, lon: -0.12, ...wholeSignHouses(points.Rising) };
 }
 
 /** The first whole day from `start` at which `test` holds, within `days`. */

@@ -3,7 +3,7 @@
 // a birth time a finder refuses whenever the unknown hour could carry the
 // placement across a border.
 import type { Finder, FinderResult, FinderDef } from '../content/types';
-import { degreeInSign, MISSING_BIRTH_MESSAGE, MS_PER_DAY, SIGNS, signIndex, signOf, type Chart } from './natal';
+import { degreeInSign, MISSING_BIRTH_MESSAGE, MS_PER_DAY, SIGNS, houseOf, signIndex, signOf, type Chart } from './natal';
 import { lonOf, type BodyName, type LongitudeSet } from './positions';
 import { progressedPositions, type ProgressedPoint } from './progressions';
 import { MOON_PHASES, moonOfDay } from './skyOfDay';
@@ -125,7 +125,9 @@ function house(pointOf: PointOf, label: string): Finder {
     const rising = chart.points.Rising;
     const r = chart.known ? pointOf(chart) : undefined;
     if (!chart.known || rising === undefined || r === undefined) return { none: needsBirthTime(`The house of ${label}`) };
-    return { i: (Math.floor(r / 30) - Math.floor(rising / 30) + 12) % 12, note: `${label} at ${placed(r)}` };
+    const counted = houseOf(chart, r);
+    const i = counted === null ? (Math.floor(r / 30) - Math.floor(rising / 30) + 12) % 12 : counted - 1;
+    return { i, note: `${label} at ${placed(r)}` };
   });
 }
 

@@ -10,7 +10,7 @@ import {
   Spherical,
   VectorFromSphere,
 } from 'astronomy-engine';
-import { BODIES, angles, eclipses, lonOf, longitudes, norm360 } from './positions';
+import { BODIES, angles, eclipses, isRetrograde, lonOf, longitudes, norm360 } from './positions';
 
 const DEG = Math.PI / 180;
 const ARCSEC = 1 / 3600;
@@ -236,5 +236,27 @@ describe('eclipses', () => {
   it('finds only the eclipses inside a span that starts after some of them', () => {
     const secondHalf = eclipses(Date.UTC(2026, 6, 1), Date.UTC(2027, 0, 1));
     expect(secondHalf).toEqual([found[2], found[3]]);
+  });
+});
+
+describe('isRetrograde', () => {
+  const day = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d, 12);
+
+  it.each([
+    // Mercury's published 2027 stations into retrograde motion.
+    [2027, 2, 9],
+    [2027, 6, 10],
+    [2027, 10, 7],
+  ])('turns Mercury retrograde at its station of %d-%d-%d', (y, m, d) => {
+    expect(isRetrograde('Mercury', day(y, m, d - 1))).toBe(false);
+    expect(isRetrograde('Mercury', day(y, m, d + 1))).toBe(true);
+  });
+
+  it('never marks the Sun or the Moon, and finds the outer planets backwards about 40 % of the year', () => {
+    const days = Array.from({ length: 365 }, (_, i) => Date.UTC(2027, 0, 1) + i * 86_400_000);
+    expect(days.some((t) => isRetrograde('Sun', t) || isRetrograde('Moon', t))).toBe(false);
+    const share = days.filter((t) => isRetrograde('Saturn', t)).length / days.length;
+    expect(share).toBeGreaterThan(0.33);
+    expect(share).toBeLessThan(0.4);
   });
 });

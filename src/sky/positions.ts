@@ -97,12 +97,23 @@ export function longitudes(whenMs: number): LongitudeSet {
   return set;
 }
 
-/** Ascendant and Midheaven for an instant and a place (latitude north, longitude east, degrees). */
-export function angles(whenMs: number, latDeg: number, lonDeg: number): Angles {
+/** The local sky's frame at an instant: right ascension of the Midheaven and true obliquity, degrees. */
+export interface SkyFrame {
+  ramcDeg: number;
+  oblDeg: number;
+}
+
+/** RAMC and true obliquity for an instant and a longitude (degrees east); every house system starts here. */
+export function skyFrame(whenMs: number, lonDeg: number): SkyFrame {
   const time = timeAt(whenMs);
   // The true obliquity of date goes with the apparent sidereal time the library gives.
-  const eps = e_tilt(time).tobl * DEG;
-  const theta = norm360(15 * SiderealTime(time) + lonDeg) * DEG;
+  return { ramcDeg: norm360(15 * SiderealTime(time) + lonDeg), oblDeg: e_tilt(time).tobl };
+}
+
+/** Ascendant and Midheaven in a sky frame at a latitude (degrees north). */
+export function anglesIn(frame: SkyFrame, latDeg: number): Angles {
+  const eps = frame.oblDeg * DEG;
+  const theta = frame.ramcDeg * DEG;
   const phi = latDeg * DEG;
   let asc = norm360(
     Math.atan2(Math.cos(theta), -(Math.sin(theta) * Math.cos(eps) + Math.tan(phi) * Math.sin(eps))) / DEG,
@@ -114,6 +125,29 @@ export function angles(whenMs: number, latDeg: number, lonDeg: number): Angles {
   if (Math.sin(theta - ra) > 0) asc = norm360(asc + 180);
   const mc = norm360(Math.atan2(Math.sin(theta), Math.cos(theta) * Math.cos(eps)) / DEG);
   return { asc, mc };
+}
+
+/** Ascendant and Midheaven for an instant and a place (latitude north, longitude east, degrees). */
+export function angles(whenMs: number, latDeg: number, lonDeg: number): Angles {
+  return anglesIn(skyFrame(whenMs, lonDeg), latDeg);
+}
+
+// Half the span over which the motion is read: short against any station's
+// turn, long against the rounding of the positions.
+const MOTION_HALF_SPAN_MS = 30 * 60_000;
+
+/** Signed motion in longitude, degrees a day, at an instant (central difference over an hour). */
+export function motionOf(body: BodyName, whenMs: number): number {
+  const a = lonOf(body, whenMs - MOTION_HALF_SPAN_MS);
+  const b = lonOf(body, whenMs + MOTION_HALF_SPAN_MS);
+  const d = ((b - a + 540) % 360) - 180;
+  return (d * 86_400_000) / (2 * MOTION_HALF_SPAN_MS);
+}
+
+/** True while a planet's apparent motion in longitude runs backwards; never for the Sun and Moon. */
+export function isRetrograde(body: BodyName, whenMs: number): boolean {
+  if (body === 'Sun' || body === 'Moon') return false;
+  return motionOf(body, whenMs) < 0;
 }
 
 /** Solar and lunar eclipses peaking in [startMs, endMs), earliest first. */

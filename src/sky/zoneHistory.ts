@@ -16,6 +16,7 @@ export const ZONE_HISTORY_NOT_LOADED_MESSAGE =
   'The time zone history is still loading. Please try again in a moment.';
 
 const installed = new Map<string, ZoneHistory>();
+const meanTime = new Set<string>();
 
 const BASE36 = /^-?[0-9a-z]+$/;
 // No clock on Earth has stood a day from UTC; anything past that is a corrupt entry.
@@ -46,8 +47,12 @@ function decode(entry: string): ZoneHistory | null {
   return { startOffsetSec, changesAtSec, offsetsSec };
 }
 
-/** Installs every entry of the table, or none: a malformed entry throws a RangeError naming its zone. */
-export function installZoneHistory(table: ZoneHistoryTable): void {
+/**
+ * Installs every entry of the table, or none: a malformed entry throws a
+ * RangeError naming its zone. `meanTimeZones` names the zones whose first
+ * period is the local mean time of the zone's own city.
+ */
+export function installZoneHistory(table: ZoneHistoryTable, meanTimeZones: readonly string[] = []): void {
   const decoded: [string, ZoneHistory][] = [];
   for (const [zone, entry] of Object.entries(table)) {
     const h = typeof entry === 'string' ? decode(entry) : null;
@@ -55,6 +60,14 @@ export function installZoneHistory(table: ZoneHistoryTable): void {
     decoded.push([zone, h]);
   }
   for (const [zone, h] of decoded) installed.set(zone, h);
+  for (const zone of meanTimeZones) if (installed.has(zone)) meanTime.add(zone);
+}
+
+/** True when the zone's clock at the instant is still its city's local mean time, before any standard time. */
+export function inZoneMeanTime(zone: string, utcMs: number): boolean {
+  const h = installed.get(zone);
+  if (!h || !meanTime.has(zone) || !(utcMs < 0)) return false;
+  return h.changesAtSec.length === 0 || Math.floor(utcMs / 1000) < h.changesAtSec[0];
 }
 
 /** True once a table is installed, so instants before 1970 can be read. */

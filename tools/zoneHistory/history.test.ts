@@ -2,10 +2,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ZONE_HISTORY, ZONE_HISTORY_TZDATA } from '../../src/sky/zoneHistoryData';
+import { ZONE_HISTORY, ZONE_HISTORY_TZDATA, ZONE_MEAN_TIME_START } from '../../src/sky/zoneHistoryData';
 import { TIME_ZONES } from '../../src/birth/placeData';
 import { historicOffsetSec, installZoneHistory } from '../../src/sky/zoneHistory';
-import { buildHistory, pinnedVersion, tzdataVersion, PINNED_VERSION_FILE } from './history';
+import { buildHistory, meanTimeZones, pinnedVersion, tzdataVersion, PINNED_VERSION_FILE } from './history';
 import { parseTzif, offsetAt, type ZoneTransitions } from './tzif';
 
 // The table is checked against the compiled files it was made from, never the machine's.
@@ -23,6 +23,13 @@ describe('the generated zone history', () => {
 
   it('is what the generator makes from the pinned files (rerun it when the directory changes)', () => {
     expect(ZONE_HISTORY).toEqual(buildHistory(zones, readPinned));
+    expect(ZONE_MEAN_TIME_START).toEqual(meanTimeZones(zones, readPinned));
+  });
+
+  it('marks a zone as starting in mean time only while its first, LMT, period lasted past 1900', () => {
+    // Riyadh kept mean time until 1947 and São Paulo until 1914; London left it in 1847, Kolkata in 1854.
+    expect(['Asia/Riyadh', 'America/Sao_Paulo'].every((z) => ZONE_MEAN_TIME_START.includes(z))).toBe(true);
+    expect(['Europe/London', 'Asia/Kolkata', 'Europe/Paris'].some((z) => ZONE_MEAN_TIME_START.includes(z))).toBe(false);
   });
 
   it('agrees with the pinned files twice a month and around every change, 1900 to 1969', () => {
@@ -88,6 +95,7 @@ describe('the compiled zone file reader', () => {
   const zone = { offsets: [1172, 3600, 7200], times: [-2_500_000_000, -1_000_000_000, -900_000_000], types: [1, 2, 1] };
   const expected: ZoneTransitions = {
     initialOffsetSec: 1172,
+    initialAbbr: 'LMT',
     transitions: [
       { atSec: -2_500_000_000, offsetSec: 3600 },
       { atSec: -1_000_000_000, offsetSec: 7200 },
@@ -103,12 +111,12 @@ describe('the compiled zone file reader', () => {
 
   it('reads the only block of a version 1 file', () => {
     const small = { offsets: [1172, 3600], times: [-1_000_000_000], types: [1] };
-    expect(parseTzif(tzif(1, small))).toEqual({ initialOffsetSec: 1172, transitions: [{ atSec: -1_000_000_000, offsetSec: 3600 }] });
+    expect(parseTzif(tzif(1, small))).toEqual({ initialOffsetSec: 1172, initialAbbr: 'LMT', transitions: [{ atSec: -1_000_000_000, offsetSec: 3600 }] });
   });
 
   it('gives a zone with no transitions its one offset at every instant', () => {
     const fixed = parseTzif(tzif(2, { offsets: [19800], times: [], types: [] }));
-    expect(fixed).toEqual({ initialOffsetSec: 19800, transitions: [] });
+    expect(fixed).toEqual({ initialOffsetSec: 19800, initialAbbr: 'LMT', transitions: [] });
     expect([-3e9, 0, 3e9].map((t) => offsetAt(fixed, t))).toEqual([19800, 19800, 19800]);
   });
 

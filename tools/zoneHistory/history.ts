@@ -49,3 +49,13 @@ export function buildHistory(zones: readonly string[], readZone: (name: string) 
   for (const name of [...new Set(zones)].sort()) out[name] = encodeWindow(windowOf(parseTzif(readZone(name))));
   return out;
 }
+
+/** True when the zone still kept its local mean time on 1 January 1900: the table's first period is then LMT. */
+export function startsInMeanTime(zone: ZoneTransitions): boolean {
+  return zone.initialAbbr === 'LMT' && !zone.transitions.some((t) => t.atSec <= HISTORY_START_SEC);
+}
+
+/** The zones whose table starts in local mean time, sorted. */
+export function meanTimeZones(zones: readonly string[], readZone: (name: string) => Uint8Array): string[] {
+  return [...new Set(zones)].sort().filter((name) => startsInMeanTime(parseTzif(readZone(name))));
+}

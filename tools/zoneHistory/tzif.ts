@@ -4,6 +4,8 @@
 export interface ZoneTransitions {
   /** Offset in seconds in force before the first transition. */
   initialOffsetSec: number;
+  /** Abbreviation of that first period ("LMT" for a zone's local mean time). */
+  initialAbbr: string;
   /** Ascending UTC instants in seconds, with the offset in force from each. */
   transitions: { atSec: number; offsetSec: number }[];
 }
@@ -59,9 +61,14 @@ export function parseTzif(bytes: Uint8Array): ZoneTransitions {
   at += h.timecnt;
   const offsets: number[] = [];
   for (let i = 0; i < h.typecnt; i++) offsets.push(view.getInt32(at + i * 6));
+  const abbrAt = h.typecnt > 0 ? view.getUint8(at + 5) : 0;
+  at += h.typecnt * 6;
+  let initialAbbr = '';
+  for (let i = at + abbrAt; i < at + h.charcnt && view.getUint8(i) !== 0; i++) initialAbbr += String.fromCharCode(view.getUint8(i));
   // Before the first transition the first local time type applies (RFC 8536, 3.2).
   return {
     initialOffsetSec: offsets[0] ?? 0,
+    initialAbbr,
     transitions: times.map((atSec, i) => ({ atSec, offsetSec: offsets[typeIdx[i]] })),
   };
 }

@@ -1,7 +1,7 @@
 // Chart fixtures for the love tests: real charts from known births, and
 // hand-made ones that put chosen points at chosen longitudes.
 import type { Place } from '../../birth/places';
-import { buildChart, type Chart, type PointName, type SignName } from '../../sky/natal';
+import { buildChart, wholeSignHouses, type Chart, type PointName, type SignName } from '../../sky/natal';
 import { BODIES, type LongitudeSet } from '../../sky/positions';
 
 export const LONDON: Place = ['GB', 'London', 51.51, -0.13, 'Europe/London'];
@@ -35,7 +35,7 @@ export function fakeChart(given: Partial<Record<PointName, number>>, options: Fa
     delete points.Moon;
     delete points.Rising;
   }
-  const chart: Chart = { known, pos, points, when: 0, lat: 0, lon: 0 };
+  const chart: Chart = { known, pos, points, when: 0, lat: 0, lon: 0, ...wholeSignHouses(points.Rising) };
   if (options.moonEither) chart.moonEither = options.moonEither;
   return chart;
 }
