@@ -237,6 +237,30 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
     },
   },
   {
+    name: 'a reader who hangs up cancels the upstream request at once, not at the time-out',
+    attack: async () => {
+      const patient = await startWith({ RELAY_TIMEOUT_MS: '60000' });
+      try {
+        fake.reply({ text: 'Nobody is listening.', delayMs: 30_000 });
+        const req = httpRequest({
+          host: '127.0.0.1',
+          port: new URL(patient.url).port,
+          path: '/v1/messages',
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          localAddress: freshAddress(),
+        });
+        req.on('error', () => {});
+        req.end(JSON.stringify(goodBody()));
+        await until(() => fake.requests.length === 1, 3000);
+        req.destroy();
+        await until(() => fake.requests[0].hungUp, 3000);
+      } finally {
+        await patient.close();
+      }
+    },
+  },
+  {
     name: 'settings that would fail every reading are refused at start with a sentence',
     attack: async () => {
       const bad: { env: Record<string, string>; names: string }[] = [

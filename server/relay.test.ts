@@ -122,6 +122,22 @@ describe('upstream trouble', () => {
     expect(errorOf(sent).error.type).toBe('timeout_error');
   });
 
+  it('cancels the upstream request when the reader hangs up', async () => {
+    fake.reply({ text: 'Nobody is listening.', delayMs: 30_000 });
+    const reader = new AbortController();
+    const request = new Request(`${HERE}/v1/messages`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(goodBody()),
+      signal: reader.signal,
+    });
+    const answered = relayWith({ timeoutMs: 60_000 })(request, { clientAddress: '203.0.113.7' });
+    await vi.waitUntil(() => fake.requests.length === 1, { timeout: 5000 });
+    reader.abort();
+    await answered;
+    await vi.waitUntil(() => fake.requests[0].hungUp, { timeout: 5000 });
+  });
+
   it('does not follow a redirect, so the key goes nowhere else', async () => {
     const elsewhere = await startFakeMessages();
     try {

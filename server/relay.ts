@@ -252,6 +252,10 @@ export function createRelay(options: RelayOptions = {}): FetchHandler {
       timedOut = true;
       controller.abort();
     }, timeoutMs);
+    // A reader who hangs up should not leave a reading running upstream at our cost.
+    const hangUp = () => controller.abort();
+    request.signal.addEventListener('abort', hangUp, { once: true });
+    if (request.signal.aborted) hangUp();
     let upstream: Response;
     let bytes: Uint8Array;
     try {
@@ -279,11 +283,13 @@ export function createRelay(options: RelayOptions = {}): FetchHandler {
       }
       bytes = await readAll(upstream.body, MAX_UPSTREAM_BYTES, deadline);
     } catch (e) {
+      if (request.signal.aborted) return apiError(499, 'api_error', 'The reader closed the request.');
       if (e instanceof TooLarge) return apiError(502, 'api_error', 'The model service sent an answer larger than any reading.');
       if (timedOut || isTimeout(e) || isTimeoutName(e)) return apiError(504, 'timeout_error', 'The model service did not answer in time.');
       return apiError(502, 'api_error', 'The model service could not be reached.');
     } finally {
       clearTimeout(timer);
+      request.signal.removeEventListener('abort', hangUp);
     }
 
     const headers: Record<string, string> = {};

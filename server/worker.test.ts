@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Miniflare } from 'miniflare';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startWorker as startEdge } from '../test/edgeWorker';
 import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
 import { allRelayCases, CASE_TIMEOUT_MS, expectCase, goodBody, replyFor, requestInit, type Sent } from '../test/relayCases';
@@ -26,8 +26,9 @@ afterAll(async () => {
 });
 beforeEach(() => fake.reset());
 
-async function startWorker(vars: Record<string, string> = {}, persist?: string): Promise<Miniflare> {
-  const mf = await startEdge({ dist, vars: { ANTHROPIC_API_KEY: fake.apiKey, ANTHROPIC_BASE_URL: fake.url, ...vars }, persist });
+/** `callers` are workers in front of the app's that reach it as LUNAVELL. */
+async function startWorker(vars: Record<string, string> = {}, persist?: string, callers: object[] = []): Promise<Miniflare> {
+  const mf = await startEdge({ dist, vars: { ANTHROPIC_API_KEY: fake.apiKey, ANTHROPIC_BASE_URL: fake.url, ...vars }, persist, callers });
   running.push(mf);
   return mf;
 }
@@ -68,6 +69,47 @@ describe('the relay case table on the worker', () => {
       }
       else expect(sent.text).toContain('home page');
     }
+  });
+
+  it('cancels the upstream request when the reader hangs up', async () => {
+    // A worker in front sends the reading and hangs up once the test ends its own request's body:
+    // the runtime reports that hang-up to the relay as it would a reader's.
+    const reader = {
+      name: 'reader',
+      modules: true,
+      compatibilityDate: '2026-04-20',
+      serviceBindings: { LUNAVELL: 'lunavell' },
+      script: `export default {
+        async fetch(request, env) {
+          const reader = new AbortController();
+          const sent = env.LUNAVELL.fetch('http://localhost/v1/messages', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', 'cf-connecting-ip': '203.0.113.11' },
+            body: ${JSON.stringify(JSON.stringify(goodBody()))},
+            signal: reader.signal,
+          }).catch(() => null);
+          await request.text();
+          reader.abort();
+          await sent;
+          return new Response('hung up');
+        },
+      };`,
+    };
+    const patient = await startWorker({ RELAY_TIMEOUT_MS: '60000' }, undefined, [reader]);
+    fake.reply({ text: 'Nobody is listening.', delayMs: 30_000 });
+    let hangUp = () => {};
+    const body = new ReadableStream({
+      start: (c) => {
+        // An empty stream was seen to make the runtime close the connection at once.
+        c.enqueue(new Uint8Array([32]));
+        hangUp = () => c.close();
+      },
+    });
+    const answered = patient.dispatchFetch('http://localhost/', { method: 'POST', body, duplex: 'half' } as never);
+    await vi.waitUntil(() => fake.requests.length === 1, { timeout: 5000 });
+    hangUp();
+    await expect((await answered).text()).resolves.toBe('hung up');
+    await vi.waitUntil(() => fake.requests[0].hungUp, { timeout: 5000 });
   });
 
   it('counts the scheme in the same-origin test', async () => {

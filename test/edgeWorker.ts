@@ -30,18 +30,22 @@ export interface EdgeOptions {
   vars?: Record<string, string>;
   /** Folder that keeps the Durable Objects' storage, so a second runtime can share it. */
   persist?: string;
+  /** Workers in front of the app's, which reach it through the service binding LUNAVELL. */
+  callers?: object[];
 }
 
-export async function startWorker({ dist, vars = {}, persist }: EdgeOptions): Promise<Miniflare> {
+export async function startWorker({ dist, vars = {}, persist, callers = [] }: EdgeOptions): Promise<Miniflare> {
   const { workerOptions } = unstable_getMiniflareWorkerOptions(resolve(root, 'wrangler.jsonc'), undefined, {
     overrides: { assets: { directory: dist } },
   });
-  const mf = new Miniflare({
+  const worker = {
     ...(workerOptions as object),
+    name: 'lunavell',
     modules: [{ type: 'ESModule', path: 'worker.js', contents: await bundled() }],
     bindings: { ...workerOptions.bindings, ...vars },
-    ...(persist ? { durableObjectsPersist: persist } : {}),
-  } as ConstructorParameters<typeof Miniflare>[0]);
+  };
+  const shared = persist ? { durableObjectsPersist: persist } : {};
+  const mf = new Miniflare((callers.length ? { workers: [...callers, worker], ...shared } : { ...worker, ...shared }) as ConstructorParameters<typeof Miniflare>[0]);
   await mf.ready;
   return mf;
 }

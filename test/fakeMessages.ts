@@ -29,6 +29,8 @@ export interface RecordedRequest {
   rawBody: string;
   /** The parsed JSON body, or undefined when it was not JSON. */
   body: unknown;
+  /** The caller closed the connection before the whole answer was sent. */
+  hungUp: boolean;
 }
 
 export type FakeHandler = (request: RecordedRequest) => FakeReply | Promise<FakeReply>;
@@ -121,8 +123,11 @@ export async function startFakeMessages(options: { apiKey?: string } = {}): Prom
       body = undefined;
     }
     const path = (req.url ?? '/').split('?')[0];
-    const recorded: RecordedRequest = { method: req.method ?? '', path, headers, rawBody, body };
+    const recorded: RecordedRequest = { method: req.method ?? '', path, headers, rawBody, body, hungUp: false };
     requests.push(recorded);
+    res.once('close', () => {
+      if (!res.writableFinished) recorded.hungUp = true;
+    });
     counter += 1;
     const requestId = `req_fake_${counter}`;
 
