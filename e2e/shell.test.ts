@@ -125,6 +125,115 @@ describe('home page', () => {
   });
 });
 
+/** The title's run of light, in ms. */
+const SHINE_PERIOD_MS = 9000;
+
+/**
+ * Frames of the masthead title over one whole turn of its light, with everything else on the
+ * page hidden and the ground black. Each moving part of the title is held at its own moment,
+ * `lagMs` behind the one before it, as a busy frame shows parts that the compositor and the
+ * main thread move apart. Per frame: the brightest value beside the letters' own box, and
+ * where the light stands on the letters (the mean x of its pale cyan heart, as a share of the box).
+ */
+async function titleFrames(page: Page, lagMs: number, frames = 36): Promise<{ beside: number; light: number | null }[]> {
+  await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+  const title = page.locator('.masthead-title');
+  const parts = await title.evaluate((h1) => {
+    const own = document.getAnimations().filter((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return target instanceof Element && h1.contains(target);
+    });
+    for (const a of own) a.pause();
+    (window as unknown as { __lvTitleParts: Animation[] }).__lvTitleParts = own;
+    return own.length;
+  });
+  expect(parts).toBeGreaterThan(0);
+  const blackout = await page.addStyleTag({
+    content:
+      'html, body { background: #000 !important; } body * { visibility: hidden !important; } ' +
+      '.masthead-title, .masthead-title * { visibility: visible !important; }',
+  });
+  const seen: { beside: number; light: number | null }[] = [];
+  for (let k = 0; k < frames; k++) {
+    const box = await title.evaluate(
+      (h1, { at, lagMs }) => {
+        const own = (window as unknown as { __lvTitleParts: Animation[] }).__lvTitleParts;
+        own.forEach((a, i) => (a.currentTime = at - i * lagMs));
+        const letters = document.createRange();
+        letters.selectNodeContents([...h1.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!);
+        const whole = h1.getBoundingClientRect();
+        const text = letters.getBoundingClientRect();
+        return { left: text.left - whole.left, right: text.right - whole.left, width: whole.width };
+      },
+      { at: 60_000 + (k * SHINE_PERIOD_MS) / frames, lagMs },
+    );
+    const png = (await title.screenshot({ animations: 'allow' })).toString('base64');
+    seen.push(
+      await page.evaluate(
+        async ({ png, box }) => {
+          const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+          const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = new OffscreenCanvas(picture.width, picture.height);
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(picture, 0, 0);
+          const { data } = ctx.getImageData(0, 0, picture.width, picture.height);
+          const scale = picture.width / box.width;
+          // A few pixels of slack for the glyphs' soft edges.
+          const from = (box.left - 3) * scale;
+          const to = (box.right + 3) * scale;
+          let beside = 0;
+          let litX = 0;
+          let lit = 0;
+          for (let y = 0; y < picture.height; y++) {
+            for (let x = 0; x < picture.width; x++) {
+              const i = (y * picture.width + x) * 4;
+              const brightest = Math.max(data[i]!, data[i + 1]!, data[i + 2]!);
+              if (x < from || x > to) beside = Math.max(beside, brightest);
+              // The letters' own colour is redder than green; the pale cyan heart of the light is not.
+              else if (data[i + 1]! >= 200 && data[i + 1]! - data[i]! >= 30) {
+                litX += x;
+                lit++;
+              }
+            }
+          }
+          return { beside, light: lit > 20 ? (litX / lit / scale - box.left) / (box.right - box.left) : null };
+        },
+        { png, box },
+      ),
+    );
+  }
+  await blackout.evaluate((el) => (el as Element).remove());
+  await title.evaluate(() => {
+    for (const a of (window as unknown as { __lvTitleParts: Animation[] }).__lvTitleParts) a.play();
+  });
+  return seen;
+}
+
+describe('masthead', () => {
+  it.each([
+    ['on the home page', null],
+    ['after a view change', (p: Page) => p.getByRole('button', { name: 'Read my birth chart', exact: true }).last().click()],
+  ] as const)('keeps the light of the title inside its letters on every frame, %s', async (_, open) => {
+    const app = await openLater();
+    const { page } = app;
+    if (open) {
+      await open(page);
+      await expect(currentView(page)).resolves.toBe('chart');
+    }
+    // A part may run up to a fifth of a second behind another in a busy frame.
+    for (const lagMs of [0, 200]) {
+      const frames = await titleFrames(page, lagMs);
+      expect(frames.map((f) => f.beside).filter((v) => v > 40)).toEqual([]);
+      // The light does pass through: it stands on the letters in several frames, each time further on.
+      const stands = frames.map((f) => f.light).filter((x): x is number => x !== null);
+      expect(stands.length).toBeGreaterThanOrEqual(4);
+      expect(Math.max(...stands) - Math.min(...stands)).toBeGreaterThan(0.5);
+    }
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
 describe('question console', () => {
   it('keeps the question across views', async () => {
     const app = await openLater();
@@ -237,35 +346,30 @@ describe('Reading Room door', () => {
     await app.close();
   });
 
-  it("stops and starts the title's light, windows and letters together, as the masthead leaves the screen and comes back", async () => {
+  it("stops and starts the title's light as the masthead leaves the screen and comes back", async () => {
     const app = await openLater();
     const { page } = app;
     const shine = () =>
       page.evaluate(() =>
         document
           .getAnimations()
-          .filter((a) => ((a.effect as KeyframeEffect).target as Element | null)?.classList.contains('masthead-shine'))
-          .map((a) => ({ part: (a.effect as KeyframeEffect).pseudoElement ?? 'window', state: a.playState, at: Number(a.currentTime) })),
+          .filter((a) => ((a.effect as KeyframeEffect).target as Element | null)?.closest('.masthead-title'))
+          .map((a) => `${(a as CSSAnimation).animationName} ${a.playState}`),
       );
-    const states = async () => (await shine()).map((a) => `${a.part} ${a.state}`).sort();
-    const both = (state: string) => ['::before ' + state, '::before ' + state, 'window ' + state, 'window ' + state];
-    await expect(states()).resolves.toEqual(both('running'));
+    await expect(shine()).resolves.toEqual(['lv-shine running']);
     await page.evaluate(() => window.scrollTo({ top: document.body.scrollHeight, behavior: 'instant' }));
     await page.locator('.masthead.is-resting').waitFor({ state: 'attached' });
-    await expect.poll(states).toEqual(both('paused'));
+    await expect.poll(shine).toEqual(['lv-shine paused']);
     await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
     await page.locator('.masthead:not(.is-resting)').waitFor({ state: 'attached' });
-    await expect.poll(states).toEqual(both('running'));
-    // Window and letters of each copy have run for the same time, so no letter stands apart.
-    const times = (await shine()).map((a) => a.at);
-    expect(Math.max(...times) - Math.min(...times)).toBeLessThan(50);
+    await expect.poll(shine).toEqual(['lv-shine running']);
     await app.close();
   });
 
   it('switches at once with reduced motion, and the drawings stand still', async () => {
     const app = await openLater();
     const { page } = app;
-    const moving = '.spin, .pulse, .orb, .moon-mark-moon, .moon-mark-star, .masthead-shine, .door-light, .twinkle-layer';
+    const moving = '.spin, .pulse, .orb, .moon-mark-moon, .moon-mark-star, .masthead-title, .door-light, .twinkle-layer';
     await expect(page.locator(moving).count()).resolves.toBeGreaterThan(20);
     // Without the preference every one of them moves.
     const named = await page.$$eval(moving, (els) => els.map((el) => getComputedStyle(el).animationName));
@@ -275,8 +379,10 @@ describe('Reading Room door', () => {
       ...new Set(els.flatMap((el) => [getComputedStyle(el).animationName, getComputedStyle(el, '::before').animationName])),
     ]);
     expect(animations).toEqual(['none']);
-    // The title's light is not shown at all.
-    await expect(page.locator('.masthead-shine').first().isVisible()).resolves.toBe(false);
+    // The title's light is not shown at all: the letters keep their own colour.
+    await expect(
+      page.locator('.masthead-title').evaluate((h1) => [getComputedStyle(h1).backgroundImage, getComputedStyle(h1).webkitTextFillColor]),
+    ).resolves.toEqual(['none', 'rgb(233, 220, 255)']);
     const seen = await page.evaluate(async () => {
       let warped = false;
       const watch = new MutationObserver(() => {

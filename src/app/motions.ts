@@ -1,5 +1,5 @@
 // The loops of the decorative drawings, each as one long run of keyframes (see cycledKeyframes).
-import { cycled, turning } from './cycledKeyframes';
+import { CYCLES, cycled, longRun, turning } from './cycledKeyframes';
 
 /** Planets, the zodiac and the pair: a steady turn; its run length is set per element. */
 export const TURN = turning('lv-turn');
@@ -18,17 +18,17 @@ export const STAR_TWINKLE = cycled('lv-star-twinkle', 2.8, [
   { at: 1, style: 'opacity:1;transform:scale(1)' },
 ]);
 
-/** The window of the title's light, three titles wide, from -2 to +1 title widths. */
-export const SHINE_WINDOW = cycled('lv-shine-window', 9, [
-  { at: 0, style: 'transform:translateX(calc(-200% / 3))' },
-  { at: 1, style: 'transform:translateX(calc(100% / 3))' },
-]);
-
-/** The copy of the title inside the window, going back just as far. */
-export const SHINE_LETTERS = cycled('lv-shine-letters', 9, [
-  { at: 0, style: 'transform:translateX(200%)' },
-  { at: 1, style: 'transform:translateX(-100%)' },
-]);
+/**
+ * The title's light: a gradient three titles wide, clipped to the letters, carried from -2 to
+ * +1 title widths every 9 s. The gradient repeats every three widths, so each turn ends where
+ * the next begins and one steady slide makes the whole run.
+ */
+export const SHINE = {
+  name: 'lv-shine',
+  // With a background three times the box wide, position p% puts it at -2p% of the box.
+  rule: `@keyframes lv-shine{from{background-position:100% 0}to{background-position:${100 - 150 * CYCLES}% 0}}`,
+  duration: longRun(9),
+};
 
 const pulse = (name: string, periodS: number, scale: number) =>
   cycled(name, periodS, [
