@@ -10,7 +10,8 @@ import { BACK_KINDS, NO_BACKS, makeCardBack, type CardBacks } from '../tarot/car
 import { whenIdle } from '../platform/idle';
 import { PathMode } from '../tarot/Crossroads';
 import { pathForView } from '../tarot/crossroads';
-import { INITIAL_READINGS, type CelticState, type KeptReadings, type TarotKind, type TarotState } from '../tarot/tarotState';
+import { INITIAL_READINGS, placeCard, type CelticState, type KeptReadings, type TarotKind, type TarotState } from '../tarot/tarotState';
+import type { DealtCard } from '../tarot/deck';
 import { BackButton } from './BackButton';
 import { calendarYear as calendarYearOf } from './calendarYear';
 import { Footer } from './Footer';
@@ -39,6 +40,7 @@ export function AppRoot() {
   const [articleIndex, setArticleIndex] = useState(0);
   const [articleFromHome, setArticleFromHome] = useState(start.fromHome);
   // An address names its article by id, and the list comes with the content, so the id waits for it.
+  const [cardId, setCardId] = useState<string | null>(start.cardId ?? null);
   const [articleWanted, setArticleWanted] = useState<string | null>(start.view === 'article' ? start.articleId : null);
   const [roomTopic, setRoomTopic] = useState('');
   const [roomSearch, setRoomSearch] = useState('');
@@ -87,13 +89,14 @@ export function AppRoot() {
   const restore = useCallback((entry: Entry) => {
     setView(entry.view);
     setArticleFromHome(entry.fromHome);
+    if (entry.view === 'card') setCardId(entry.cardId ?? null);
     if (entry.view === 'article' && entry.articleId !== null) {
       const found = ARTICLES.findIndex((a) => a.id === entry.articleId);
       if (found >= 0) setArticleIndex(found);
       else setArticleWanted(entry.articleId);
     }
   }, []);
-  const addresses = useViewHistory({ view, articleId, fromHome: articleFromHome }, restore);
+  const addresses = useViewHistory({ view, articleId, cardId: view === 'card' ? cardId : null, fromHome: articleFromHome }, restore);
 
   useEffect(() => {
     if (articleWanted === null || contentRevision === 0) return;
@@ -144,6 +147,20 @@ export function AppRoot() {
       go('article');
     },
     [go],
+  );
+  const openCard = useCallback(
+    (slug: string) => {
+      setCardId(slug);
+      go('card');
+    },
+    [go],
+  );
+  const readWithCard = useCallback(
+    (card: DealtCard) => {
+      updateTarotOf.tarot((s) => placeCard(s, card));
+      go('tarot');
+    },
+    [go, updateTarotOf],
   );
   const openLesson = useCallback(
     (kind: string, target: string | number) => {
@@ -251,6 +268,9 @@ export function AppRoot() {
                   celtic: readings.celtic,
                   updateCeltic,
                   backs,
+                  cardId,
+                  openCard,
+                  readWithCard,
                 } satisfies ScreenContext
               }
             />

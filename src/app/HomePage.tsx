@@ -5,6 +5,7 @@ import { YearHero } from '../calendar/YearHero';
 import { HomeDaily } from '../tarot/CosmicDaily';
 import type { CardBacks } from '../tarot/cardBacks';
 import { Crossroads } from '../tarot/Crossroads';
+import { appLink } from '../tarot/appLink';
 import { FeatureBlock } from './FeatureBlock';
 import { IdentityArt } from './IdentityArt';
 import { OrreryArt } from './OrreryArt';
@@ -68,6 +69,11 @@ export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birt
         onAction={() => go('month')}
       />
       <Crossroads enter={(element, view) => warpTo(element, view, true)} backs={backs} />
+      <p className="home-deck">
+        <a href="/cards" onClick={appLink(() => go('cards'))}>
+          Browse the 78 cards
+        </a>
+      </p>
       <ReadingRoomDoor opening={doorOpening} onEnter={(door) => warpTo(door, 'room')} />
       <section className="home-journal" aria-labelledby="home-journal-title">
         <h2 id="home-journal-title" className="home-journal-title">

@@ -1,5 +1,6 @@
 import type { BirthDetails } from '../birth/birthDetails';
 import type { CardBacks } from '../tarot/cardBacks';
+import type { DealtCard } from '../tarot/deck';
 import type { CelticState, TarotState } from '../tarot/tarotState';
 import { ScreenBoundary, lazyScreen } from './LazyScreen';
 import { PrivacyPage } from './PrivacyPage';
@@ -15,6 +16,8 @@ const ArticlePage = lazyScreen(() => import('../content/ArticlePage').then((m) =
 const CosmicIdentity = lazyScreen(() => import('../love/CosmicIdentity').then((m) => m.CosmicIdentity));
 const YearScreen = lazyScreen(() => import('../calendar/YearScreen').then((m) => m.YearScreen));
 const MonthScreen = lazyScreen(() => import('../calendar/MonthScreen').then((m) => m.MonthScreen));
+const DeckScreen = lazyScreen(() => import('../tarot/DeckScreen').then((m) => m.DeckScreen));
+const CardPage = lazyScreen(() => import('../tarot/CardPage').then((m) => m.CardPage));
 
 /** What the root hands to the screen of the current view. */
 export interface ScreenContext {
@@ -44,6 +47,12 @@ export interface ScreenContext {
   updateCeltic(change: (s: CelticState) => CelticState): void;
   /** The card backs painted at start; empty until made or if painting failed. */
   backs: CardBacks;
+  /** The deck card open on `card`, by its address part. */
+  cardId: string | null;
+  /** Opens a card's page in the deck. */
+  openCard(slug: string): void;
+  /** "Read with this card": the tarot screen's one-card spread with the card laid. */
+  readWithCard(card: DealtCard): void;
 }
 
 /**
@@ -74,10 +83,18 @@ function Screen({ ctx }: { ctx: ScreenContext }) {
           update={ctx.updateTarot}
           backs={ctx.backs}
           canShareFiles={ctx.canShareFiles}
+          onBrowseDeck={() => ctx.go('cards')}
+          onOpenCard={ctx.openCard}
         />
       );
+    case 'cards':
+      return <DeckScreen onOpenCard={ctx.openCard} />;
+    case 'card':
+      return <CardPage cardId={ctx.cardId} onRead={ctx.readWithCard} onDeck={() => ctx.go('cards')} />;
     case 'celtic':
-      return <CelticCross question={ctx.question} back={ctx.backs.celtic} state={ctx.celtic} update={ctx.updateCeltic} />;
+      return (
+        <CelticCross question={ctx.question} back={ctx.backs.celtic} state={ctx.celtic} update={ctx.updateCeltic} onOpenCard={ctx.openCard} />
+      );
     case 'love':
       return <RelationshipUniverse birth={ctx.birth} setBirth={ctx.setBirth} />;
     case 'room':

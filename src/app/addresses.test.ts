@@ -6,8 +6,10 @@ describe('view addresses', () => {
   it('gives every view an address that leads back to it', () => {
     const places: Place[] = [
       { view: null, articleId: null },
-      ...VIEWS.filter((v) => v !== 'article').map((view) => ({ view, articleId: null })),
+      ...VIEWS.filter((v) => v !== 'article' && v !== 'card').map((view) => ({ view, articleId: null })),
       { view: 'article', articleId: 'moon-signs' },
+      { view: 'card', articleId: null, cardId: 'the-star' },
+      { view: 'card', articleId: null, cardId: 'queen-of-cups' },
       { view: 'article', articleId: 'a/b c?é' },
     ];
     const paths = places.map(pathOf);
@@ -15,6 +17,8 @@ describe('view addresses', () => {
     for (const [i, path] of paths.entries()) expect(placeOf(path!)).toEqual(places[i]);
     expect(pathOf({ view: 'tarot', articleId: null })).toBe('/tarot');
     expect(pathOf({ view: 'article', articleId: 'moon-signs' })).toBe('/article/moon-signs');
+    expect(pathOf({ view: 'cards', articleId: null })).toBe('/cards');
+    expect(pathOf({ view: 'card', articleId: null, cardId: 'wheel-of-fortune' })).toBe('/card/wheel-of-fortune');
   });
 
   it('has no address for an article whose id is not known', () => {
@@ -30,7 +34,7 @@ describe('view addresses', () => {
     expect(placeOf(path)?.view).toBe(view);
   });
 
-  it.each(['/home', '/Tarot', '/article', '/article/', '/article/a/b', '/tarot/x', '/assets/index.js', '/favicon.ico', '/article/%E0%A4%A', '//tarot'])(
+  it.each(['/home', '/Tarot', '/article', '/article/', '/article/a/b', '/tarot/x', '/assets/index.js', '/favicon.ico', '/article/%E0%A4%A', '//tarot', '/card', '/card/', '/card/the-comet', '/card/The-Star', '/cards/the-star'])(
     'does not take %s for an address of the app',
     (path) => {
       expect(placeOf(path)).toBeNull();

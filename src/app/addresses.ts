@@ -1,17 +1,24 @@
 // The address of each view, so that back and forward, a reload and a shared
 // link all land on the same screen. The server answers these paths with the app.
+import { cardIndexOfSlug } from '../tarot/deck';
 import { isView, type View } from './views';
 
 export interface Place {
   view: View;
   /** The open article's id; only on `article`. */
   articleId: string | null;
+  /** The open card's address part ("the-star"); only on `card`. */
+  cardId?: string | null;
 }
+
+/** Views whose address carries the id of what they show. */
+const WITH_ID: readonly string[] = ['article', 'card'];
 
 /** The path of a view; null for an article whose id is not known yet. */
 export function pathOf(place: Place): string | null {
   if (place.view === null) return '/';
   if (place.view === 'article') return place.articleId ? '/article/' + encodeURIComponent(place.articleId) : null;
+  if (place.view === 'card') return place.cardId ? '/card/' + place.cardId : null;
   return '/' + place.view;
 }
 
@@ -30,6 +37,8 @@ export function placeOf(pathname: string): Place | null {
     }
     return { view: 'article', articleId: id };
   }
-  if (parts.length === 1 && parts[0] !== 'article' && isView(parts[0])) return { view: parts[0], articleId: null };
+  // Only the deck's own cards: any other name is no page of the app.
+  if (parts.length === 2 && parts[0] === 'card' && cardIndexOfSlug(parts[1]) >= 0) return { view: 'card', articleId: null, cardId: parts[1] };
+  if (parts.length === 1 && !WITH_ID.includes(parts[0]) && isView(parts[0])) return { view: parts[0], articleId: null };
   return null;
 }

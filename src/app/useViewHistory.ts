@@ -23,12 +23,13 @@ function entryOfState(state: unknown): (Entry & { scrollY?: number }) | null {
   return {
     view,
     articleId: typeof s.articleId === 'string' ? s.articleId : null,
+    cardId: typeof s.cardId === 'string' ? s.cardId : null,
     fromHome: s.fromHome === true,
     scrollY: typeof s.scrollY === 'number' ? s.scrollY : undefined,
   };
 }
 
-const stateOf = (entry: Entry): EntryState => ({ lv: 1, view: entry.view, articleId: entry.articleId, fromHome: entry.fromHome });
+const stateOf = (entry: Entry): EntryState => ({ lv: 1, view: entry.view, articleId: entry.articleId, cardId: entry.cardId ?? null, fromHome: entry.fromHome });
 
 /** Where the app starts: the entry the browser kept for this address, else what the path names, else home. */
 export function initialEntry(): Entry {
@@ -38,7 +39,8 @@ export function initialEntry(): Entry {
   return { ...(place ?? { view: null, articleId: null }), fromHome: false };
 }
 
-const sameEntry = (a: Entry, b: Entry) => a.view === b.view && a.articleId === b.articleId && a.fromHome === b.fromHome;
+const sameEntry = (a: Entry, b: Entry) =>
+  a.view === b.view && a.articleId === b.articleId && (a.cardId ?? null) === (b.cardId ?? null) && a.fromHome === b.fromHome;
 
 /** Notes in the current entry how far down the page stands, before a switch scrolls it away. */
 export function rememberScroll(): void {
@@ -87,10 +89,11 @@ export function useViewHistory(current: Entry, restore: (entry: Entry) => void):
   }, []);
 
   const { view, articleId, fromHome } = current;
+  const cardId = current.cardId ?? null;
   useEffect(() => {
-    const path = pathOf({ view, articleId });
+    const path = pathOf({ view, articleId, cardId });
     if (path === null) return;
-    const entry: Entry = { view, articleId, fromHome };
+    const entry: Entry = { view, articleId, cardId, fromHome };
     try {
       if (restoring.current !== null) {
         const y = restoring.current;
@@ -110,7 +113,7 @@ export function useViewHistory(current: Entry, restore: (entry: Entry) => void):
     } catch {
       // A browser that refuses history changes still switches views.
     }
-  }, [view, articleId, fromHome]);
+  }, [view, articleId, cardId, fromHome]);
 
   return control.current;
 }

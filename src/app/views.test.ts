@@ -35,6 +35,8 @@ describe('back button', () => {
     ['room', true, '← Home', null],
     ['privacy', false, '← Home', null],
     ['tarot', true, '← Home', null],
+    ['cards', false, '← Home', null],
+    ['card', false, '← The Deck', 'cards'],
   ])('on %s (opened from home: %s) reads "%s"', (view, fromHome, label, to) => {
     expect(backButton(view, fromHome)).toEqual({ label, to });
   });

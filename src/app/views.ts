@@ -14,6 +14,8 @@ export type View =
   | 'article'
   | 'privacy'
   | 'journal'
+  | 'cards'
+  | 'card'
   | null;
 
 /** Every view but home, in the order of the root's table. */
@@ -31,6 +33,8 @@ export const VIEWS = [
   'article',
   'privacy',
   'journal',
+  'cards',
+  'card',
 ] as const satisfies readonly Exclude<View, null>[];
 
 export function isView(name: unknown): name is Exclude<View, null> {
@@ -111,6 +115,8 @@ export function footerSubject(view: View): string {
     case 'tarot':
     case 'lovetarot':
     case 'celtic':
+    case 'cards':
+    case 'card':
       return 'The cards offer';
     default:
       return 'The cards and the planets offer';
@@ -130,5 +136,6 @@ export interface BackTarget {
 export function backButton(view: View, articleFromHome: boolean): BackTarget | null {
   if (view === null) return null;
   if (view === 'article' && !articleFromHome) return { label: '← Reading Room', to: 'room' };
+  if (view === 'card') return { label: '← The Deck', to: 'cards' };
   return { label: '← Home', to: null };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { CardFace } from './CardFace';
-import type { Card } from './deck';
+import { CARD_NAMES, cardSlug, type Card } from './deck';
+import { appLink } from './appLink';
 import './cardSheet.css';
 
 export interface SheetCard {
@@ -16,13 +17,15 @@ export interface CardSheetProps {
   /** The card's own control, which takes the focus back when the sheet closes. */
   opener: HTMLElement | null;
   onClose(): void;
+  /** Opens the card's own page in the deck, by its address part; no link without it. */
+  onOpenInDeck?(slug: string): void;
 }
 
 /**
  * One dealt card up close: its face, name, orientation, place in the spread and the
  * deck's meaning. A modal dialog, so the keyboard stays inside until it is closed.
  */
-export function CardSheet({ shown, opener, onClose }: CardSheetProps) {
+export function CardSheet({ shown, opener, onClose, onOpenInDeck }: CardSheetProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const openerRef = useRef(opener);
   openerRef.current = opener;
@@ -63,6 +66,8 @@ export function CardSheet({ shown, opener, onClose }: CardSheetProps) {
   if (!shown) return <dialog ref={ref} className="card-sheet" aria-label="Card" />;
   const { card, position, positionMeaning } = shown;
   const reversed = card.reversed === true;
+  const at = CARD_NAMES.indexOf(card.name);
+  const slug = at >= 0 ? cardSlug(at) : null;
   return (
     <dialog
       ref={ref}
@@ -88,6 +93,18 @@ export function CardSheet({ shown, opener, onClose }: CardSheetProps) {
         <p className="card-sheet-text">{reversed ? card.rev : card.up}</p>
         <h3 className="card-sheet-label">Symbolism</h3>
         <p className="card-sheet-text">{card.sym}</p>
+        {onOpenInDeck && slug && (
+          <a
+            className="card-sheet-deck"
+            href={'/card/' + slug}
+            onClick={appLink(() => {
+              ref.current?.close();
+              onOpenInDeck(slug);
+            })}
+          >
+            This card in the deck
+          </a>
+        )}
         <button type="button" className="cta card-sheet-close" onClick={() => ref.current?.close()}>
           Close
         </button>

@@ -37,6 +37,8 @@ export interface CelticCrossProps {
   /** The last laying, kept by the root until the next one. */
   state: CelticState;
   update(change: (s: CelticState) => CelticState): void;
+  /** A laid card's page in the deck, by its address part. */
+  onOpenCard?(slug: string): void;
 }
 
 const POSITION_NAMES = CELTIC_POSITIONS.map((p) => p.name);
@@ -54,7 +56,7 @@ function useCardWidth(): number {
 }
 
 /** The ten-card Celtic Cross, laid on a cloth and read position by position. */
-export function CelticCross({ question, back, state, update }: CelticCrossProps) {
+export function CelticCross({ question, back, state, update, onOpenCard }: CelticCrossProps) {
   const { cards, laying, reading, busy, warning, error, truncated, pdf } = state;
   // Only a laying made while the screen is open animates; one shown again stands still.
   const [animatedLaying, setAnimatedLaying] = useState(0);
@@ -257,6 +259,7 @@ export function CelticCross({ question, back, state, update }: CelticCrossProps)
         }
         opener={sheet?.opener ?? null}
         onClose={closeSheet}
+        onOpenInDeck={onOpenCard}
       />
     </div>
   );

@@ -13,6 +13,7 @@ import { loadYesNo, yesNoAnswer, type YesNoAnswer } from './yesNo';
 import type { CardBacks } from './cardBacks';
 import { drawCards, loadDeck, shuffleDeck, type DealtCard } from './deck';
 import { CardSheet } from './CardSheet';
+import { appLink } from './appLink';
 import { SpreadAnimation, slotPosition } from './SpreadAnimation';
 import { backClass } from './backRules';
 import { spreadTimeline } from './spreadTimeline';
@@ -47,6 +48,10 @@ export interface TarotScreenProps {
   backs: CardBacks;
   /** Probed once at start: whether the share sheet takes files. */
   canShareFiles: boolean;
+  /** "Browse the 78 cards": the deck view. */
+  onBrowseDeck?(): void;
+  /** A dealt card's page in the deck, by its address part. */
+  onOpenCard?(slug: string): void;
 }
 
 
@@ -63,7 +68,7 @@ const DRAW_MODES: readonly { mode: DrawMode; title: string; sub: string }[] = [
   { mode: 'choose', title: 'Choose my own', sub: 'shuffle and pick' },
 ];
 
-export function TarotScreen({ love, question, state, update, backs, canShareFiles }: TarotScreenProps) {
+export function TarotScreen({ love, question, state, update, backs, canShareFiles, onBrowseDeck, onOpenCard }: TarotScreenProps) {
   const latest = useRef(state);
   latest.current = state;
   const spreadRef = useRef<HTMLDivElement>(null);
@@ -367,6 +372,11 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
             {state.warning}
           </p>
         )}
+        {onBrowseDeck && (
+          <a className="tarot-deck-link" href="/cards" onClick={appLink(onBrowseDeck)}>
+            Browse the 78 cards
+          </a>
+        )}
       </section>
 
       {state.pool.length > 0 && (
@@ -513,6 +523,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
         }
         opener={sheet?.opener ?? null}
         onClose={closeSheet}
+        onOpenInDeck={onOpenCard}
       />
     </div>
   );

@@ -48,6 +48,18 @@ export function cardImgKey(i: number): string {
   return `${String(i).padStart(2, '0')}-${name.toLowerCase().replace(/\s+/g, '')}.jpg`;
 }
 
+/** The card's part of its address: its name in lower case, words joined by hyphens ("wheel-of-fortune"). */
+export function cardSlug(i: number): string {
+  const name = CARD_NAMES[i];
+  if (name === undefined) throw new RangeError(`No card at position ${i}.`);
+  return name.toLowerCase().replace(/\s+/g, '-');
+}
+
+/** Deck position of an address's card, or -1 when no card has it. */
+export function cardIndexOfSlug(slug: string): number {
+  return CARD_NAMES.findIndex((_, i) => cardSlug(i) === slug);
+}
+
 export interface Spread {
   readonly id: string;
   readonly n: number;
