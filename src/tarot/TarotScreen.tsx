@@ -372,11 +372,6 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
             {state.warning}
           </p>
         )}
-        {onBrowseDeck && (
-          <a className="tarot-deck-link" href="/cards" onClick={appLink(onBrowseDeck)}>
-            Browse the 78 cards
-          </a>
-        )}
       </section>
 
       {state.pool.length > 0 && (
@@ -525,6 +520,12 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
         onClose={closeSheet}
         onOpenInDeck={onOpenCard}
       />
+      {/* Last, so the keyboard goes from the draw button straight into the pool. */}
+      {onBrowseDeck && (
+        <a className="tarot-deck-link" href="/cards" onClick={appLink(onBrowseDeck)}>
+          Browse the 78 cards
+        </a>
+      )}
     </div>
   );
 }
