@@ -4,6 +4,8 @@
 // caps can tell an attacker from everyone else.
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
+import { randomBytes } from 'node:crypto';
+import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,7 +14,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startWorker } from '../test/edgeWorker';
 import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
 import { CASE_TIMEOUT_MS, expectCase, goodBody, replyFor, requestInit, upstreamAnswers, type Sent } from '../test/relayCases';
-import { ownHostNames, startServer, type RunningServer, type StartOptions } from './node';
+import { MAX_WAITING_REQUESTS, ownHostNames, startServer, type RunningServer, type StartOptions } from './node';
 import { SettingError } from './settings';
 
 const top = mkdtempSync(join(tmpdir(), 'lv-attacks-'));
@@ -20,9 +22,12 @@ const dist = join(top, 'dist');
 let fake: FakeMessages;
 let server: RunningServer;
 const SECRET = 'SECRET-OUTSIDE-THE-APP';
+const BIG_CHUNK = Array.from({ length: 6000 }, (_, i) => `export const line${i} = "the cards speak of ${i}";`).join('\n');
+const PICTURE_BYTES = 4 * 1024 * 1024;
 
 const HEADERS_MS = 1000;
 const REQUEST_MS = 1500;
+const STALLED_MS = 300;
 const PER_ADDRESS = 40;
 const TOTAL = 150;
 
@@ -35,7 +40,7 @@ const startWith = (env: Record<string, string>, extra: Partial<StartOptions> = {
     port: 0,
     distDir: dist,
     env: { ANTHROPIC_API_KEY: fake.apiKey, ANTHROPIC_BASE_URL: fake.url, ...env },
-    timeouts: { headersMs: HEADERS_MS, requestMs: REQUEST_MS },
+    timeouts: { headersMs: HEADERS_MS, requestMs: REQUEST_MS, stalledWriteMs: STALLED_MS },
     ...extra,
   });
 
@@ -44,6 +49,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Lunavell</title><p>home page</p>');
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'assets', 'index-Ab12Cd.js'), 'console.log("chunk")');
+  writeFileSync(join(dist, 'assets', 'big-Pp01.js'), BIG_CHUNK);
+  writeFileSync(join(dist, 'assets', 'sky-Qq02.jpg'), randomBytes(PICTURE_BYTES));
   writeFileSync(join(top, 'secret.txt'), SECRET);
   fake = await startFakeMessages();
   server = await startWith({
@@ -73,13 +80,23 @@ interface SendOptions {
   body?: string;
   /** The client's address. */
   from?: string;
+  /** On a connection of its own, as a new visitor's first request is. */
+  fresh?: boolean;
 }
 
 function send(on: RunningServer, path: string, options: SendOptions = {}): Promise<Sent> {
   const { port } = new URL(on.url);
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      { host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers: options.headers, localAddress: options.from ?? '127.0.0.1' },
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        localAddress: options.from ?? '127.0.0.1',
+        ...(options.fresh ? { agent: false } : {}),
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -141,6 +158,32 @@ function dripping(count: number, from: string, port: number) {
   };
 }
 
+/** Dripping connections that come back as soon as they are closed, as an attacker's would. */
+function reconnecting(addresses: string[], perAddress: number, port: number) {
+  let stopped = false;
+  const sockets = new Set<Socket>();
+  const open = (from: string) => {
+    if (stopped) return;
+    const socket = connect({ host: '127.0.0.1', port, localAddress: from });
+    sockets.add(socket);
+    socket.on('error', () => {});
+    socket.on('connect', () => socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'));
+    const drip = setInterval(() => socket.writable && socket.write('X-Drip: 1\r\n'), 100);
+    socket.on('close', () => {
+      clearInterval(drip);
+      sockets.delete(socket);
+      setTimeout(() => open(from), 50);
+    });
+  };
+  for (const from of addresses) for (let i = 0; i < perAddress; i++) open(from);
+  return {
+    stop: () => {
+      stopped = true;
+      sockets.forEach((s) => s.destroy());
+    },
+  };
+}
+
 async function until(check: () => boolean, withinMs: number): Promise<void> {
   const end = Date.now() + withinMs;
   while (!check()) {
@@ -150,6 +193,33 @@ async function until(check: () => boolean, withinMs: number): Promise<void> {
 }
 
 const port = () => Number(new URL(server.url).port);
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A connection that sends its requests at once and reads nothing until told to. */
+async function notReading(from: string, requests: string) {
+  const socket = connect({ host: '127.0.0.1', port: port(), localAddress: from });
+  socket.on('error', () => {});
+  await once(socket, 'connect');
+  socket.pause();
+  socket.write(requests);
+  let received = 0;
+  let head = '';
+  const closed = new Promise<void>((r) => socket.once('close', () => r()));
+  return {
+    /** Reads all that comes; resolves with what came once the server has closed the connection. */
+    async readAll(withinMs: number) {
+      socket.on('data', (d: Buffer) => {
+        received += d.length;
+        head += d.toString('latin1').replace(/[^\r\nA-Z0-9 ./]/g, '');
+      });
+      socket.resume();
+      const ended = await Promise.race([closed.then(() => true), pause(withinMs).then(() => false)]);
+      socket.destroy();
+      return { ended, received, answers: head.split('HTTP/1.1 200 OK').length - 1 };
+    },
+  };
+}
 
 const attacks: { name: string; attack: () => Promise<void> }[] = [
   {
@@ -180,6 +250,55 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
         await until(() => crowds.every((c) => c.open() === 0), HEADERS_MS + 2500);
       } finally {
         crowds.forEach((c) => c.end());
+      }
+    },
+  },
+  {
+    name: 'a client that pipelines four hundred requests and never reads is cut off, and the server holds no pile of answers',
+    attack: async () => {
+      const before = process.memoryUsage().arrayBuffers;
+      const client = await notReading('127.0.0.8', 'GET /assets/big-Pp01.js HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(400));
+      await pause(800);
+      // Four hundred answers of this chunk would be some 100 MB.
+      expect(process.memoryUsage().arrayBuffers - before).toBeLessThan(24 * 1024 * 1024);
+      const got = await client.readAll(3000);
+      expect(got.ended).toBe(true);
+      expect(got.answers).toBeLessThanOrEqual(MAX_WAITING_REQUESTS);
+      // Everyone else is still served the same file.
+      expect((await send(server, '/assets/big-Pp01.js')).text).toBe(BIG_CHUNK);
+    },
+  },
+  {
+    name: 'a client that stops reading its answers is cut off once they make no headway',
+    attack: async () => {
+      const client = await notReading('127.0.0.9', 'GET /assets/sky-Qq02.jpg HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(MAX_WAITING_REQUESTS));
+      await pause(STALLED_MS + 1200);
+      const got = await client.readAll(3000);
+      expect(got.ended).toBe(true);
+      expect(got.received).toBeLessThan(MAX_WAITING_REQUESTS * PICTURE_BYTES);
+    },
+  },
+  {
+    name: 'slow heads from many addresses filling every place still let a reader from elsewhere in',
+    attack: async () => {
+      // A reading already under way is older than every slow head, and must not make room.
+      fake.reply({ text: 'Still here.', delayMs: 1500 });
+      const inFlight = reading().catch(() => null);
+      await pause(100);
+      const flood = reconnecting(['127.0.0.11', '127.0.0.12', '127.0.0.13', '127.0.0.14'], PER_ADDRESS, port());
+      try {
+        await pause(400);
+        let pages = 0;
+        for (let i = 0; i < 20; i++) {
+          const got = await send(server, '/', { from: '127.0.0.15', fresh: true }).catch(() => null);
+          if (got?.status === 200 && got.text.includes('home page')) pages += 1;
+        }
+        expect(pages).toBe(20);
+        const got = await inFlight;
+        expect(got?.status).toBe(200);
+        expect(JSON.parse(got!.text).content[0].text).toBe('Still here.');
+      } finally {
+        flood.stop();
       }
     },
   },

@@ -1,14 +1,14 @@
 // Node adapter: runs the fetch handler on a local port.
 import { existsSync } from 'node:fs';
-import type { AddressInfo, Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { hostname, networkInterfaces } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type Server } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
 import { createApp } from './app';
+import { guardConnections } from './connections';
 import { securityHeaders } from './securityHeaders';
-import { clientKey } from './rateLimit';
 import { settingsFromEnv, type Env } from './settings';
 
 export const DEFAULT_DIST_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
@@ -34,9 +34,14 @@ export interface Timeouts {
   headersMs: number;
   /** ...and its whole request, body included (64 KiB at most), by then. */
   requestMs: number;
+  /** A connection whose answers wait unsent, with no headway, for this long is closed. */
+  stalledWriteMs: number;
 }
 
-export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000 };
+export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, stalledWriteMs: 30_000 };
+
+/** Requests one connection may have read and not yet been answered; browsers send one at a time. */
+export const MAX_WAITING_REQUESTS = 8;
 
 /** The names a server listening on `host` is reached by, for the Host check. */
 export function ownHostNames(host: string): string[] {
@@ -100,28 +105,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       // Node checks those time-outs on this beat; its default of 30 s would let them run long.
       connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
     },
-    (req, res) => void listener(req, res),
+    (req, res) => {
+      if (guard.admit(req, res)) void listener(req, res);
+    },
   );
-  // Caps on open sockets, in all and per address, so slow clients cannot use up the
-  // process's file handles and keep everyone else out.
-  const open = new Map<string, number>();
-  let total = 0;
-  server.on('connection', (socket: Socket) => {
-    const key = clientKey(socket.remoteAddress ?? '');
-    const mine = open.get(key) ?? 0;
-    if (total >= settings.maxConnections || mine >= settings.maxConnectionsPerAddress) {
-      socket.destroy();
-      return;
-    }
-    total += 1;
-    open.set(key, mine + 1);
-    socket.once('close', () => {
-      total -= 1;
-      const left = (open.get(key) ?? 1) - 1;
-      if (left > 0) open.set(key, left);
-      else open.delete(key);
-    });
+  // Slow or greedy clients must not use up the process's file handles or memory and keep
+  // everyone else out.
+  const guard = guardConnections(server, {
+    maxConnections: settings.maxConnections,
+    maxPerAddress: settings.maxConnectionsPerAddress,
+    maxWaiting: MAX_WAITING_REQUESTS,
+    stalledWriteMs: timeouts.stalledWriteMs,
   });
+  server.once('close', () => guard.stop());
   await new Promise<void>((done, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? settings.port, host, () => {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +18,8 @@ const dist = join(outer, 'dist');
 const SECRET = 'SECRET-OUTSIDE-THE-APP';
 const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `export const line${i} = "the cards speak ${i}";`).join('\n');
 
+const LARGE_FILE = randomBytes(5 * 1024 * 1024);
+
 let server: RunningServer;
 let fake: FakeMessages;
 
@@ -29,6 +32,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'card-back.jpg'), 'jpeg');
   writeFileSync(join(dist, 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(join(dist, 'assets', 'big-Zz99.js'), BIG_SCRIPT);
+  writeFileSync(join(dist, 'assets', 'video-Xy12.webm'), LARGE_FILE);
   precompressFolder(dist);
   writeFileSync(join(dist, '.env'), SECRET);
   writeFileSync(join(top, 'secret.txt'), SECRET);
@@ -142,6 +146,13 @@ describe('serving the built app', () => {
     const got = await get('/favicon.ico');
     expect(got.status).toBe(204);
     expectSecurityHeaders(got);
+  });
+
+  it('sends a file too large to keep in memory whole, from the disk', async () => {
+    const got = await get('/assets/video-Xy12.webm');
+    expect(got.status).toBe(200);
+    expect(Number(got.headers['content-length'])).toBe(LARGE_FILE.length);
+    expect(got.bytes.equals(LARGE_FILE)).toBe(true);
   });
 
   it('answers HEAD without a body and refuses to write', async () => {

@@ -1,5 +1,7 @@
 // Serves the built app from one folder: files only, no listings, nothing outside the folder.
+import { createReadStream, type Stats } from 'node:fs';
 import { lstat, readFile, realpath, stat } from 'node:fs/promises';
+import { Readable } from 'node:stream';
 import { extname, join, resolve, sep } from 'node:path';
 import { cacheControlOf } from './caching';
 import { isCompressible, matchesEtag, preferredEncoding, type Encoding } from './encoding';
@@ -73,6 +75,59 @@ async function sibling(file: string, encoding: Encoding) {
   }
 }
 
+/** Pieces an answer is sent in, each after the last has gone out. */
+const CHUNK_BYTES = 64 * 1024;
+/** Files up to this size are kept in memory once read; the build's largest is far below it. */
+const MAX_CACHED_FILE_BYTES = 4 * 1024 * 1024;
+const MAX_CACHE_BYTES = 64 * 1024 * 1024;
+
+/** The bytes of built files, read once and shared by every answer that sends them. */
+function fileCache() {
+  const kept = new Map<string, { size: number; mtimeMs: number; bytes: Promise<Uint8Array> }>();
+  let total = 0;
+  return (path: string, info: Stats): Promise<Uint8Array> | null => {
+    const hit = kept.get(path);
+    if (hit && hit.size === info.size && hit.mtimeMs === info.mtimeMs) return hit.bytes;
+    if (info.size > MAX_CACHED_FILE_BYTES) return null;
+    if (hit) {
+      kept.delete(path);
+      total -= hit.size;
+    }
+    // The oldest go first; a rebuilt app replaces its files with new names.
+    for (const [oldPath, old] of kept) {
+      if (total + info.size <= MAX_CACHE_BYTES) break;
+      kept.delete(oldPath);
+      total -= old.size;
+    }
+    const entry = { size: info.size, mtimeMs: info.mtimeMs, bytes: readFile(path).then((b) => new Uint8Array(b.buffer, b.byteOffset, b.byteLength)) };
+    entry.bytes.catch(() => {
+      if (kept.get(path) === entry) {
+        kept.delete(path);
+        total -= entry.size;
+      }
+    });
+    kept.set(path, entry);
+    total += info.size;
+    return entry.bytes;
+  };
+}
+
+/** Shared bytes as a stream that hands out the next piece only when asked for it. */
+function piecesOf(bytes: Uint8Array): ReadableStream<Uint8Array> {
+  let at = 0;
+  return new ReadableStream(
+    {
+      pull(controller) {
+        if (at >= bytes.byteLength) return controller.close();
+        const end = Math.min(at + CHUNK_BYTES, bytes.byteLength);
+        controller.enqueue(bytes.subarray(at, end));
+        at = end;
+      },
+    },
+    { highWaterMark: 0 },
+  );
+}
+
 export interface StaticOptions {
   root: string;
   /** Paths of the app's own views, answered with index.html so a reload or a shared link opens the app. */
@@ -82,6 +137,7 @@ export interface StaticOptions {
 export function createStatic(options: StaticOptions): (request: Request) => Promise<Response> {
   const root = resolve(options.root);
   let realRoot: Promise<string> | null = null;
+  const cached = fileCache();
 
   return async (request) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -129,7 +185,10 @@ export function createStatic(options: StaticOptions): (request: Request) => Prom
     if (matchesEtag(request.headers.get('if-none-match'), etag)) return new Response(null, { status: 304, headers });
     headers['content-length'] = String(info.size);
     if (request.method === 'HEAD') return new Response(null, { status: 200, headers });
-    const bytes = await readFile(body);
-    return new Response(new Uint8Array(bytes), { status: 200, headers });
+    const shared = cached(body, info);
+    const stream = shared
+      ? piecesOf(await shared)
+      : (Readable.toWeb(createReadStream(body, { highWaterMark: CHUNK_BYTES })) as ReadableStream<Uint8Array>);
+    return new Response(stream, { status: 200, headers });
   };
 }
