@@ -1,0 +1,132 @@
+// The events the app writes into calendar files: transit windows, the year's dates
+// to watch and sky events, and the morning reminder of the card of the day. None
+// of them carries a birth date, time, place or name.
+import { windowLabel, windowMeaning } from '../chart/transitMeaning';
+import { SIGNS } from '../sky/zodiac';
+import type { TransitWindow } from '../sky/transits';
+import type { KeyDate } from './contacts';
+import { eventUid, icsCalendar, type AllDayEvent, type IcsEvent } from './ics';
+import type { SkyEvent } from './yearSky';
+
+/** All-day events remind at 18:00 the evening before: six hours before their midnight start. */
+export const EVENING_BEFORE_MIN = 6 * 60;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** YYYY-MM-DD of an instant in the device's time zone. */
+export function localIsoDate(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** "14 March 2027, 10:15 UTC" */
+function utcLine(ms: number): string {
+  const d = new Date(Math.round(ms / 60_000) * 60_000);
+  const day = d.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+  return `${day}, ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())} UTC`;
+}
+
+/** One window as an all-day span from the day it comes into orb to the day it leaves. */
+export function windowEvent(w: TransitWindow): AllDayEvent {
+  const exact = w.exactMs.length
+    ? `Exact: ${w.exactMs.map(utcLine).join('; ')}.`
+    : `Closest on ${utcLine(w.closestMs)}, ${w.closestOrb.toFixed(1)}° from exact.`;
+  const label = windowLabel(w);
+  return {
+    kind: 'allDay',
+    // The window's opening day names it: the same window keeps its UID from one export to the next.
+    uid: eventUid('transit', w.tp, w.word, w.np, new Date(w.startMs).toISOString().slice(0, 10)),
+    summary: label,
+    description: `${windowMeaning(w)}\n${exact}\nIn orb from ${utcLine(w.startMs)} to ${utcLine(w.endMs)}.`,
+    start: localIsoDate(w.startMs),
+    end: localIsoDate(w.endMs),
+    alarm: { minutesBefore: EVENING_BEFORE_MIN, text: `Tomorrow: ${label}` },
+  };
+}
+
+/** The transit list's windows as a calendar file `transits-<from>-<to>.ics`. */
+export function transitsFile(windows: readonly TransitWindow[], fromMs: number, toMs: number, stampMs: number) {
+  const from = localIsoDate(fromMs);
+  const to = localIsoDate(toMs);
+  return {
+    name: `transits-${from}-${to}.ics`,
+    text: icsCalendar('Lunavell · your transits', windows.map(windowEvent), stampMs),
+  };
+}
+
+function keyDateEvent(d: KeyDate, year: number): IcsEvent {
+  const day = localIsoDate(d.date);
+  return {
+    kind: 'allDay',
+    uid: eventUid('date-to-watch', year, d.kind === 'eclipse' ? 'eclipse' : `${d.tp}-${d.word}-${d.np}`, day),
+    summary: `Date to watch: ${d.event}`,
+    description: `${d.text}\n${d.why}\n${d.prompt}`,
+    start: day,
+    end: day,
+    alarm: { minutesBefore: EVENING_BEFORE_MIN, text: `Tomorrow: ${d.event}` },
+  };
+}
+
+function skyEvent(e: SkyEvent): IcsEvent | null {
+  if (e.type === 'phase' && (e.name === 'New Moon' || e.name === 'Full Moon')) {
+    return {
+      kind: 'timed',
+      uid: eventUid('moon', e.name, new Date(e.date).toISOString().slice(0, 10)),
+      summary: `${e.name} in ${SIGNS[e.sign]}`,
+      whenMs: e.date,
+    };
+  }
+  if (e.type === 'eclipse') {
+    const kind = `${e.kind.charAt(0).toUpperCase()}${e.kind.slice(1)}`;
+    return {
+      kind: 'timed',
+      uid: eventUid('eclipse', e.ecl, new Date(e.date).toISOString().slice(0, 10)),
+      summary: `${kind} ${e.ecl} eclipse in ${SIGNS[e.sign]}`,
+      whenMs: e.date,
+    };
+  }
+  if (e.type === 'station') {
+    const day = localIsoDate(e.date);
+    return {
+      kind: 'allDay',
+      uid: eventUid('station', e.body, e.dir, day),
+      summary: `${e.body} turns ${e.dir} in ${SIGNS[e.sign]}`,
+      start: day,
+      end: day,
+    };
+  }
+  return null;
+}
+
+export interface YearFileInput {
+  year: number;
+  events: readonly SkyEvent[];
+  dates: readonly KeyDate[];
+  windows: readonly TransitWindow[];
+}
+
+/** The year as a calendar file `cosmic-year-<year>.ics`. */
+export function yearFile({ year, events, dates, windows }: YearFileInput, stampMs: number) {
+  const all: IcsEvent[] = [
+    ...dates.map((d) => keyDateEvent(d, year)),
+    ...events.flatMap((e) => skyEvent(e) ?? []),
+    ...windows.map(windowEvent),
+  ];
+  return { name: `cosmic-year-${year}.ics`, text: icsCalendar(`Lunavell · cosmic year ${year}`, all, stampMs) };
+}
+
+/** A reminder each morning at `time` (HH:MM) from `startIso` on, linking to the card of the day. */
+export function dailyReminderFile(time: string, startIso: string, appUrl: string, stampMs: number) {
+  const event: IcsEvent = {
+    kind: 'daily',
+    uid: eventUid('card-of-the-day'),
+    summary: 'Draw your card of the day',
+    description: `Your card and Moon of the day are waiting: ${appUrl}`,
+    url: appUrl,
+    start: startIso,
+    time,
+    minutes: 5,
+    alarm: { minutesBefore: 0, text: 'Draw your card of the day' },
+  };
+  return { name: 'card-of-the-day.ics', text: icsCalendar('Lunavell · card of the day', [event], stampMs) };
+}
