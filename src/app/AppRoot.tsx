@@ -45,6 +45,8 @@ export function AppRoot() {
   const [roomTopic, setRoomTopic] = useState('');
   const [roomSearch, setRoomSearch] = useState('');
   const [dailyOpen, setDailyOpen] = useState(false);
+  // The day whose sky the chart screen shows, '' for today; the month's calendar opens a day there.
+  const [skyDay, setSkyDay] = useState('');
   const [warp, setWarpState] = useState<WarpState | null>(null);
   const [calendarYear] = useState(() => calendarYearOf(new Date()));
   const [fileSharing] = useState(canShareFiles);
@@ -183,6 +185,14 @@ export function AppRoot() {
     [go],
   );
 
+  const openSkyDay = useCallback(
+    (day: string) => {
+      setSkyDay(day);
+      go('chart');
+    },
+    [go],
+  );
+
   const onChartView = view === 'astro' || view === 'chart';
   const [chartOpened, setChartOpened] = useState(false);
   if (onChartView && !chartOpened) setChartOpened(true);
@@ -271,6 +281,7 @@ export function AppRoot() {
                   cardId,
                   openCard,
                   readWithCard,
+                  openSkyDay,
                 } satisfies ScreenContext
               }
             />
@@ -279,7 +290,14 @@ export function AppRoot() {
           {chartOpened && (
             <div hidden={!onChartView}>
               <ScreenBoundary>
-                <ChartScreen question={question} kind={view === 'chart' ? 'chart' : 'astro'} birth={birth} setBirth={setBirth} />
+                <ChartScreen
+                  question={question}
+                  kind={view === 'chart' ? 'chart' : 'astro'}
+                  birth={birth}
+                  setBirth={setBirth}
+                  skyDay={skyDay}
+                  onSkyDay={setSkyDay}
+                />
               </ScreenBoundary>
             </div>
           )}

@@ -53,6 +53,8 @@ export interface ScreenContext {
   openCard(slug: string): void;
   /** "Read with this card": the tarot screen's one-card spread with the card laid. */
   readWithCard(card: DealtCard): void;
+  /** Opens the chart screen on the sky of a day, YYYY-MM-DD. */
+  openSkyDay(day: string): void;
 }
 
 /**
@@ -123,7 +125,7 @@ function Screen({ ctx }: { ctx: ScreenContext }) {
     case 'year':
       return <YearScreen birth={ctx.birth} setBirth={ctx.setBirth} year={ctx.calendarYear} />;
     case 'month':
-      return <MonthScreen birth={ctx.birth} setBirth={ctx.setBirth} />;
+      return <MonthScreen birth={ctx.birth} setBirth={ctx.setBirth} onOpenDay={ctx.openSkyDay} />;
     default:
       return null;
   }

@@ -23,6 +23,8 @@ import './calendar.css';
 export interface MonthScreenProps {
   birth: BirthDetails;
   setBirth(patch: Partial<BirthDetails>): void;
+  /** Opens the sky of a day (YYYY-MM-DD) on the chart screen. */
+  onOpenDay?: (day: string) => void;
 }
 
 interface MonthResult {

@@ -1,6 +1,7 @@
 // The events the app writes into calendar files: transit windows, the year's dates
 // to watch and sky events, and the morning reminder of the card of the day. None
 // of them carries a birth date, time, place or name.
+import { localIsoDate } from '../chart/skyDay';
 import { windowLabel, windowMeaning } from '../chart/transitMeaning';
 import { SIGNS } from '../sky/zodiac';
 import type { TransitWindow } from '../sky/transits';
@@ -11,13 +12,9 @@ import type { SkyEvent } from './yearSky';
 /** All-day events remind at 18:00 the evening before: six hours before their midnight start. */
 export const EVENING_BEFORE_MIN = 6 * 60;
 
-const pad = (n: number) => String(n).padStart(2, '0');
+export { localIsoDate };
 
-/** YYYY-MM-DD of an instant in the device's time zone. */
-export function localIsoDate(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "14 March 2027, 10:15 UTC" */
 function utcLine(ms: number): string {

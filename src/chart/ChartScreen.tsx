@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
 import { loadPlaces, placesLoaded } from '../birth/places';
@@ -14,7 +14,11 @@ import { degreeInSign, signOf } from '../sky/natal';
 import type { ProgressedPoint } from '../sky/progressions';
 import { chartPlacements, skyShareText, transitLabel } from './chartText';
 import { FullReadingOffer } from './FullReadingOffer';
+import { SkyDayPicker } from './SkyDayPicker';
 import { SkyWheel } from './SkyWheel';
+import { shownSky } from './skyDay';
+import { TransitList } from './TransitList';
+import './planner.css';
 import {
   computeSky,
   STOPPED_SHORT,
@@ -36,6 +40,9 @@ export interface ChartScreenProps {
   setBirth: (patch: Partial<BirthDetails>) => void;
   /** Where readings are sent; tests point it at a peer of their own. */
   messages?: MessagesOptions;
+  /** The day whose sky is shown (YYYY-MM-DD), '' for today; kept by the root so other screens can open a day. */
+  skyDay?: string;
+  onSkyDay?: (day: string) => void;
 }
 
 type Texts = Record<ReadingKind, string>;
@@ -46,6 +53,8 @@ export const FINE_PRINT =
   'Your birth details are kept on this device only. Only your question and the calculated chart positions are sent to write your reading.';
 export const WHEEL_HINT =
   "Your birth sky on the inner ring, today's sky on the outer ring. Each beam is an influence active for you now.";
+export const DAY_WHEEL_HINT =
+  'Your birth sky on the inner ring, the sky of that day on the outer ring. Each beam is an influence active for you then.';
 export const NO_TIME_HINT = ' Without a birth time there is no Rising sign, and the Moon is approximate.';
 export { STOPPED_SHORT } from './skyReading';
 export const CHART_OFFER =
@@ -61,8 +70,11 @@ function progressedLabel(name: ProgressedPoint): string {
  * The birth chart (`chart`) and the question read against today's sky (`astro`).
  * The root keeps one of these alive while hidden, so its state outlives a visit elsewhere.
  */
-export function ChartScreen({ question, kind, birth, setBirth, messages }: ChartScreenProps) {
+export function ChartScreen({ question, kind, birth, setBirth, messages, skyDay, onSkyDay }: ChartScreenProps) {
   const [sky, setSky] = useState<ComputedSky | null>(null);
+  const [ownDay, setOwnDay] = useState('');
+  const day = skyDay ?? ownDay;
+  const setDay = onSkyDay ?? setOwnDay;
   const [texts, setTexts] = useState<Texts>(NO_TEXTS);
   const [running, setRunning] = useState<ReadingKind | ''>('');
   const [preparing, setPreparing] = useState(false);
@@ -83,6 +95,22 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
     setTruncated(false);
   });
   const journal = useKeepReading();
+
+  // A day opened from another screen shows its sky without asking for a reading.
+  useEffect(() => {
+    if (!day || sky) return;
+    let live = true;
+    void (placesLoaded() ? Promise.resolve() : loadPlaces().catch(() => {})).then(() => {
+      if (!live) return;
+      const outcome = computeSky('chart', question, birth, Date.now());
+      if ('sky' in outcome) setSky(outcome.sky);
+      else if ('warning' in outcome) setWarning(outcome.warning);
+      else setError(outcome.error);
+    });
+    return () => void (live = false);
+    // Only a newly opened day asks; the details' own changes wait for the button.
+  }, [day]);
+  const shown = useMemo(() => (sky ? shownSky(sky, day) : null), [sky, day]);
 
   const read = async (which: ReadingKind, from: ComputedSky) => {
     setError('');
@@ -178,22 +206,23 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
             Your Sky
           </h2>
           <p className="chart-hint">
-            {WHEEL_HINT}
+            {shown?.isToday === false ? DAY_WHEEL_HINT : WHEEL_HINT}
             {!sky.chart.known && NO_TIME_HINT}
           </p>
+          <SkyDayPicker day={day} onDay={setDay} />
           <div className="chart-wheel">
-            <SkyWheel chart={sky.chart} transits={sky.transits} />
+            <SkyWheel chart={sky.chart} transits={shown?.transits ?? sky.transits} />
           </div>
           <ul className="chart-key">
             <li>
               <span className="key-swatch key-today" aria-hidden="true" />
-              the sky today
+              {shown?.isToday === false ? 'the sky that day' : 'the sky today'}
             </li>
             <li>
               <span className="key-swatch key-birth" aria-hidden="true" />
               your birth sky
             </li>
-            {sky.transits.top.length > 0 && (
+            {(shown?.transits ?? sky.transits).top.length > 0 && (
               <>
                 <li>
                   <span className="key-swatch key-supportive" aria-hidden="true" />
@@ -238,6 +267,7 @@ export function ChartScreen({ question, kind, birth, setBirth, messages }: Chart
               </ul>
             </>
           )}
+          {shown && <TransitList chart={sky.chart} fromMs={shown.moment} isToday={shown.isToday} />}
         </section>
       )}
 

@@ -1,0 +1,103 @@
+import { readFile } from 'node:fs/promises';
+import ICAL from 'ical.js';
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadPlaces, placesOf } from '../src/birth/places';
+import { windowLabel, windowMeaning } from '../src/chart/transitMeaning';
+import { chartFromBirth, type Chart } from '../src/sky/natal';
+import { inOrbAt, transitWindows, type TransitWindow } from '../src/sky/transits';
+import { axeProblems, useStack, type AppPage } from './harness';
+
+const stack = useStack();
+beforeEach(() => stack().fake.reset());
+
+// The page's clock and zone are fixed (UTC), so its days are these.
+const FIXED = new Date('2026-12-04T12:00:00Z');
+const MOMENT = FIXED.getTime();
+const A_YEAR_ON = Date.UTC(2027, 11, 4, 12);
+const STORED = { date: '1990-04-12', time: '08:30', noTime: false, country: 'GR', city: 'Athens' };
+
+let chart: Chart;
+beforeAll(async () => {
+  await loadPlaces();
+  const athens = placesOf('GR').findIndex((p) => p[1] === 'Athens');
+  chart = chartFromBirth({ ...STORED, place: String(athens) })!;
+});
+
+async function openAt(path: string): Promise<AppPage> {
+  const app = await stack().openApp({ path, welcomed: true });
+  await app.page.clock.setFixedTime(FIXED);
+  await app.page.evaluate((text) => localStorage.setItem('birth-details', text), JSON.stringify(STORED));
+  await app.page.reload({ waitUntil: 'load' });
+  return app;
+}
+
+const list = (page: Page) => page.locator('section.transit-list');
+const rows = (page: Page) => list(page).locator('li.transit-window');
+const names = async (page: Page) => (await rows(page).locator('.transit-name').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+
+/** What the rows should read: the label, and the mark of a window holding the moment. */
+const expectedNames = (windows: readonly TransitWindow[], at: number, mark: string) =>
+  windows.map((w) => windowLabel(w) + (inOrbAt(w, at) ? ` ${mark}` : ''));
+
+describe('your transits and the sky of any day', () => {
+  it('lists the coming year of transits with their marks, filters them, opens one, and saves them to a calendar file', async () => {
+    const app = await openAt('/chart');
+    const { page } = app;
+    stack().fake.reply({ text: 'You carry the Sun of a pioneer.' });
+    await page.locator('.chart-screen').getByRole('button', { name: 'Read my birth chart' }).click();
+    await page.getByRole('heading', { name: 'Your transits' }).waitFor();
+    await rows(page).first().waitFor();
+
+    const windows = transitWindows(chart, MOMENT, A_YEAR_ON);
+    expect(windows.filter((w) => inOrbAt(w, MOMENT)).length).toBeGreaterThan(0);
+    await expect(names(page)).resolves.toEqual(expectedNames(windows.slice(0, 20), MOMENT, 'Today'));
+    await list(page).getByRole('button', { name: `Show all ${windows.length} transits` }).click();
+    await expect(rows(page).count()).resolves.toBe(windows.length);
+
+    const saturn = windows.filter((w) => w.tp === 'Saturn');
+    await list(page).getByRole('button', { name: 'Saturn', exact: true }).click();
+    await expect(list(page).getByRole('button', { name: 'Saturn', exact: true }).getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(names(page)).resolves.toEqual(expectedNames(saturn, MOMENT, 'Today').slice(0, 20));
+
+    const first = rows(page).first().locator('.transit-head');
+    await first.click();
+    await expect(first.getAttribute('aria-expanded')).resolves.toBe('true');
+    await expect(rows(page).first().locator('.transit-meaning').innerText()).resolves.toBe(windowMeaning(saturn[0]));
+    await expect(axeProblems(page)).resolves.toEqual([]);
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      list(page).getByRole('button', { name: 'Add to my calendar (.ics)' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('transits-2026-12-04-2027-12-04.ics');
+    const text = await readFile((await download.path())!, 'utf8');
+    const events = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((v) => new ICAL.Event(v));
+    expect(events.map((e) => e.summary)).toEqual(windows.map(windowLabel));
+    expect(app.foreignRequests()).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('redraws for a chosen day at noon and goes back to today', async () => {
+    const app = await openAt('/chart');
+    const { page } = app;
+    stack().fake.reply({ text: 'You carry the Sun of a pioneer.' });
+    await page.locator('.chart-screen').getByRole('button', { name: 'Read my birth chart' }).click();
+    await rows(page).first().waitFor();
+
+    await page.getByLabel('Show the sky on…').fill('2027-06-21');
+    await expect(page.locator('.sky-day-note').innerText()).resolves.toBe('The sky at noon on Monday, 21 June 2027.');
+    await expect(page.locator('.chart-key').innerText()).resolves.toContain('the sky that day');
+    const noon = Date.UTC(2027, 5, 21, 12);
+    const then = transitWindows(chart, noon, Date.UTC(2028, 5, 21, 12));
+    await expect.poll(() => names(page)).toEqual(expectedNames(then.slice(0, 20), noon, 'On this day'));
+    await expect(axeProblems(page)).resolves.toEqual([]);
+
+    await page.getByRole('button', { name: 'Back to today' }).click();
+    await expect(page.getByLabel('Show the sky on…').inputValue()).resolves.toBe('');
+    await expect(page.locator('.sky-day-note').innerText()).resolves.toBe('The sky now.');
+    await expect(page.getByRole('button', { name: 'Back to today' }).count()).resolves.toBe(0);
+    await expect.poll(() => names(page)).toEqual(expectedNames(transitWindows(chart, MOMENT, A_YEAR_ON).slice(0, 20), MOMENT, 'Today'));
+    expect(app.errors).toEqual([]);
+  });
+});
