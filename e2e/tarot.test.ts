@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { readBack } from '../src/documents/testing/pdfReadBack';
 import { DECK } from '../src/tarot/deckData';
+import { createRelay } from '../server/relay';
 import type { FakeReply } from '../test/fakeMessages';
 import { axeProblems, currentView, stopPageClock, useStack, type AppPage, type OpenOptions } from './harness';
 
@@ -551,7 +552,7 @@ describe('failures', () => {
     await app.close();
   });
 
-  const CASES: { what: string; reply?: FakeReply; refuse?: boolean; sentence: string }[] = [
+  const CASES: { what: string; reply?: FakeReply; refuse?: boolean; unconfigured?: boolean; sentence: string }[] = [
     {
       what: 'a 529 with a message',
       reply: { status: 529, error: { type: 'overloaded_error', message: 'Overloaded' } },
@@ -567,16 +568,27 @@ describe('failures', () => {
     {
       what: 'a 200 with an HTML page',
       reply: { status: 200, raw: '<!doctype html><title>Portal</title><p>Sign in to continue</p>', contentType: 'text/html' },
-      sentence: 'The reading service sent back something that is not a reading. Please try again in a moment.',
+      sentence: 'The reading could not be completed (HTTP 502). The model service sent an answer that could not be read.',
     },
-    { what: 'a 503 from a relay without a key', reply: { status: 503, error: { type: 'api_error', message: 'Not configured.' } }, sentence: NOT_SWITCHED_ON },
+    {
+      what: 'a 503 the model service sends when overloaded',
+      reply: { status: 503, error: { type: 'overloaded_error', message: 'Overloaded' } },
+      sentence: 'The reading could not be completed (HTTP 503). Overloaded',
+    },
+    { what: "the relay's own 503 without a key", unconfigured: true, sentence: NOT_SWITCHED_ON },
   ];
 
-  it.each(CASES)('$what shows its sentence and the cards stay', async ({ reply, refuse, sentence }) => {
+  it.each(CASES)('$what shows its sentence and the cards stay', async ({ reply, refuse, unconfigured, sentence }) => {
     if (reply) stack().fake.reply(reply);
     const app = await openQuiet({ reducedMotion: true });
     const { page } = app;
     if (refuse) await page.route('**/v1/messages', (route) => route.abort('connectionrefused'));
+    if (unconfigured) {
+      // The answer of a relay with no key, as it sends it.
+      const answer = await createRelay()(new Request('http://127.0.0.1/v1/messages', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }));
+      const body = await answer.text();
+      await page.route('**/v1/messages', (route) => route.fulfill({ status: answer.status, contentType: 'application/json', body }));
+    }
     await takePath(page, DEEP, 'tarot');
     await page.getByRole('button', { name: 'Draw & read the cards' }).click();
     const error = page.locator('.tarot-error');

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
 import { allRelayCases, CASE_TIMEOUT_MS, expectCase, goodBody, replyFor, requestInit } from '../test/relayCases';
+import { NOT_SWITCHED_ON, ReadingError, sendMessages } from '../src/readings/messages';
 import { createRelay, NOT_CONFIGURED_MESSAGE, type FetchHandler, type RelayOptions } from './relay';
 
 const HERE = 'http://lunavell.test';
@@ -100,6 +101,25 @@ describe('the relay case table', () => {
     expect(errorOf(sent).error.message).toBe(NOT_CONFIGURED_MESSAGE);
     expect(NOT_CONFIGURED_MESSAGE).toBe('Written readings are not configured on this server.');
     expect(fake.requests).toHaveLength(0);
+  });
+});
+
+describe('the app reading the relay', () => {
+  const through = (relay: FetchHandler): typeof fetch => (url, init) => relay(new Request(new URL(String(url), HERE), init), { clientAddress: '203.0.113.7' });
+
+  it.each([
+    { what: "the relay's own answer without a key", options: { apiKey: undefined }, sentence: NOT_SWITCHED_ON },
+    {
+      what: 'a 503 the model service sends',
+      options: {},
+      reply: { status: 503, error: { type: 'overloaded_error', message: 'Overloaded' } },
+      sentence: 'The reading could not be completed (HTTP 503). Overloaded',
+    },
+  ])('shows $what as "$sentence"', async ({ options, reply, sentence }) => {
+    if (reply) fake.reply(reply);
+    const error = await sendMessages('s', [{ role: 'user', content: 'u' }], 10, { fetch: through(relayWith(options)) }).catch((e: Error) => e);
+    expect(error).toBeInstanceOf(ReadingError);
+    expect((error as Error).message).toBe(sentence);
   });
 });
 

@@ -7,6 +7,8 @@ export const RELAY_MODEL = 'claude-sonnet-4-6';
 export const ANTHROPIC_VERSION = '2023-06-01';
 export const DEFAULT_BASE_URL = 'https://api.anthropic.com';
 export const NOT_CONFIGURED_MESSAGE = 'Written readings are not configured on this server.';
+/** The error type of that answer, so the app can tell it from a 503 the model service sends. */
+export const NOT_CONFIGURED_TYPE = 'not_configured_error';
 
 export const MAX_BODY_BYTES = 64 * 1024;
 export const MAX_SYSTEM_BYTES = 16 * 1024;
@@ -226,7 +228,7 @@ export function createRelay(options: RelayOptions = {}): FetchHandler {
     if (type !== 'application/json') {
       return apiError(415, 'invalid_request_error', 'The request must be sent as application/json.');
     }
-    if (!apiKey) return apiError(503, 'api_error', NOT_CONFIGURED_MESSAGE);
+    if (!apiKey) return apiError(503, NOT_CONFIGURED_TYPE, NOT_CONFIGURED_MESSAGE);
 
     let body: unknown;
     try {

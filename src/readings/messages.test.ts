@@ -113,7 +113,13 @@ describe('sendMessages', () => {
   it.each([
     ['529 with a message', failure(529, 'Overloaded'), 'The reading could not be completed (HTTP 529). Overloaded'],
     ['500 without a body', failure(500), 'The reading could not be completed (HTTP 500).'],
-    ['503 from a relay without a key', failure(503, 'Written readings are not configured on this server.'), NOT_ON],
+    [
+      '503 from a relay without a key',
+      { status: 503, body: JSON.stringify({ type: 'error', error: { type: 'not_configured_error', message: 'Written readings are not configured on this server.' } }) },
+      NOT_ON,
+    ],
+    ['503 from an overloaded service', failure(503, 'Overloaded'), 'The reading could not be completed (HTTP 503). Overloaded'],
+    ['503 without a body', failure(503), 'The reading could not be completed (HTTP 503).'],
     ['502 with a page instead of JSON', { status: 502, body: '<h1>Bad Gateway</h1>' }, 'The reading could not be completed (HTTP 502).'],
     ['400 with JSON but no error', { status: 400, body: '{"detail":"bad"}' }, 'The reading could not be completed (HTTP 400).'],
     ['502 whose message is not text', { status: 502, body: '{"error":{"message":42}}' }, 'The reading could not be completed (HTTP 502).'],

@@ -84,12 +84,14 @@ export function tooManySentence(waitS: number | null): string {
 /** Requests of one reading at most: the first answer and up to three continuations. */
 export const MAX_REQUESTS = 4;
 
-function errorMessageOf(body: unknown): string {
-  if (typeof body !== 'object' || body === null) return '';
-  const error = (body as { error?: unknown }).error;
-  if (typeof error !== 'object' || error === null) return '';
-  const message = (error as { message?: unknown }).message;
-  return typeof message === 'string' ? message : '';
+/** The error type of the relay's own answer while it has no key; a 503 of any other kind is a failure. */
+export const NOT_CONFIGURED_TYPE = 'not_configured_error';
+
+function errorOf(body: unknown): { type: string; message: string } {
+  const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
+  if (typeof error !== 'object' || error === null) return { type: '', message: '' };
+  const { type, message } = error as { type?: unknown; message?: unknown };
+  return { type: typeof type === 'string' ? type : '', message: typeof message === 'string' ? message : '' };
 }
 
 function answerOf(body: unknown): MessagesAnswer {
@@ -128,17 +130,18 @@ export async function sendMessages(
   } catch {
     throw new ReadingError(OFFLINE);
   }
-  // The relay answers 503 while it has no key.
-  if (response.status === 503) throw new ReadingError(NOT_SWITCHED_ON);
   if (response.status === 429) throw new ReadingError(tooManySentence(retryAfterSeconds(response.headers.get('retry-after'))));
   if (!response.ok) {
-    let message = '';
+    let error = { type: '', message: '' };
     try {
-      message = errorMessageOf(await response.json());
+      error = errorOf(await response.json());
     } catch {
       // An unreadable error body still gets the sentence with its status.
     }
-    throw new ReadingError(`The reading could not be completed (HTTP ${response.status}). ${message}`.trim());
+    // Only the relay's own answer while it has no key means switched off; the model service
+    // sends 503 when it is overloaded.
+    if (response.status === 503 && error.type === NOT_CONFIGURED_TYPE) throw new ReadingError(NOT_SWITCHED_ON);
+    throw new ReadingError(`The reading could not be completed (HTTP ${response.status}). ${error.message}`.trim());
   }
   let body: unknown;
   try {
