@@ -4,11 +4,14 @@
 // caps can tell an attacker from everyone else.
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { hostname, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { pathToFileURL } from 'node:url';
 import type { Miniflare } from 'miniflare';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startWorker } from '../test/edgeWorker';
@@ -300,6 +303,60 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
       } finally {
         flood.stop();
       }
+    },
+  },
+  {
+    name: 'a stop signal lets the reading under way finish, takes no one new, and ends the process once it is done',
+    attack: async () => {
+      const serveModule = pathToFileURL(resolve(import.meta.dirname, 'serve.ts')).href;
+      const child = spawn(process.execPath, ['--import', 'tsx', '-e', `import(${JSON.stringify(serveModule)}).then((m) => m.serve({ distDir: process.argv[1] }))`, dist], {
+        env: { ...process.env, PORT: '0', ANTHROPIC_API_KEY: fake.apiKey, ANTHROPIC_BASE_URL: fake.url, SHUTDOWN_GRACE_MS: '10000' },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      const exited = new Promise<number | null>((r) => child.once('exit', (code) => r(code)));
+      try {
+        const url = (await once(createInterface({ input: child.stdout! }), 'line'))[0].replace(/^.* on /, '');
+        const on = { url } as RunningServer;
+        const childPort = Number(new URL(url).port);
+        // An idle keep-alive connection and a head not yet finished must not hold the stop up.
+        const idle = connect({ host: '127.0.0.1', port: childPort });
+        idle.on('error', () => {});
+        idle.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+        const halfHead = connect({ host: '127.0.0.1', port: childPort });
+        halfHead.on('error', () => {});
+        halfHead.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+        fake.reply({ text: 'Finished in time.', delayMs: 1200 });
+        const inFlight = send(on, '/v1/messages', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(goodBody()) }).catch(() => null);
+        await until(() => fake.requests.length === 1, 3000);
+        child.kill('SIGTERM');
+        const signalled = Date.now();
+        await pause(200);
+        expect(await send(on, '/', { fresh: true }).then(() => 'answered', (e: NodeJS.ErrnoException) => e.code)).toBe('ECONNREFUSED');
+        const got = await inFlight;
+        expect(got?.status).toBe(200);
+        expect(JSON.parse(got!.text).content[0].text).toBe('Finished in time.');
+        expect(await exited).toBe(0);
+        expect(Date.now() - signalled).toBeLessThan(4000);
+      } finally {
+        child.kill('SIGKILL');
+      }
+    },
+  },
+  {
+    name: 'a reading that outlasts the grace after a stop is cut off when the grace ends',
+    attack: async () => {
+      const own = await startWith({ SHUTDOWN_GRACE_MS: '500' });
+      fake.reply({ text: 'Too late.', delayMs: 5000 });
+      const inFlight = send(own, '/v1/messages', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(goodBody()), from: freshAddress() }).then(
+        () => 'answered',
+        () => 'cut off',
+      );
+      await until(() => fake.requests.length === 1, 3000);
+      const started = Date.now();
+      await own.stop();
+      expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+      expect(Date.now() - started).toBeLessThan(2500);
+      expect(await inFlight).toBe('cut off');
     },
   },
   {

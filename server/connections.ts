@@ -15,8 +15,8 @@ export interface ConnectionLimits {
 
 interface Connection {
   key: string;
-  /** Requests read and not yet answered. */
-  waiting: number;
+  /** Answers to requests read and not yet finished. */
+  answers: Set<ServerResponse>;
   /** Counted out of the caps already (closed by us before its close event). */
   gone: boolean;
   drains: number;
@@ -30,6 +30,8 @@ interface Connection {
 export interface ConnectionGuard {
   /** Whether to handle a request just read; false when its connection has too many waiting. */
   admit(req: IncomingMessage, res: ServerResponse): boolean;
+  /** Closes what is idle now, and every other connection once its answers are done. */
+  drain(): void;
   stop(): void;
 }
 
@@ -41,6 +43,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits, now: 
   const perAddress = new Map<string, number>();
   // Connections waiting for a request head (new, or idle between requests), oldest first.
   const idle = new Map<Socket, true>();
+  let draining = false;
 
   function countOut(socket: Socket, c: Connection): void {
     if (c.gone) return;
@@ -69,7 +72,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits, now: 
       countOut(oldest, open.get(oldest)!);
       oldest.destroy();
     }
-    const c: Connection = { key, waiting: 0, gone: false, drains: 0, seenDrains: 0, seenBuffered: 0, seenQueued: 0, stalledSince: null };
+    const c: Connection = { key, answers: new Set(), gone: false, drains: 0, seenDrains: 0, seenBuffered: 0, seenQueued: 0, stalledSince: null };
     open.set(socket, c);
     idle.set(socket, true);
     perAddress.set(key, (perAddress.get(key) ?? 0) + 1);
@@ -103,20 +106,35 @@ export function guardConnections(server: Server, limits: ConnectionLimits, now: 
       const socket = req.socket;
       const c = open.get(socket);
       if (!c) return !socket.destroyed;
-      c.waiting += 1;
+      c.answers.add(res);
       idle.delete(socket);
-      if (c.waiting > limits.maxWaiting) {
+      if (c.answers.size > limits.maxWaiting) {
         // Pipelined past the limit (no browser pipelines): the connection goes, so a client
         // that never reads cannot pile up answers.
         countOut(socket, c);
         socket.destroy();
         return false;
       }
+      if (draining) res.setHeader('connection', 'close');
       res.once('close', () => {
-        c.waiting -= 1;
-        if (c.waiting === 0 && !c.gone) idle.set(socket, true);
+        c.answers.delete(res);
+        if (c.answers.size > 0 || c.gone) return;
+        // Sends what is still buffered, then closes.
+        if (draining) socket.end();
+        else idle.set(socket, true);
       });
       return true;
+    },
+    drain() {
+      draining = true;
+      for (const [socket, c] of open) {
+        if (c.answers.size === 0) {
+          countOut(socket, c);
+          socket.destroy();
+        } else {
+          for (const res of c.answers) if (!res.headersSent) res.setHeader('connection', 'close');
+        }
+      }
     },
     stop: () => clearInterval(beat),
   };

@@ -60,7 +60,15 @@ export interface RunningServer {
   url: string;
   /** True when an API key is set, so written readings work. */
   readingsOn: boolean;
+  /** How long `stop` lets answers under way run. */
+  graceMs: number;
+  /** Closes every connection at once. */
   close(): Promise<void>;
+  /**
+   * Takes no new connection, lets the answers under way finish (a reading waiting on the
+   * upstream above all) for up to `graceMs`, then closes what is left.
+   */
+  stop(): Promise<void>;
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
@@ -128,13 +136,26 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
+  const closed = new Promise<void>((done) => server.once('close', () => done()));
+  let stopping: Promise<void> | undefined;
   return {
     url: `http://${shownHost}:${port}`,
     readingsOn: settings.apiKey !== undefined,
-    close: () =>
-      new Promise<void>((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
+    graceMs: settings.shutdownGraceMs,
+    close: () => {
+      if (server.listening) server.close();
+      server.closeAllConnections();
+      return closed;
+    },
+    stop: () => {
+      stopping ??= (async () => {
+        if (server.listening) server.close();
+        guard.drain();
+        const late = setTimeout(() => server.closeAllConnections(), settings.shutdownGraceMs);
+        await closed;
+        clearTimeout(late);
+      })();
+      return stopping;
+    },
   };
 }

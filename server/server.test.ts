@@ -311,6 +311,7 @@ describe('starting up', () => {
       connectExtra: [],
       maxConnections: 2000,
       maxConnectionsPerAddress: 64,
+      shutdownGraceMs: 30_000,
     });
   });
 
@@ -326,6 +327,7 @@ describe('starting up', () => {
     ['RELAY_TIMEOUT_MS', '0'],
     ['MAX_CONNECTIONS', '0'],
     ['MAX_CONNECTIONS_PER_ADDRESS', 'many'],
+    ['SHUTDOWN_GRACE_MS', '3000000000'],
     ['RELAY_RATE_LIMIT', '-5'],
     ['RELAY_RATE_WINDOW_MS', '1.5'],
     ['ANTHROPIC_BASE_URL', 'ftp://api.example'],

@@ -19,6 +19,8 @@ export interface ServerSettings extends RelaySettings {
   connectExtra: string[];
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** On a stop signal, how long answers under way may take before their connections are closed. */
+  shutdownGraceMs: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -94,5 +96,6 @@ export function settingsFromEnv(env: Env): ServerSettings {
     connectExtra,
     maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', 2000, 1),
     maxConnectionsPerAddress: wholeNumber(env, 'MAX_CONNECTIONS_PER_ADDRESS', 64, 1),
+    shutdownGraceMs: wholeNumber(env, 'SHUTDOWN_GRACE_MS', 30_000, 0, MAX_TIMER_MS),
   };
 }
