@@ -22,7 +22,8 @@ async function drawReading(page: Page, text: string) {
   await page.getByRole('button', { name: DEEP, exact: true }).click();
   await page.locator('.app[data-view="tarot"]').waitFor();
   await page.getByRole('button', { name: 'Draw & read the cards' }).click();
-  await page.locator('.tarot-reading .reading-text').getByText(text.replace(/\*/g, '')).waitFor();
+  // The last paragraph shows once the whole reading is there.
+  await page.locator('.tarot-reading .reading-text').getByText(text.split('\n').pop()!.replace(/\*/g, '')).waitFor();
 }
 
 async function openJournal(page: Page) {
@@ -73,8 +74,8 @@ describe('my readings', () => {
     await page.getByLabel('What happened next').fill('Opened in May; the first week sold out.');
     await page.getByRole('button', { name: 'Save my note' }).click();
     await page.getByText('Your note is saved.').waitFor();
+    await page.getByRole('button', { name: '← All my readings' }).click();
     await page.reload({ waitUntil: 'load' });
-    if ((await page.locator('.app').getAttribute('data-view')) !== 'journal') await openJournal(page);
     await rows(page).first().waitFor();
     await expect(rows(page).first().locator('.journal-has-note').count()).resolves.toBe(1);
     await page.getByLabel('Search my readings').fill('sold out');
@@ -280,6 +281,88 @@ describe('my readings', () => {
     for (const selector of ['.journal-entry-title', '.journal-text .reading-heading', '.journal-text p']) {
       await expect(rightGap(selector)).resolves.toEqual({ direction: 'rtl', gap: 0 });
     }
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('gives an opened reading its own address, which back, a reload and a link reopen, and keeps a note as it is typed', async () => {
+    const app = await open();
+    const { page } = app;
+    await drawReading(page, '## The Shape of Your Question\n\nThe harbour light favours a **patient** start.');
+    stack().fake.reply({ text: 'A second reading.' });
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await page.locator('.tarot-reading .reading-text').getByText('A second reading.').waitFor();
+    await openJournal(page);
+    await expect.poll(() => rows(page).count()).toBe(2);
+    expect(new URL(page.url()).pathname).toBe('/journal');
+
+    await rows(page).nth(1).click();
+    await page.getByRole('heading', { name: 'The Shape of Your Question' }).waitFor();
+    const address = new URL(page.url()).pathname;
+    expect(address).toMatch(/^\/journal\/[0-9a-f-]{36}$/);
+    // A note half typed survives a reload, and is not yet saved.
+    await page.getByLabel('What happened next').fill('Signed the lease on Friday');
+    await page.reload({ waitUntil: 'load' });
+    await page.getByRole('heading', { name: 'The Shape of Your Question' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(address);
+    await expect(page.getByLabel('What happened next').inputValue()).resolves.toBe('Signed the lease on Friday');
+    await page.getByText('Not saved yet.').waitFor();
+    await page.getByLabel('What happened next').fill('Signed the lease on Friday; opening in May.');
+    await page.getByRole('button', { name: 'Save my note' }).click();
+    await page.getByText('Your note is saved.').waitFor();
+    await expect(page.getByText('Not saved yet.').count()).resolves.toBe(0);
+
+    // The system back button steps from the reading to the list, forward to the reading again.
+    await page.goBack();
+    await rows(page).first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/journal');
+    await page.goForward();
+    await page.getByRole('heading', { name: 'The Shape of Your Question' }).waitFor();
+    await page.getByRole('button', { name: '← All my readings' }).click();
+    await rows(page).first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/journal');
+    await expect(rows(page).nth(1).innerText()).resolves.toContain('Note');
+
+    // A link opened afresh reopens the reading; one to a reading this device lacks shows the list.
+    const tab = await app.context.newPage();
+    await tab.goto(app.url + address, { waitUntil: 'load' });
+    await tab.getByRole('heading', { name: 'The Shape of Your Question' }).waitFor();
+    await expect(tab.getByLabel('What happened next').inputValue()).resolves.toBe('Signed the lease on Friday; opening in May.');
+    await tab.goto(app.url + '/journal/not-here', { waitUntil: 'load' });
+    await tab.getByText('That reading is not in My readings on this device, so the list is shown instead.').waitFor();
+    await expect(tab.locator('.journal-row').count()).resolves.toBe(2);
+    expect(new URL(tab.url()).pathname).toBe('/journal');
+    await expect(axeProblems(tab)).resolves.toEqual([]);
+    await tab.close();
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('shares a reading as a picture of its question, its painted cards and its first lines', async () => {
+    const app = await open();
+    const { page } = app;
+    await drawReading(page, '## The Shape of Your Question\n\nThe harbour light favours a patient start.');
+    await openJournal(page);
+    await rows(page).first().click();
+    await page.getByRole('button', { name: 'Share this reading' }).click();
+    const save = page.getByRole('link', { name: 'Save the picture' });
+    await save.waitFor();
+    await expect(save.getAttribute('download')).resolves.toBe('my-reading.jpg');
+    // The three faces, painted in the cards' pinks, stand between the question and the words;
+    // words alone are pale lavender on the dark ground.
+    const lit = await page.evaluate(async (href) => {
+      const bytes = Uint8Array.from(atob(href.slice(href.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+      const picture = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(picture, 0, 0);
+      const { data } = ctx.getImageData(200, 470, 680, 300);
+      let bright = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] > 170 && data[i + 1] < 120) bright++;
+      return { size: [picture.width, picture.height], share: bright / (data.length / 4) };
+    }, (await save.getAttribute('href'))!);
+    expect(lit.size).toEqual([1080, 1350]);
+    expect(lit.share).toBeGreaterThan(0.05);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -42,6 +42,9 @@ export function AppRoot() {
   // An address names its article by id, and the list comes with the content, so the id waits for it.
   const [cardId, setCardId] = useState<string | null>(start.cardId ?? null);
   const [articleWanted, setArticleWanted] = useState<string | null>(start.view === 'article' ? start.articleId : null);
+  // The reading open in My readings, by its own address; a tap in the list pushes it, so closing steps back.
+  const [journalId, setJournalId] = useState<string | null>(start.view === 'journal' ? (start.journalId ?? null) : null);
+  const journalPushed = useRef(false);
   const [roomTopic, setRoomTopic] = useState('');
   const [roomSearch, setRoomSearch] = useState('');
   const [dailyOpen, setDailyOpen] = useState(false);
@@ -92,13 +95,18 @@ export function AppRoot() {
     setView(entry.view);
     setArticleFromHome(entry.fromHome);
     if (entry.view === 'card') setCardId(entry.cardId ?? null);
+    setJournalId(entry.view === 'journal' ? (entry.journalId ?? null) : null);
+    journalPushed.current = false;
     if (entry.view === 'article' && entry.articleId !== null) {
       const found = ARTICLES.findIndex((a) => a.id === entry.articleId);
       if (found >= 0) setArticleIndex(found);
       else setArticleWanted(entry.articleId);
     }
   }, []);
-  const addresses = useViewHistory({ view, articleId, cardId: view === 'card' ? cardId : null, fromHome: articleFromHome }, restore);
+  const addresses = useViewHistory(
+    { view, articleId, cardId: view === 'card' ? cardId : null, journalId: view === 'journal' ? journalId : null, fromHome: articleFromHome },
+    restore,
+  );
 
   useEffect(() => {
     if (articleWanted === null || contentRevision === 0) return;
@@ -121,12 +129,30 @@ export function AppRoot() {
   const switchTo = useCallback((next: View) => {
     rememberScroll();
     setView(next);
+    setJournalId(null);
   }, []);
   const go = useCallback((next: View) => {
     rememberScroll();
     setView(next);
+    setJournalId(null);
     scrollToTop();
   }, []);
+  const openJournalEntry = useCallback((id: string) => {
+    rememberScroll();
+    journalPushed.current = true;
+    setJournalId(id);
+    scrollToTop();
+  }, []);
+  const closeJournalEntry = useCallback(() => {
+    if (journalPushed.current) {
+      journalPushed.current = false;
+      // The list is the entry before this one: going back keeps the history as the user made it.
+      history.back();
+      return;
+    }
+    addresses.replaceNext();
+    setJournalId(null);
+  }, [addresses]);
 
   const warpTo = useCallback(
     (element: HTMLElement, target: View = 'room', quick = false) => {
@@ -273,6 +299,9 @@ export function AppRoot() {
                   setRoomSearch,
                   openArticle,
                   openTopic,
+                  journalId,
+                  openJournalEntry,
+                  closeJournalEntry,
                   tarot: readings[tarotKind],
                   updateTarot: updateTarotOf[tarotKind],
                   celtic: readings.celtic,

@@ -39,6 +39,11 @@ export interface ScreenContext {
   openArticle(index: number): void;
   /** From an article's topic chip: the Reading Room filtered to that topic. */
   openTopic(topic: string): void;
+  /** The reading open in My readings, or none for the list. */
+  journalId: string | null;
+  openJournalEntry(id: string): void;
+  /** Back to the list; also when the address named a reading this device does not hold. */
+  closeJournalEntry(): void;
   /** The tarot reading, kept by the root so it survives leaving the view. */
   tarot: TarotState;
   updateTarot(change: (s: TarotState) => TarotState): void;
@@ -74,7 +79,7 @@ function Screen({ ctx }: { ctx: ScreenContext }) {
     case 'privacy':
       return <PrivacyPage />;
     case 'journal':
-      return <JournalScreen />;
+      return <JournalScreen openId={ctx.journalId} onOpen={ctx.openJournalEntry} onClose={ctx.closeJournalEntry} />;
     case 'tarot':
     case 'lovetarot':
       return (

@@ -9,6 +9,8 @@ export interface Place {
   articleId: string | null;
   /** The open card's address part ("the-star"); only on `card`. */
   cardId?: string | null;
+  /** The reading opened in My readings; only on `journal`. */
+  journalId?: string | null;
 }
 
 /** Views whose address carries the id of what they show. */
@@ -19,6 +21,7 @@ export function pathOf(place: Place): string | null {
   if (place.view === null) return '/';
   if (place.view === 'article') return place.articleId ? '/article/' + encodeURIComponent(place.articleId) : null;
   if (place.view === 'card') return place.cardId ? '/card/' + place.cardId : null;
+  if (place.view === 'journal' && place.journalId) return '/journal/' + encodeURIComponent(place.journalId);
   return '/' + place.view;
 }
 
@@ -28,14 +31,14 @@ export function placeOf(pathname: string): Place | null {
   const path = pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
   if (path === '/' || path === '/index.html') return { view: null, articleId: null };
   const parts = path.slice(1).split('/');
-  if (parts.length === 2 && parts[0] === 'article' && parts[1] !== '') {
+  if (parts.length === 2 && (parts[0] === 'article' || parts[0] === 'journal') && parts[1] !== '') {
     let id: string;
     try {
       id = decodeURIComponent(parts[1]);
     } catch {
       return null;
     }
-    return { view: 'article', articleId: id };
+    return parts[0] === 'article' ? { view: 'article', articleId: id } : { view: 'journal', articleId: null, journalId: id };
   }
   // Only the deck's own cards: any other name is no page of the app.
   if (parts.length === 2 && parts[0] === 'card' && cardIndexOfSlug(parts[1]) >= 0) return { view: 'card', articleId: null, cardId: parts[1] };

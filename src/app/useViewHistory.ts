@@ -24,12 +24,20 @@ function entryOfState(state: unknown): (Entry & { scrollY?: number }) | null {
     view,
     articleId: typeof s.articleId === 'string' ? s.articleId : null,
     cardId: typeof s.cardId === 'string' ? s.cardId : null,
+    journalId: typeof s.journalId === 'string' ? s.journalId : null,
     fromHome: s.fromHome === true,
     scrollY: typeof s.scrollY === 'number' ? s.scrollY : undefined,
   };
 }
 
-const stateOf = (entry: Entry): EntryState => ({ lv: 1, view: entry.view, articleId: entry.articleId, cardId: entry.cardId ?? null, fromHome: entry.fromHome });
+const stateOf = (entry: Entry): EntryState => ({
+  lv: 1,
+  view: entry.view,
+  articleId: entry.articleId,
+  cardId: entry.cardId ?? null,
+  journalId: entry.journalId ?? null,
+  fromHome: entry.fromHome,
+});
 
 /** Where the app starts: the entry the browser kept for this address, else what the path names, else home. */
 export function initialEntry(): Entry {
@@ -40,7 +48,11 @@ export function initialEntry(): Entry {
 }
 
 const sameEntry = (a: Entry, b: Entry) =>
-  a.view === b.view && a.articleId === b.articleId && (a.cardId ?? null) === (b.cardId ?? null) && a.fromHome === b.fromHome;
+  a.view === b.view &&
+  a.articleId === b.articleId &&
+  (a.cardId ?? null) === (b.cardId ?? null) &&
+  (a.journalId ?? null) === (b.journalId ?? null) &&
+  a.fromHome === b.fromHome;
 
 /** Notes in the current entry how far down the page stands, before a switch scrolls it away. */
 export function rememberScroll(): void {
@@ -90,10 +102,11 @@ export function useViewHistory(current: Entry, restore: (entry: Entry) => void):
 
   const { view, articleId, fromHome } = current;
   const cardId = current.cardId ?? null;
+  const journalId = current.journalId ?? null;
   useEffect(() => {
-    const path = pathOf({ view, articleId, cardId });
+    const path = pathOf({ view, articleId, cardId, journalId });
     if (path === null) return;
-    const entry: Entry = { view, articleId, cardId, fromHome };
+    const entry: Entry = { view, articleId, cardId, journalId, fromHome };
     try {
       if (restoring.current !== null) {
         const y = restoring.current;
@@ -113,7 +126,7 @@ export function useViewHistory(current: Entry, restore: (entry: Entry) => void):
     } catch {
       // A browser that refuses history changes still switches views.
     }
-  }, [view, articleId, cardId, fromHome]);
+  }, [view, articleId, cardId, journalId, fromHome]);
 
   return control.current;
 }

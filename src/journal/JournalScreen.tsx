@@ -2,6 +2,8 @@ import { useCallback, useEffect, useId, useMemo, useRef, useState, type ChangeEv
 import { ReadingText } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
 import { canShareFile, shareFile, startDownload } from '../documents/shareSheet';
+import { pageSurface } from '../documents/surface';
+import { readStored, removeStored, writeStored } from '../platform/storage';
 import {
   KIND_LABELS,
   entriesToAdd,
@@ -10,10 +12,11 @@ import {
   journalFile,
   parseJournalFile,
   searchEntries,
+  shareWordsOf,
   whenText,
   type JournalEntry,
 } from './journal';
-import { journalCards, tarotKind } from './journalCards';
+import { cardFaces, journalCards, tarotKind } from './journalCards';
 import './journal.css';
 
 type Store = typeof import('./journalStore');
@@ -27,15 +30,34 @@ const PDF_FAILED = 'The PDF could not be made on this device.';
 /** Rows drawn at once: a journal of thousands opens as fast as one of ten. */
 export const JOURNAL_PAGE = 40;
 
+export const NOT_ON_DEVICE = 'That reading is not in My readings on this device, so the list is shown instead.';
+
+/** Where the note being typed under a reading is kept until it is saved. */
+export const noteDraftKey = (id: string) => 'lv-note-draft:' + id;
+
 type Confirming = { what: 'one'; id: string } | { what: 'all' } | null;
 
+interface JournalProps {
+  /** The reading the address names, or none for the list. */
+  openId: string | null;
+  onOpen(id: string): void;
+  onClose(): void;
+}
+
 /** The journal of past readings: the list with its search, one open entry, and the file tools. */
-export function JournalScreen() {
+export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalProps) {
   const [store, setStore] = useState<Store | null>(null);
   const [entries, setEntries] = useState<JournalEntry[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [query, setQuery] = useState('');
-  const [openId, setOpenId] = useState<string | null>(null);
+  // Closed here but still at its address until the step back lands.
+  const [closedId, setClosedId] = useState<string | null>(null);
+  const openId = addressed !== closedId ? addressed : null;
+  // Once the address has moved on, the closed reading may be opened again (forward, a tap).
+  useEffect(() => {
+    if (addressed !== closedId) setClosedId(null);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [addressed]);
   const [confirming, setConfirming] = useState<Confirming>(null);
   const [status, setStatus] = useState('');
   const [shownCount, setShownCount] = useState(JOURNAL_PAGE);
@@ -69,6 +91,17 @@ export function JournalScreen() {
   }, [reload]);
 
   const open = entries?.find((e) => e.id === openId) ?? null;
+  const close = useCallback(() => {
+    setClosedId(openId);
+    onClose();
+  }, [openId, onClose]);
+
+  // An address of a reading deleted since, or kept on another device.
+  useEffect(() => {
+    if (!entries || openId === null || open) return;
+    setStatus(NOT_ON_DEVICE);
+    close();
+  }, [entries, openId, open, close]);
 
   // Opening an entry moves the focus to its heading; closing returns it to the entry's row.
   useEffect(() => {
@@ -95,9 +128,10 @@ export function JournalScreen() {
   if (open) {
     return (
       <JournalEntryView
+        key={open.id}
         entry={open}
         headingRef={entryHeading}
-        onBack={() => setOpenId(null)}
+        onBack={close}
         onNote={(note) => run((s) => s.setNote(open.id, note, Date.now()), note.trim() ? 'Your note is saved.' : 'Your note is removed.')}
         confirming={confirming?.what === 'one'}
         onAskDelete={() => setConfirming({ what: 'one', id: open.id })}
@@ -105,7 +139,8 @@ export function JournalScreen() {
         onDelete={async () => {
           setConfirming(null);
           lastOpened.current = null;
-          setOpenId(null);
+          removeStored(noteDraftKey(open.id), 'session');
+          close();
           await run((s) => s.deleteEntry(open.id), 'The reading is deleted.');
           listHeading.current?.focus();
         }}
@@ -187,7 +222,8 @@ export function JournalScreen() {
                     onClick={() => {
                       lastOpened.current = e.id;
                       setStatus('');
-                      setOpenId(e.id);
+                      setClosedId(null);
+                      onOpen(e.id);
                     }}
                   >
                     <span className="journal-row-meta">
@@ -277,9 +313,22 @@ interface EntryProps {
 }
 
 function JournalEntryView({ entry, headingRef, onBack, onNote, confirming, onAskDelete, onCancelDelete, onDelete, status }: EntryProps) {
-  const [note, setNote] = useState(entry.note);
+  const draftKey = noteDraftKey(entry.id);
+  // A note being typed lives in the session's storage until it is saved, so a reload keeps it.
+  const [note, setNote] = useState(() => readStored(draftKey, 'session') ?? entry.note);
   const noteId = useId();
-  useEffect(() => setNote(entry.note), [entry.note]);
+  const savedNote = useRef(entry.note);
+  useEffect(() => {
+    if (savedNote.current === entry.note) return;
+    savedNote.current = entry.note;
+    removeStored(draftKey, 'session');
+    setNote(entry.note);
+  }, [entry.note, draftKey]);
+  const typed = (text: string) => {
+    setNote(text);
+    if (text === entry.note) removeStored(draftKey, 'session');
+    else writeStored(draftKey, text, 'session');
+  };
   const tarot = tarotKind(entry.kind);
 
   return (
@@ -317,12 +366,12 @@ function JournalEntryView({ entry, headingRef, onBack, onNote, confirming, onAsk
         {tarot && <PdfButton entry={entry} />}
         <ShareButton
           label="Share this reading"
-          make={() => ({
-            heading: KIND_LABELS[entry.kind],
-            body: entry.cards.length > 0 ? entry.cards.map((c) => c.name + (c.reversed ? ' (reversed)' : '')).join(' · ') : firstWords(entry.text, 220),
-            text: 'My reading: ' + (entry.subject || KIND_LABELS[entry.kind]),
-            name: 'my-reading.jpg',
-          })}
+          make={async () => {
+            const words = shareWordsOf(entry);
+            // Without its faces the picture still carries the question and the words.
+            const faces = await cardFaces(entry.cards, (w, h) => pageSurface(w, h) as HTMLCanvasElement).catch(() => []);
+            return { ...words, pictures: faces, name: 'my-reading.jpg' };
+          }}
         />
       </div>
       <form
@@ -335,7 +384,8 @@ function JournalEntryView({ entry, headingRef, onBack, onNote, confirming, onAsk
         <label htmlFor={noteId} className="journal-note-label">
           What happened next
         </label>
-        <textarea id={noteId} rows={4} maxLength={4000} dir="auto" value={note} onChange={(e) => setNote(e.target.value)} />
+        <textarea id={noteId} rows={4} maxLength={4000} dir="auto" value={note} onChange={(e) => typed(e.target.value)} />
+        {note.trim() !== entry.note && <p className="journal-small">Not saved yet.</p>}
         <button type="submit" className="journal-button" disabled={note.trim() === entry.note}>
           Save my note
         </button>

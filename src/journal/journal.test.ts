@@ -12,6 +12,7 @@ import {
   newestFirst,
   parseJournalFile,
   searchEntries,
+  shareWordsOf,
   whenText,
   type JournalEntry,
 } from './journal';
@@ -86,6 +87,19 @@ describe('journal entries', () => {
   it('cuts the first words at a word', () => {
     expect(firstWords('one two three four five', 12)).toBe('one two…');
     expect(firstWords('## Heading\n\nwords after it', 11)).toBe('Heading…');
+  });
+});
+
+describe('the share picture of an entry', () => {
+  it('carries the question and the first lines of the reading, without its headings', () => {
+    expect(shareWordsOf(tarot)).toEqual({ heading: 'Should I take the job in Athens?', body: 'A sudden change.', text: 'My reading: Should I take the job in Athens?' });
+  });
+
+  it('names the kind when there is no question, and keeps a long question and reading to the room they have', () => {
+    const long = { ...tarot, subject: '', text: '## One\n\n' + 'word '.repeat(200) };
+    expect(shareWordsOf(long).heading).toBe('Tarot');
+    expect(shareWordsOf(long).body.length).toBeLessThanOrEqual(241);
+    expect(shareWordsOf({ ...tarot, subject: 'why '.repeat(60) }).heading.length).toBeLessThanOrEqual(81);
   });
 });
 

@@ -174,6 +174,17 @@ export function firstWords(text: string, limit = 90): string {
   return (space > limit / 2 ? cut.slice(0, space) : cut).replace(/[\s,.;:!?—·-]+$/, '') + '…';
 }
 
+/** What the share picture of an entry says: the question, and the reading's first lines under its cards. */
+export function shareWordsOf(entry: JournalEntry): { heading: string; body: string; text: string } {
+  const heading = firstWords(entry.subject, 80) || KIND_LABELS[entry.kind];
+  // The picture has its own heading, so the reading's headings would only take its room.
+  const lines = entry.text
+    .split('\n')
+    .filter((line) => !/^\s{0,3}#{1,6}\s/.test(line))
+    .join('\n');
+  return { heading, body: firstWords(lines, entry.cards.length > 4 ? 180 : 240), text: 'My reading: ' + heading };
+}
+
 export interface JournalFile {
   format: typeof JOURNAL_FORMAT;
   version: number;
