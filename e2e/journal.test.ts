@@ -231,7 +231,8 @@ describe('my readings', () => {
     const seen = await page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen.map(Number));
     expect(seen.some((v) => v > 0 && v < total)).toBe(true);
 
-    await expect(rows(page).count()).resolves.toBe(40);
+    // The list is read again after the import's last step.
+    await expect.poll(() => rows(page).count()).toBe(40);
     await expect(rows(page).first().innerText()).resolves.toContain('Question number 2999');
     await page.getByText('40 of 3,000 readings shown.').waitFor();
     await page.getByRole('button', { name: 'Show more readings' }).click();

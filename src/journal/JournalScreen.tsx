@@ -111,13 +111,15 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
 
   const run = async (change: (s: Store) => Promise<unknown>, done = '') => {
     if (!store) return;
+    let said = done;
     try {
       await change(store);
-      setStatus(done);
     } catch {
-      setStatus(CHANGE_FAILED);
+      said = CHANGE_FAILED;
     }
+    // Said once the list shows the change, so what is announced is what is seen.
     await reload(store);
+    setStatus(said);
   };
 
   const shown = useMemo(() => (entries ? searchEntries(entries, query) : []), [entries, query]);
