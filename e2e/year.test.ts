@@ -99,6 +99,8 @@ describe('the year hero and the year view', () => {
     await screen.getByLabel('City of birth').fill('Athens');
     await screen.getByRole('option', { name: 'Athens, Attica', exact: true }).click();
     const name = screen.getByLabel('Your name (optional, for the cover)');
+    // A name for the cover only: the browser offers none of its saved ones.
+    await expect(name.getAttribute('autocomplete')).resolves.toBe('off');
     await name.fill('Abcdefghijklmnopqrstuvwxyz');
     await expect(name.inputValue()).resolves.toBe('Abcdefghijklmnopqrstuvwx');
     await name.fill('Ida');
@@ -106,7 +108,8 @@ describe('the year hero and the year view', () => {
     const answered = new Promise<void>((resolve) => (answer = resolve));
     stack().fake.setHandler(async () => {
       await answered;
-      return { text: 'A year of deep roots and wide branches.' };
+      // Marks the model adds now and then, though asked for one plain paragraph.
+      return { text: '## Your Year of Roots\n\nA year of **deep roots** and _wide branches_.' };
     });
     const workers: string[] = [];
     page.on('worker', (w) => workers.push(w.url()));
@@ -134,6 +137,10 @@ describe('the year hero and the year view', () => {
 
     answer();
     await preview.getByText('A year of deep roots and wide branches.').waitFor();
+    // Read by the reading text's rules: the words in their styles, no mark and no heading shown.
+    await expect(preview.locator('.year-paragraph strong').allInnerTexts()).resolves.toEqual(['deep roots']);
+    await expect(preview.locator('.year-paragraph em').allInnerTexts()).resolves.toEqual(['wide branches']);
+    await expect(preview.getByText('Your Year of Roots').count()).resolves.toBe(0);
     const body = stack().fake.requests[0].body as { max_tokens: number };
     expect(body.max_tokens).toBe(THEME_BUDGET);
     expect(userText(0)).toBe(yearPrompt(chart(), sky, dates, op, true).user);

@@ -6,7 +6,9 @@ import { chartOrWhyNot } from '../birth/birthCheck';
 import { useForgotten } from '../birth/useForgotten';
 import { loadPlaces } from '../birth/places';
 import { DownloadPictureButton } from '../documents/DownloadPictureButton';
+import { Runs } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
+import { paragraphRuns } from '../documents/shortText';
 import { prefersReducedMotion } from '../platform/motion';
 import { writeLong } from '../readings/messages';
 import { MISSING_BIRTH_MESSAGE, type Chart } from '../sky/natal';
@@ -133,7 +135,7 @@ export function YearScreen({ birth, setBirth, year }: YearScreenProps) {
           className="cal-name"
           type="text"
           maxLength={NAME_LIMIT}
-          autoComplete="given-name"
+          autoComplete="off"
           value={name}
           onChange={(e) => setName(e.target.value.slice(0, NAME_LIMIT))}
         />
@@ -158,7 +160,9 @@ export function YearScreen({ birth, setBirth, year }: YearScreenProps) {
           <h2 className="cal-title" id="year-title">
             {title}
           </h2>
-          <p className="year-paragraph">{paragraph || defaultPreviewParagraph(preview.op)}</p>
+          <p className="year-paragraph" dir="auto">
+            {paragraph ? <Runs runs={paragraphRuns(paragraph)} /> : defaultPreviewParagraph(preview.op)}
+          </p>
 
           <h3 className="cal-heading">Your 3 Dates to Watch</h3>
           {preview.dates.length > 0 ? (

@@ -281,6 +281,51 @@ describe.each([
   });
 });
 
+describe('written texts', () => {
+  const MARKED = /\*\*|(^|\s)_|_($|[\s.,])|(^|\s)#{1,6}\s|^#/;
+  // A theme far longer than asked, with the marks the model adds.
+  const LONG_THEME =
+    '## Your Year of Roots\n\n' +
+    Array.from({ length: 24 }, (_, i) => `In season ${i + 1} you **tend** what you _planted_ and let it grow.`).join(' ');
+
+  it('holds a long theme on the cover, above the footer, as plain words', () => {
+    const pages = fixtureDoc({ texts: { theme: LONG_THEME } });
+    const cover = pages[0]!;
+    const footer = cover.find((t) => t.s.startsWith('Reflection, not fate.'))!;
+    const theme = cover.filter((t) => t.s.includes('season') || t.s.includes('grow'));
+    expect(theme.length).toBeGreaterThan(5);
+    expect(cover.filter((t) => MARKED.test(t.s))).toEqual([]);
+    expect(theme[0]!.s.startsWith('In season 1 you tend what you planted')).toBe(true);
+    // Each line below the last, none reaching the footer's line.
+    for (const [a, b] of theme.slice(1).map((t, i) => [theme[i]!, t] as const)) expect(b.y - a.y).toBeGreaterThanOrEqual(b.size);
+    expect(Math.max(...theme.map((t) => t.y))).toBeLessThan(footer.y - 2 * footer.size);
+    expect(theme.at(-1)!.s.endsWith('grow.')).toBe(true);
+    // Nothing of it spills onto the next page.
+    expect(pages[1]!.filter((t) => t.s.includes('season'))).toEqual([]);
+  });
+
+  it('keeps a theme that fits at its own size', () => {
+    const theme = fixtureDoc({ texts: { theme: 'A year of **roots** and _reach_.' } })[0]!.filter((t) => t.s.includes('roots'));
+    expect(theme.map((t) => [t.s, t.size])).toEqual([['A year of roots and reach.', 10]]);
+  });
+
+  it("shows the months' pages and the closing letter without marks", () => {
+    const marked: MonthPages = {
+      title: '**Roots** and Reach',
+      overview: '## Overview\nA month to _tend_ what you have **planted**.',
+      love: '*Give* time.',
+      career: '- One step\n- then another',
+      intention: '_I tend what matters._',
+    };
+    const pages = fixtureDoc({ texts: { months: MONTH_NAMES.map(() => marked), closing: '## Dear you\n\nThank you for **this** year.' } });
+    expect(pages.flat().filter((t) => MARKED.test(t.s)).map((t) => t.s)).toEqual([]);
+    const all = pages.flat().map((t) => t.s);
+    for (const words of ['Roots and Reach', 'A month to tend what you have planted.', 'I tend what matters.', 'Thank you for this year.']) {
+      expect(all).toContain(words);
+    }
+  });
+});
+
 describe('cover wheel', () => {
   // The middle of Aries at radius 170, 15 degrees past the left, moved 3 down.
   const aries = (asc: number): [number, number] => {

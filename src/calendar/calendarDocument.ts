@@ -1,6 +1,7 @@
 // The full calendar laid out page by page: cover, identity, dates to watch,
 // lunar calendar, then each month's chapter, grid and day-by-day guide, and
 // the closing letter. Returns the file text of the drawing.
+import { plainParagraph } from '../documents/shortText';
 import { ELEMENT_TEXTS, chartProfile, type IdentityProfile } from '../love/identity';
 import { VENUS_LOVE } from '../love/relationshipTexts';
 import { SIGN_TRAITS } from '../love/synastry';
@@ -28,6 +29,9 @@ const MUTED = '#a99cc0';
 const LIGHT = '#efe9f7';
 const BODY = '#d9d0e8';
 const BAND = '#140b24';
+
+/** The cover's theme keeps its baselines above this line, clear of the footer. */
+const THEME_BOTTOM = 796;
 
 /** Rows of the day-by-day guide end above this line. */
 const GUIDE_BOTTOM = 798;
@@ -83,6 +87,17 @@ class Layout {
   }
 }
 
+/** A month's written pages as plain words: the file shows no marks and no styles. */
+function plainPages(pages: MonthPages): MonthPages {
+  return {
+    title: plainParagraph(pages.title),
+    overview: plainParagraph(pages.overview),
+    love: plainParagraph(pages.love),
+    career: plainParagraph(pages.career),
+    intention: plainParagraph(pages.intention),
+  };
+}
+
 function moonSignText(chart: Chart, profile: IdentityProfile): string {
   if (profile.moon !== null) return SIGNS[profile.moon];
   return chart.moonEither ? chart.moonEither.join(' or ') : signOf(chart.pos.Moon);
@@ -133,7 +148,8 @@ function cover(L: Layout, input: CalendarInput, texts: CalendarTexts, profile: I
     align: 'center',
   });
   d.text(cx, 640, yearTitle(input.op), { size: 22, font: 'serifB', color: LIGHT, align: 'center' });
-  d.wrap(98, 662, 399, texts.theme, { size: 10, color: BODY, align: 'center' });
+  // However long the model wrote, the theme keeps clear of the footer and to this page.
+  d.wrapWithin(98, 662, 399, THEME_BOTTOM, plainParagraph(texts.theme), { size: 10, minSize: 8.5, color: BODY, align: 'center' });
   L.footer();
 }
 
@@ -301,8 +317,9 @@ function importantDates(ch: MonthChapter): DateRow[] {
   return rows.slice(0, 14);
 }
 
-function chapterPage(L: Layout, ch: MonthChapter, pages: MonthPages): void {
+function chapterPage(L: Layout, ch: MonthChapter, written: MonthPages): void {
   const { d } = L;
+  const pages = plainPages(written);
   L.page();
   L.kicker(LEFT, 60, `Chapter ${ch.m + 1} of 12  -  New Moon in your ${ordinal(ch.house)} house`, CYAN);
   d.text(LEFT, 104, ch.name, { size: 38, font: 'serifB' });
@@ -469,7 +486,7 @@ function closingPage(L: Layout, input: CalendarInput, texts: CalendarTexts): voi
   L.page();
   L.kicker(LEFT, 60, 'Your cosmic year ahead', CYAN);
   d.text(LEFT, 100, `Until we meet again, ${L.year}`, { size: 26, font: 'serifB' });
-  let y = d.wrap(LEFT, 120, TEXT_W, texts.closing, { size: 10.5, color: '#e6def2' }) + 16;
+  let y = d.wrap(LEFT, 120, TEXT_W, plainParagraph(texts.closing), { size: 10.5, color: '#e6def2' }) + 16;
   L.kicker(LEFT, y, 'Key moments to remember', GOLD);
   for (const k of input.dates) {
     y += 16;

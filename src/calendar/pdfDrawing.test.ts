@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkXref, qpdfCheck, readBack } from '../documents/testing/pdfReadBack';
-import { PdfDrawing, pdfColor, pdfNumber, wrapLines } from './pdfDrawing';
+import { PdfDrawing, fitText, pdfColor, pdfNumber, wrapLines } from './pdfDrawing';
 
 /** The content lines of each page, read back from the built file. */
 function streams(pdf: string): string[][] {
@@ -313,6 +313,51 @@ describe('wrap', () => {
     const d = new PdfDrawing();
     d.page();
     expect(d.wrap(0, 77, 100, ' \n ')).toBe(77);
+  });
+});
+
+describe('text held to a space', () => {
+  const measure = (t: string) => t.length; // one point per character
+
+  it.each([
+    ['all of a text that fits', ['One. Two.', 'Three.'], 2, 'One. Two. Three.'],
+    ['up to the last sentence end that fits', ['One two. Three', 'four. Five six', 'seven.'], 2, 'One two. Three four.'],
+    ['whole words and "..." when no sentence ends', ['Ab cd ef gh', 'ij kl mnopq', 'op.'], 2, 'Ab cd ef gh ij kl...'],
+    ['whole words when a sentence end would keep too little, the comma before the cut dropped', ['Ab, cd ef.', 'Gh ij, kl', 'mn.'], 2, 'Ab, cd ef. Gh ij...'],
+  ])('keeps %s', (_, lines, maxLines, kept) => {
+    const text = fitText(lines, maxLines, 11, measure);
+    expect(text).toBe(kept);
+    expect(wrapLines(text, 11, measure).length).toBeLessThanOrEqual(maxLines);
+  });
+
+  /** Baselines and sizes of the lines `wrapWithin` drew. */
+  function within(text: string, bottom: number, minSize?: number): { size: number; y: number; s: string }[] {
+    const d = new PdfDrawing();
+    d.page();
+    d.wrapWithin(50, 100, 120, bottom, text, { size: 10, minSize });
+    return streams(d.build())[0]
+      .slice(61)
+      .map((l) => /^BT \/F1 ([\d.]+) Tf .* 1 0 0 1 [\d.]+ ([\d.]+) Tm \((.*)\) Tj ET$/.exec(l)!)
+      .map((m) => ({ size: Number(m[1]), y: 842 - Number(m[2]), s: m[3]! }));
+  }
+
+  const LONG = Array.from({ length: 30 }, (_, i) => `Sentence number ${i + 1} is here.`).join(' ');
+
+  it('draws a text that fits as wrap does', () => {
+    const lines = within('A short theme.', 200);
+    expect(lines).toEqual([{ size: 10, y: 110, s: 'A short theme.' }]);
+  });
+
+  it('shrinks a long text, then cuts it after a sentence, every baseline above the bottom', () => {
+    const lines = within(LONG, 200, 8);
+    expect(lines.length).toBeGreaterThan(1);
+    expect(Math.max(...lines.map((l) => l.y))).toBeLessThanOrEqual(200);
+    expect(new Set(lines.map((l) => l.size))).toEqual(new Set([8]));
+    expect(lines.at(-1)!.s.endsWith('is here.')).toBe(true);
+    // Without room to shrink, it is cut sooner.
+    const unshrunk = within(LONG, 200);
+    expect(unshrunk.every((l) => l.size === 10 && l.y <= 200)).toBe(true);
+    expect(unshrunk.length).toBeLessThan(lines.length);
   });
 });
 

@@ -215,6 +215,26 @@ export class PdfDrawing {
     return y;
   }
 
+  /**
+   * `wrap` held above `bottom`, the lowest baseline its lines may take: the text shrinks by
+   * half points down to `minSize`, and what still does not fit is cut after its last whole
+   * sentence that fits, or else after a whole word with "...". Returns the y below its last line.
+   */
+  wrapWithin(x: number, y: number, width: number, bottom: number, text: string, options: WrapOptions & { minSize?: number } = {}): number {
+    const { size = 10, minSize = size, font = 'sans' } = options;
+    const shown = toPdfText(text);
+    let s = size;
+    const leadOf = (sz: number) => (options.lead ?? 1.45 * size) * (sz / size);
+    const room = (sz: number) => Math.max(1, Math.floor((bottom - y - sz) / leadOf(sz)) + 1);
+    let lines = wrapLines(shown, width, (t) => this.width(t, s, font));
+    while (lines.length > room(s) && s - 0.5 >= minSize) {
+      s -= 0.5;
+      lines = wrapLines(shown, width, (t) => this.width(t, s, font));
+    }
+    const kept = fitText(lines, room(s), width, (t) => this.width(t, s, font));
+    return this.wrap(x, y, width, kept, { ...options, size: s, lead: leadOf(s) });
+  }
+
   /** The whole file, one byte per character. */
   build(): string {
     const bodies: string[] = [
@@ -272,6 +292,21 @@ function circlePath(cx: number, cy: number, a: number): string {
     `${nums(cx + k, cy - a, cx + a, cy - k, cx + a, cy)} c`,
     'h',
   ].join(' ');
+}
+
+/**
+ * The text of `lines` within `maxLines`: all of it when it fits, else up to its last sentence
+ * end in them (when that keeps at least half of them), else the words that fit with "...".
+ */
+export function fitText(lines: readonly string[], maxLines: number, width: number, measure: (t: string) => number): string {
+  if (lines.length <= maxLines) return lines.join(' ');
+  const room = lines.slice(0, maxLines).join(' ');
+  const end = Math.max(room.lastIndexOf('. '), room.lastIndexOf('! '), room.lastIndexOf('? '));
+  const lastEnd = /[.!?]$/.test(room) ? room.length - 1 : end;
+  if (lastEnd >= 0 && wrapLines(room.slice(0, lastEnd + 1), width, measure).length > maxLines / 2) return room.slice(0, lastEnd + 1);
+  const words = lines[maxLines - 1]!.split(' ');
+  while (words.length > 1 && measure(words.join(' ') + '...') > width) words.pop();
+  return [...lines.slice(0, maxLines - 1), words.join(' ').replace(/[\s,;:.!?-]+$/, '') + '...'].join(' ');
 }
 
 /** Greedy lines of a text (already reduced for the PDF); an over-wide word stands alone. */

@@ -8,7 +8,8 @@ function Run({ run }: { run: TextRun }): ReactNode {
   return node;
 }
 
-function Runs({ runs }: { runs: readonly TextRun[] }): ReactNode {
+/** Runs of one block, each plain, bold, italic or both. */
+export function Runs({ runs }: { runs: readonly TextRun[] }): ReactNode {
   return runs.map((run, i) => <Run key={i} run={run} />);
 }
 
