@@ -1,12 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadPlaces, placesOf } from '../src/birth/places';
+import { momentText, moonMonth } from '../src/calendar/moonMonth';
+import { yearSky } from '../src/calendar/yearSky';
 import { windowLabel, windowMeaning } from '../src/chart/transitMeaning';
 import { chartFromBirth, type Chart } from '../src/sky/natal';
 import { inOrbAt, transitWindows, type TransitWindow } from '../src/sky/transits';
-import { axeProblems, useStack, type AppPage } from './harness';
+import { axeProblems, currentView, useStack, type AppPage } from './harness';
 
 const stack = useStack();
 beforeEach(() => stack().fake.reset());
@@ -17,8 +19,16 @@ const MOMENT = FIXED.getTime();
 const A_YEAR_ON = Date.UTC(2027, 11, 4, 12);
 const STORED = { date: '1990-04-12', time: '08:30', noTime: false, country: 'GR', city: 'Athens' };
 
+// The month's days are read here as the page reads them, in UTC.
+const savedZone = process.env.TZ;
+afterAll(() => {
+  if (savedZone === undefined) delete process.env.TZ;
+  else process.env.TZ = savedZone;
+});
+
 let chart: Chart;
 beforeAll(async () => {
+  process.env.TZ = 'UTC';
   await loadPlaces();
   const athens = placesOf('GR').findIndex((p) => p[1] === 'Athens');
   chart = chartFromBirth({ ...STORED, place: String(athens) })!;
@@ -98,6 +108,42 @@ describe('your transits and the sky of any day', () => {
     await expect(page.locator('.sky-day-note').innerText()).resolves.toBe('The sky now.');
     await expect(page.getByRole('button', { name: 'Back to today' }).count()).resolves.toBe(0);
     await expect.poll(() => names(page)).toEqual(expectedNames(transitWindows(chart, MOMENT, A_YEAR_ON).slice(0, 20), MOMENT, 'Today'));
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe("the Moon's calendar of the month", () => {
+  it("draws the month's days with their Moons, lists the exact moments, and opens a day's sky on a tap", async () => {
+    const app = await openAt('/month');
+    const { page } = app;
+    await page.locator('.month-screen').getByRole('button', { name: 'Show my December' }).click();
+    const calendar = page.locator('section.moon-calendar');
+    await calendar.waitFor();
+
+    const month = moonMonth(yearSky(2026, chart), 11);
+    const days = calendar.getByRole('list', { name: 'December 2026' }).getByRole('button');
+    await expect(days.count()).resolves.toBe(31);
+    // 1 December 2026 is a Tuesday: the second column.
+    const box = async (i: number) => (await days.nth(i).boundingBox())!;
+    expect((await box(0)).x).toBeCloseTo((await box(7)).x, 0);
+    expect((await box(0)).x).toBeGreaterThan((await box(6)).x);
+    const full = month.days.find((d) => d.phase === 'Full Moon')!;
+    await expect(days.nth(full.day - 1).getAttribute('aria-label')).resolves.toBe(`${full.day} December, Moon in ${full.sign}, Full Moon`);
+    const moments = (await calendar.locator('.moon-moment').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+    expect(moments).toEqual(month.moments.map((x) => `${x.text} ${momentText(x.whenMs)}`));
+    expect(moments.filter((t) => t.startsWith('Moon enters')).length).toBeGreaterThanOrEqual(11);
+    await expect(axeProblems(page)).resolves.toEqual([]);
+
+    await days.nth(20).click();
+    await expect.poll(() => currentView(page)).toBe('chart');
+    await expect.poll(() => page.getByLabel('Show the sky on…').inputValue()).toBe('2026-12-21');
+    await expect(page.locator('.sky-day-note').innerText()).resolves.toBe('The sky at noon on Monday, 21 December 2026.');
+    const noon = Date.UTC(2026, 11, 21, 12);
+    await expect
+      .poll(() => names(page))
+      .toEqual(expectedNames(transitWindows(chart, noon, Date.UTC(2027, 11, 21, 12)).slice(0, 20), noon, 'On this day'));
+    // Opening a day asks for no reading.
+    expect(stack().fake.requests).toHaveLength(0);
     expect(app.errors).toEqual([]);
   });
 });

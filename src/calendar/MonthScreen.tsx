@@ -14,6 +14,7 @@ import { MISSING_BIRTH_MESSAGE, type Chart } from '../sky/natal';
 import { MONTH_BUDGET, monthPrompt, parseMonthPages, type MonthPages } from './calendarTexts';
 import { ChapterBody } from './ChapterList';
 import { monthChapters, type MonthChapter } from './chapters';
+import { MoonCalendar } from './MoonCalendar';
 import { computeYearSky } from './yearCompute';
 import { monthChoices } from './yearPreview';
 import type { YearSky } from './yearSky';
@@ -38,7 +39,7 @@ export const REPORT_FAILED = 'Your report could not be written this time. Please
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The month view: this month or the next as a chapter, and its written report. */
-export function MonthScreen({ birth, setBirth }: MonthScreenProps) {
+export function MonthScreen({ birth, setBirth, onOpenDay }: MonthScreenProps) {
   const [choices] = useState(() => monthChoices(new Date()));
   const [offset, setOffset] = useState<0 | 1>(0);
   const [result, setResult] = useState<MonthResult | null>(null);
@@ -168,6 +169,7 @@ export function MonthScreen({ birth, setBirth }: MonthScreenProps) {
             {result.ch.theme}
           </h2>
           <ChapterBody chapter={result.ch} />
+          <MoonCalendar sky={result.sky} m={result.ch.m} onOpenDay={onOpenDay} />
           {!report && !writing && (
             <div className="chart-offer">
               <p>
