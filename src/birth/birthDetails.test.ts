@@ -44,6 +44,8 @@ describe('restoreBirth', () => {
     ['a day that does not exist', stored({ date: '1990-02-31', time: '10:00' }), record({ time: '10:00' })],
     ['a time that does not exist', stored({ date: '1990-02-28', time: '25:99' }), record({ date: '1990-02-28' })],
     ['29 February of a year without it', stored({ date: '1900-02-29' }), record({})],
+    ['29 February of a year of 400', stored({ date: '2000-02-29', time: '06:15' }), record({ date: '2000-02-29', time: '06:15' })],
+    ['midnight written as 24:00', stored({ date: '1990-02-28', time: '24:00' }), record({ date: '1990-02-28' })],
     ['a date that is not one', stored({ date: 'yesterday', time: '7:45' }), record({})],
     ['a house system', stored({ houseSystem: 'placidus' }), record({ houseSystem: 'placidus' })],
     ['a house system the app does not know', stored({ houseSystem: 'topocentric' }), record({})],

@@ -251,6 +251,8 @@ describe('todayIso and chartFromBirth', () => {
     expect(chartFromBirth({ ...complete, date: '2026-06-11', time: '07:05', country: 'JP', place: '0' }, places)?.known).toBe(true);
     expect(latestTodayIso()).toBe('2026-06-11');
     expect(latestTodayIso(Date.parse('2026-06-10T09:59:59Z'))).toBe('2026-06-10');
+    // At 10:00:00 UTC the Line Islands' clocks reach midnight: the next day has begun.
+    expect(latestTodayIso(Date.parse('2026-06-10T10:00:00Z'))).toBe('2026-06-11');
   });
 
   it.each([

@@ -107,6 +107,7 @@ describe('picking from the pool', () => {
     ['ArrowLeft', 0, 0],
     ['ArrowDown', 10, 16],
     ['ArrowDown', 74, 74],
+    ['ArrowDown', 72, 72],
     ['ArrowUp', 4, 4],
     ['ArrowUp', 16, 10],
     ['Home', 40, 0],
@@ -116,7 +117,17 @@ describe('picking from the pool', () => {
     expect(poolStep(key, at, 6, 78)).toBe(to);
   });
 
-  it('takes the picked cards in the order picked, with their shuffled orientation', () => {
+  it.each<[number, number, number]>([
+    [7, 70, 77],
+    [7, 71, 71],
+    [7, 77, 77],
+    [5, 72, 77],
+    [5, 73, 73],
+  ])('ArrowDown with %i to a row goes from card %i to %i, never past the last card', (perRow, at, to) => {
+    expect(poolStep('ArrowDown', at, perRow, 78)).toBe(to);
+  });
+
+    it('takes the picked cards in the order picked, with their shuffled orientation', () => {
     const cards = pickedCards(tap(start, 3, 0));
     expect(cards.map((c) => [c.name, c.reversed])).toEqual([
       ['C3', false],
