@@ -5,7 +5,7 @@ import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
 import { chartOrWhyNot } from '../birth/birthCheck';
 import { useForgotten } from '../birth/useForgotten';
-import { loadPlaces } from '../birth/places';
+import { useSettledBirth } from '../birth/useSettledBirth';
 import { monthReportText } from '../journal/journal';
 import { NotKeptLine, useKeepReading } from '../journal/useKeepReading';
 import { writeLong } from '../readings/messages';
@@ -53,6 +53,7 @@ export function MonthScreen({ birth, setBirth, onOpenDay }: MonthScreenProps) {
   useEffect(() => () => void round.current++, []);
   const journal = useKeepReading();
   // The month read from forgotten details goes with them.
+  const settledBirth = useSettledBirth(birth);
   useForgotten(birth, () => {
     round.current++;
     setResult(null);
@@ -83,9 +84,10 @@ export function MonthScreen({ birth, setBirth, onOpenDay }: MonthScreenProps) {
     setReportError('');
     setResult(null);
     setWriting(false);
-    await loadPlaces().catch(() => {});
+    // The city table arrives with the form; a quick press must not meet it half loaded.
+    const details = await settledBirth();
     if (round.current !== mine) return;
-    const outcome = chartOrWhyNot(birth, Date.now());
+    const outcome = chartOrWhyNot(details, Date.now());
     if ('sentence' in outcome) {
       setWarning(outcome.sentence);
       return;

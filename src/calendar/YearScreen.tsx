@@ -4,7 +4,7 @@ import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
 import { chartOrWhyNot } from '../birth/birthCheck';
 import { useForgotten } from '../birth/useForgotten';
-import { loadPlaces } from '../birth/places';
+import { useSettledBirth } from '../birth/useSettledBirth';
 import { DownloadPictureButton } from '../documents/DownloadPictureButton';
 import { Runs } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
@@ -61,6 +61,7 @@ export function YearScreen({ birth, setBirth, year }: YearScreenProps) {
   const reveal = useRef(0);
 
   // The year read from forgotten details goes with them.
+  const settledBirth = useSettledBirth(birth);
   useForgotten(birth, () => {
     reveal.current++;
     setPreview(null);
@@ -82,10 +83,12 @@ export function YearScreen({ birth, setBirth, year }: YearScreenProps) {
     setParagraph('');
     setRound((r) => r + 1);
     // The city table arrives with the form; a quick press must not meet it half loaded.
-    await loadPlaces().catch(() => {});
+    const details = await settledBirth();
     if (reveal.current !== mine) return;
-    const outcome = chartOrWhyNot(birth, Date.now());
+    const outcome = chartOrWhyNot(details, Date.now());
     if ('sentence' in outcome) {
+      // The year read from earlier details does not stay under the sentence.
+      setPreview(null);
       setWarning(outcome.sentence);
       return;
     }

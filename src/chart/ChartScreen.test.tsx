@@ -153,7 +153,7 @@ describe('ChartScreen', () => {
     expect(byText('Full words.')).toHaveLength(1);
   });
 
-  it('keeps earlier results under a warning, and forgets the chart on a computation error', async () => {
+  it('takes earlier results away under a warning, and forgets the chart on a computation error', async () => {
     const p = peer();
     await show({ kind: 'chart', messages: p.options });
     await press('Read my birth chart');
@@ -162,8 +162,8 @@ describe('ChartScreen', () => {
     await show({ kind: 'chart', messages: p.options, birth: { ...athens, date: '' } });
     await press('Read my birth chart');
     expect(byText(MISSING_BIRTH_MESSAGE)).toHaveLength(1);
-    expect(byText('Your Sky')).toHaveLength(1);
-    expect(byText('Default words.')).toHaveLength(1);
+    expect(byText('Your Sky')).toHaveLength(0);
+    expect(byText('Default words.')).toHaveLength(0);
 
     control.fail = 'Invalid time zone specified: Atlantis/Lost';
     await show({ kind: 'chart', messages: p.options });

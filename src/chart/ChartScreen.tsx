@@ -3,6 +3,7 @@ import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
 import { loadPlaces, placesLoaded } from '../birth/places';
 import { useForgotten } from '../birth/useForgotten';
+import { useSettledBirth } from '../birth/useSettledBirth';
 import { ReadingText } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
 import type { NewEntry } from '../journal/journal';
@@ -85,7 +86,8 @@ export function ChartScreen({ question, kind, birth, setBirth, messages, skyDay,
   // A reading still on its way when the details are forgotten must not bring them back on screen.
   const generation = useRef(0);
 
-  useForgotten(birth, () => {
+  // What was shown from earlier details goes when they are forgotten or refused.
+  const dropShown = () => {
     generation.current++;
     setSky(null);
     setTexts(NO_TEXTS);
@@ -93,8 +95,10 @@ export function ChartScreen({ question, kind, birth, setBirth, messages, skyDay,
     setWarning('');
     setError('');
     setTruncated(false);
-  });
+  };
+  useForgotten(birth, dropShown);
   const journal = useKeepReading();
+  const settledBirth = useSettledBirth(birth);
 
   // A day opened from another screen shows its sky without asking for a reading.
   useEffect(() => {
@@ -133,13 +137,12 @@ export function ChartScreen({ question, kind, birth, setBirth, messages, skyDay,
     setWarning('');
     setError('');
     // The city table arrives with the form; a quick press must not meet it half loaded.
-    if (!placesLoaded()) {
-      setPreparing(true);
-      await loadPlaces().catch(() => {});
-      setPreparing(false);
-    }
-    const outcome = computeSky(kind, question, birth, Date.now());
+    if (!placesLoaded()) setPreparing(true);
+    const details = await settledBirth();
+    setPreparing(false);
+    const outcome = computeSky(kind, question, details, Date.now());
     if ('warning' in outcome) {
+      dropShown();
       setWarning(outcome.warning);
       return;
     }

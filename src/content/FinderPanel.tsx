@@ -3,6 +3,8 @@ import { BirthForm } from '../birth/BirthForm';
 import { chartOrWhyNot } from '../birth/birthCheck';
 import type { BirthDetails } from '../birth/birthDetails';
 import { useForgotten } from '../birth/useForgotten';
+import { useSettledBirth } from '../birth/useSettledBirth';
+import { placesLoaded } from '../birth/places';
 import { ShareButton } from '../documents/ShareButton';
 import { prefersReducedMotion } from '../platform/motion';
 import type { Article, FinderResult } from './types';
@@ -20,6 +22,9 @@ export function FinderPanel({ article, birth, setBirth, onReport }: FinderPanelP
   const [warning, setWarning] = useState('');
   const [result, setResult] = useState<FinderResult | null>(null);
   const sections = useRef<(HTMLElement | null)[]>([]);
+  // A tap made before the city table is in waits for it, and for the stored city it brings back.
+  const settledBirth = useSettledBirth(birth);
+  const [waiting, setWaiting] = useState(false);
   // What was found from forgotten details goes with them.
   useForgotten(birth, () => {
     setResult(null);
@@ -31,14 +36,18 @@ export function FinderPanel({ article, birth, setBirth, onReport }: FinderPanelP
   const parts = article.parts ?? [];
   const noBirth = article.noBirth === true;
 
-  const run = () => {
+  const run = async () => {
+    if (waiting) return;
     setWarning('');
     setResult(null);
     let found: FinderResult;
     if (noBirth) {
       found = find(null, Date.now());
     } else {
-      const outcome = chartOrWhyNot(birth, Date.now());
+      if (!placesLoaded()) setWaiting(true);
+      const details = await settledBirth();
+      setWaiting(false);
+      const outcome = chartOrWhyNot(details, Date.now());
       if ('sentence' in outcome) {
         setWarning(outcome.sentence);
         return;
@@ -60,7 +69,7 @@ export function FinderPanel({ article, birth, setBirth, onReport }: FinderPanelP
       <div className="finder-box">
         <h3 className="finder-label">{noBirth ? 'Where are we now?' : 'Find yours'}</h3>
         {!noBirth && <BirthForm details={birth} update={setBirth} idPrefix="a-" />}
-        <button type="button" className="cta finder-run" onClick={run}>
+        <button type="button" className="cta finder-run" aria-disabled={waiting} onClick={() => void run()}>
           {article.findLabel ?? 'Find yours'}
         </button>
         <div aria-live="polite">

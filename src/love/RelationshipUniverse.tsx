@@ -4,7 +4,8 @@ import { DEFAULT_BIRTH, type BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
 import { refusalFor } from '../birth/birthCheck';
 import { useForgotten } from '../birth/useForgotten';
-import { loadPlaces, placesLoaded } from '../birth/places';
+import { placesLoaded } from '../birth/places';
+import { useSettledBirth } from '../birth/useSettledBirth';
 import { FullReadingOffer } from '../chart/FullReadingOffer';
 import { STOPPED_SHORT, readingErrorText } from '../chart/skyReading';
 import { SkyWheel } from '../chart/SkyWheel';
@@ -80,6 +81,7 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
   const round = useRef(0);
   const resultRef = useRef<HTMLElement | null>(null);
   const journal = useKeepReading();
+  const settledBirth = useSettledBirth(birth);
 
   const clearReadings = () => {
     round.current += 1;
@@ -108,15 +110,13 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
     setResult(null);
     clearReadings();
     // The city table arrives with the forms; a quick press must not meet it half loaded.
-    if (!placesLoaded()) {
-      setPreparing(true);
-      await loadPlaces().catch(() => {});
-      setPreparing(false);
-    }
+    if (!placesLoaded()) setPreparing(true);
+    const myDetails = await settledBirth();
+    setPreparing(false);
     const now = Date.now();
     let refusal: string | null = null;
     try {
-      refusal = refusalFor(birth, now) ?? refusalFor(their, now);
+      refusal = refusalFor(myDetails, now) ?? refusalFor(their, now);
     } catch {
       // A directory that cannot answer leaves the comparison to say what is missing.
     }
@@ -124,7 +124,7 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
       setFormError(refusal);
       return;
     }
-    const made = compare(birth, their, kind);
+    const made = compare(myDetails, their, kind);
     if (!made) {
       setFormError(BOTH_DETAILS_NEEDED);
       return;
