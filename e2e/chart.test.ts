@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BirthDetails } from '../src/birth/birthDetails';
 import { loadPlaces, placesOf } from '../src/birth/places';
+import { retrogradesOf } from '../src/chart/chartDetails';
 import { ASTROLOGER_SYSTEM, chartPlacements, chartPrompt, skyPrompt, transitLabel } from '../src/chart/chartText';
 import { chartFromBirth, degreeInSign, signOf, type Chart } from '../src/sky/natal';
 import { progressedPositions } from '../src/sky/progressions';
@@ -21,10 +22,11 @@ beforeAll(async () => {
   athens = placesOf('GR').findIndex((p) => p[1] === 'Athens');
 });
 
-function chartOf(details: Partial<BirthDetails>): Chart {
+/** The chart as the prompts describe it, with the bodies that ran backwards marked. */
+function chartOf(details: Partial<BirthDetails>): Chart & { retro: ReturnType<typeof retrogradesOf> } {
   const chart = chartFromBirth({ date: '1990-04-12', time: '08:30', noTime: false, country: 'GR', place: String(athens), ...details });
   if (!chart) throw new Error('no chart');
-  return chart;
+  return { ...chart, retro: retrogradesOf(chart) };
 }
 
 /** The app at the fixed moment, past the welcome, with birth details stored when given. */

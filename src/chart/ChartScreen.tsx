@@ -11,7 +11,11 @@ import { NotKeptLine, useKeepReading, type ReadingKeeper } from '../journal/useK
 import type { PictureSource } from '../documents/sharePicture';
 import { prefersReducedMotion } from '../platform/motion';
 import type { MessagesOptions } from '../readings/messages';
-import { degreeInSign, signOf } from '../sky/natal';
+import { degreeInSign, rehoused, signOf } from '../sky/natal';
+import { natalAspects } from '../sky/aspects';
+import { DEFAULT_HOUSE_SYSTEM } from '../sky/houses';
+import { ChartDetails } from './ChartDetails';
+import { meanTimeLine, retrogradesOf } from './chartDetails';
 import type { ProgressedPoint } from '../sky/progressions';
 import { chartPlacements, skyShareText, transitLabel } from './chartText';
 import { FullReadingOffer } from './FullReadingOffer';
@@ -161,6 +165,16 @@ export function ChartScreen({ question, kind, birth, setBirth, messages, skyDay,
 
   const busy = running !== '' || preparing;
 
+  // The computed chart in the house system chosen now: changing the system needs no new press.
+  const houseSystem = birth.houseSystem ?? DEFAULT_HOUSE_SYSTEM;
+  const housed = useMemo(() => (sky ? rehoused(sky.chart, houseSystem) : null), [sky, houseSystem]);
+  const aspects = useMemo(() => (sky ? natalAspects(sky.chart) : []), [sky]);
+  const wheelChart = useMemo(() => housed && { ...housed, retro: sky?.retro, aspects }, [housed, sky, aspects]);
+  const wheelTransits = useMemo(
+    () => sky && { ...(shown?.transits ?? sky.transits), todayRetro: retrogradesOf({ when: shown?.moment ?? sky.moment }) },
+    [sky, shown],
+  );
+
   const shareSpec = () => {
     if (!sky) throw new Error('No sky to share.');
     const body = skyShareText(sky.chart);
@@ -212,9 +226,10 @@ export function ChartScreen({ question, kind, birth, setBirth, messages, skyDay,
             {shown?.isToday === false ? DAY_WHEEL_HINT : WHEEL_HINT}
             {!sky.chart.known && NO_TIME_HINT}
           </p>
+          {sky.chart.localMeanTime && sky.city && <p className="chart-hint">{meanTimeLine(sky.city)}</p>}
           <SkyDayPicker day={day} onDay={setDay} />
           <div className="chart-wheel">
-            <SkyWheel chart={sky.chart} transits={shown?.transits ?? sky.transits} />
+            <SkyWheel chart={wheelChart ?? sky.chart} transits={wheelTransits ?? sky.transits} />
           </div>
           <ul className="chart-key">
             <li>
@@ -272,6 +287,15 @@ export function ChartScreen({ question, kind, birth, setBirth, messages, skyDay,
           )}
           {shown && <TransitList chart={sky.chart} fromMs={shown.moment} isToday={shown.isToday} />}
         </section>
+      )}
+
+      {sky && housed && (
+        <ChartDetails
+          chart={housed}
+          retro={sky.retro ?? {}}
+          aspects={aspects}
+          onHouseSystem={(system) => setBirth({ houseSystem: system })}
+        />
       )}
 
       {kind === 'chart' && (chartRunning || texts.chart !== '' || error !== '') && sky && (

@@ -93,6 +93,14 @@ describe('chartLines', () => {
     expect(lines[10]).toBe('Birth time unknown: there is no Rising sign, so do not mention one.');
   });
 
+  it('marks the bodies that ran backwards at birth', () => {
+    const lines = chartLines({ ...TIMED, retro: { Mercury: true, Saturn: true } });
+    expect(lines.filter((l) => l.endsWith(', retrograde'))).toEqual([
+      'Mercury in Gemini (1°), retrograde',
+      'Saturn in Sagittarius (10°), retrograde',
+    ]);
+  });
+
   it('names both possible Moon signs when the Moon changed sign that day', () => {
     const lines = chartLines({ ...UNTIMED, moonEither: ['Libra', 'Scorpio'] });
     expect(lines[1]).toBe('Moon in either Libra or Scorpio (birth time unknown)');

@@ -1,6 +1,6 @@
 // How a chart, its progressions and today's transits are described to the model.
 import type { PromptPair } from '../readings/messages';
-import { BODIES } from '../sky/positions';
+import { BODIES, type BodyName } from '../sky/positions';
 import { degreeInSign, signOf, type Chart } from '../sky/natal';
 import type { ProgressedPoint, ProgressedPositions } from '../sky/progressions';
 import type { Transit, TransitResult } from '../sky/transits';
@@ -24,11 +24,16 @@ function placed(lonDeg: number): string {
   return `${signOf(lonDeg)} (${degreeInSign(lonDeg)}°)`;
 }
 
-export function chartLines(chart: Pick<Chart, 'known' | 'pos' | 'points' | 'moonEither'>): string[] {
+/** A chart as the texts describe it; `retro` marks the bodies that ran backwards at birth. */
+export type DescribedChart = Pick<Chart, 'known' | 'pos' | 'points' | 'moonEither'> & {
+  retro?: Partial<Record<BodyName, boolean>>;
+};
+
+export function chartLines(chart: DescribedChart): string[] {
   const lines = BODIES.map((body) =>
     body === 'Moon' && chart.moonEither
       ? `Moon in either ${chart.moonEither[0]} or ${chart.moonEither[1]} (birth time unknown)`
-      : `${body} in ${placed(chart.pos[body])}`,
+      : `${body} in ${placed(chart.pos[body])}${chart.retro?.[body] ? ', retrograde' : ''}`,
   );
   const rising = chart.points.Rising;
   lines.push(chart.known && rising !== undefined ? `Rising sign (Ascendant) in ${placed(rising)}` : NO_RISING_LINE);
@@ -51,7 +56,7 @@ function transitLine(t: Transit): string {
 }
 
 export function skyPrompt(
-  chart: Pick<Chart, 'known' | 'pos' | 'points' | 'moonEither'>,
+  chart: DescribedChart,
   transits: Pick<TransitResult, 'top' | 'moonSign'>,
   momentMs: number,
   question: string,
@@ -105,7 +110,7 @@ const SHORT_CHART =
   '- Be mystical, warm and comforting.';
 
 export function chartPrompt(
-  chart: Pick<Chart, 'known' | 'pos' | 'points' | 'moonEither'>,
+  chart: DescribedChart,
   progressed: ProgressedPositions,
   short: boolean,
 ): PromptPair {

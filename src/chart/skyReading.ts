@@ -1,10 +1,12 @@
 // The two actions of the chart screen: computing the sky for a press of its
 // button, and asking for one of its four written readings.
-import type { BirthDetails } from '../birth/birthDetails';
+import { cityName, type BirthDetails } from '../birth/birthDetails';
 import { placesOf, type Place } from '../birth/places';
 import { ReadingError, writeLong, type LongAnswer, type MessagesOptions } from '../readings/messages';
 import { chartOrSentence } from '../birth/birthCheck';
 import type { Chart } from '../sky/natal';
+import type { BodyName } from '../sky/positions';
+import { retrogradesOf } from './chartDetails';
 import { progressedPositions, type ProgressedPositions } from '../sky/progressions';
 import { transitsFor, type TransitResult } from '../sky/transits';
 import { chartPrompt, skyPrompt } from './chartText';
@@ -35,6 +37,10 @@ export interface ComputedSky {
   question: string;
   /** The moment of the computation, ms. */
   moment: number;
+  /** The bodies that ran backwards at birth. */
+  retro?: Partial<Record<BodyName, boolean>>;
+  /** The birthplace's name, for the line under a chart on local mean time. */
+  city?: string;
 }
 
 export type SkyOutcome = { warning: string } | { error: string } | { sky: ComputedSky };
@@ -65,7 +71,8 @@ export function computeSky(
   } catch (error) {
     return { error: NOT_CALCULATED + messageOf(error) };
   }
-  return { sky: { chart, transits, progressed, question: asked, moment: momentMs } };
+  const retro = retrogradesOf(chart);
+  return { sky: { chart, transits, progressed, question: asked, moment: momentMs, retro, city: cityName(birth, places) } };
 }
 
 export function isShortReading(kind: ReadingKind): boolean {
@@ -77,8 +84,8 @@ export async function requestReading(kind: ReadingKind, sky: ComputedSky, option
   const short = isShortReading(kind);
   const prompt =
     kind === 'chart' || kind === 'chartFull'
-      ? chartPrompt(sky.chart, sky.progressed, short)
-      : skyPrompt(sky.chart, sky.transits, sky.moment, sky.question, short);
+      ? chartPrompt({ ...sky.chart, retro: sky.retro }, sky.progressed, short)
+      : skyPrompt({ ...sky.chart, retro: sky.retro }, sky.transits, sky.moment, sky.question, short);
   const answer = await writeLong(prompt.system, prompt.user, short ? SHORT_BUDGET : FULL_BUDGET, options);
   if (answer.text === '') throw new ReadingError(NO_WORDS_FROM_SKY);
   return answer;

@@ -117,6 +117,30 @@ describe('spreadLabels', () => {
     expect(last.labelAngle).toBeCloseTo(353.5, 9);
   });
 
+  it.each([
+    // Mercury, Saturn and Neptune within a few degrees, as in a chart whose labels overlapped.
+    [[271.2, 273.5, 274.1], 19],
+    [[100, 100, 100, 101, 102], 13],
+    // A run that reaches over 0° Aries, and one cluster that touches the next.
+    [[355, 358, 1, 3, 30, 33], 13],
+    [[10, 12, 40, 42, 44], 19],
+  ])('keeps every label of a cluster %j at least %d° from the next, in the bodies\' order', (lons, gap) => {
+    const out = spreadLabels(lons.map((lon) => ({ lon })), gap);
+    for (let i = 0; i < out.length; i++) {
+      const next = out[(i + 1) % out.length];
+      const apart = (((next.labelAngle - out[i].labelAngle) % 360) + 360) % 360;
+      expect(apart).toBeGreaterThanOrEqual(gap - 1e-9);
+    }
+    // Each label stays near its body: no further than the cluster is wide plus its labels.
+    for (const o of out) expect(Math.abs(((o.labelAngle - o.lon + 540) % 360) - 180)).toBeLessThan(gap * lons.length);
+  });
+
+  it('shares the ring evenly when it cannot give every label the whole gap', () => {
+    const out = spreadLabels(Array.from({ length: 12 }, () => ({ lon: 50 })), 40);
+    const angles = out.map((o) => o.labelAngle).sort((a, b) => a - b);
+    angles.forEach((a, i) => i > 0 && expect(a - angles[i - 1]).toBeCloseTo(30, 9));
+  });
+
   it('leaves a single planet and planets far apart where they are', () => {
     expect(spreadLabels([{ lon: 5 }], 13)).toEqual([{ lon: 5, labelAngle: 5 }]);
     expect(spreadLabels([{ lon: 10 }, { lon: 200 }, { lon: 100 }], 19).map((o) => o.labelAngle)).toEqual([10, 100, 200]);

@@ -14,11 +14,26 @@ export interface WheelChart {
   /** A composite of two charts without both birth times has no Moon. */
   pos: Partial<LongitudeSet>;
   points: Partial<Record<PointName, number>>;
+  /** House cusps to draw, cusp 1 first; whole-sign cusps lie on the sign lines and are not drawn again. */
+  cusps?: readonly number[] | null;
+  drawnSystem?: string;
+  /** Bodies that ran backwards, marked ℞ beside their labels. */
+  retro?: Partial<Record<PointName, boolean>>;
+  /** The chart's own aspects, drawn as chords inside the inner ring. */
+  aspects?: readonly { a: string; b: string; angle: number }[];
 }
 
 export interface WheelTransits {
   today: Partial<LongitudeSet>;
   top: readonly Pick<Transit, 'tp' | 'np' | 'angle'>[];
+  /** Today's bodies that run backwards. */
+  todayRetro?: Partial<Record<PointName, boolean>>;
+}
+
+/** The cusps the wheel draws as lines of their own: none for whole signs. */
+export function drawnCusps(chart: Pick<WheelChart, 'known' | 'cusps' | 'drawnSystem'>): readonly number[] | null {
+  if (!chart.known || !chart.cusps || chart.cusps.length !== 12 || chart.drawnSystem === 'whole-sign') return null;
+  return chart.cusps;
 }
 
 export interface WheelStar {
@@ -82,23 +97,51 @@ function norm360(x: number): number {
 }
 
 /**
- * Sorted by longitude, each with a label angle pushed apart from its
- * neighbours to at least `gap` degrees where it can be. Angles may leave 0–360.
+ * Sorted by longitude, each with a label angle at least `gap` degrees from its
+ * neighbours (less only when the ring cannot hold them all). Bodies close
+ * together form a run of labels `gap` apart, centred on the run's mean
+ * longitude, keeping the bodies' order; runs that would touch merge.
  */
 export function spreadLabels<T extends { lon: number }>(items: readonly T[], gap: number): (T & { labelAngle: number })[] {
   const out = items.map((item) => ({ ...item, labelAngle: item.lon })).sort((a, b) => a.lon - b.lon);
-  if (out.length < 2) return out;
-  for (let pass = 0; pass < 8; pass++) {
-    for (let i = 0; i < out.length; i++) {
-      const here = out[i];
-      const next = out[(i + 1) % out.length];
-      const apart = norm360(next.labelAngle - here.labelAngle);
-      if (apart < gap) {
-        const push = (gap - apart) / 2;
-        here.labelAngle -= push;
-        next.labelAngle += push;
-      }
+  const n = out.length;
+  if (n < 2) return out;
+  const g = Math.min(gap, 360 / n);
+  // Open the circle at the widest space between neighbours, so no run straddles the cut.
+  let cut = 0;
+  let widest = -1;
+  for (let i = 0; i < n; i++) {
+    const space = norm360(out[(i + 1) % n].lon - out[i].lon) || (i === n - 1 ? 360 : 0);
+    if (space > widest) {
+      widest = space;
+      cut = (i + 1) % n;
     }
+  }
+  const lons: number[] = [];
+  for (let k = 0; k < n; k++) {
+    const lon = out[(cut + k) % n].lon;
+    lons.push(k > 0 && lon < lons[k - 1] ? lon + 360 : lon);
+  }
+  // Runs as [first index, count, sum of longitudes]; a run's labels start at mean − (count − 1)·g/2.
+  const runs: [number, number, number][] = [];
+  const start = (r: [number, number, number]) => r[2] / r[1] - ((r[1] - 1) * g) / 2;
+  for (let k = 0; k < n; k++) {
+    runs.push([k, 1, lons[k]]);
+    while (runs.length > 1) {
+      const b = runs[runs.length - 1];
+      const a = runs[runs.length - 2];
+      if (start(b) - (start(a) + (a[1] - 1) * g) >= g - 1e-9) break;
+      runs.splice(runs.length - 2, 2, [a[0], a[1] + b[1], a[2] + b[2]]);
+    }
+  }
+  // The last run may reach round to the first: then the whole ring is one run.
+  if (runs.length > 1) {
+    const first = runs[0];
+    const last = runs[runs.length - 1];
+    if (start(first) + 360 - (start(last) + (last[1] - 1) * g) < g - 1e-9) runs.splice(0, runs.length, [0, n, lons.reduce((x, y) => x + y, 0)]);
+  }
+  for (const run of runs) {
+    for (let j = 0; j < run[1]; j++) out[(cut + run[0] + j) % n].labelAngle = norm360(start(run) + j * g);
   }
   return out;
 }
@@ -145,8 +188,8 @@ function labelFont(size: number): string {
   return `500 ${Math.max(8, size)}px "Space Grotesk", sans-serif`;
 }
 
-function labelText(name: PointName): string {
-  return name === 'Rising' ? 'AC' : name.slice(0, 2);
+function labelText(name: PointName, retro = false): string {
+  return (name === 'Rising' ? 'AC' : name.slice(0, 2)) + (retro ? '℞' : '');
 }
 
 /** Width (in blurs) and opacity of the strokes that make a beam's glow. */
@@ -306,7 +349,14 @@ function glowCentre(g: (typeof GLOWS)[number], S: number, T: number): [number, n
 type Place = (lon: number, r: number) => [number, number];
 
 /** Rim, zodiac, sign names, the empty rings and the horizon: all fixed for a chart and size. */
-function paintFrame(ctx: CanvasRenderingContext2D, S: number, at: Place, withTransits: boolean, horizon: boolean): void {
+function paintFrame(
+  ctx: CanvasRenderingContext2D,
+  S: number,
+  at: Place,
+  withTransits: boolean,
+  horizon: boolean,
+  cusps: readonly number[] | null = null,
+): void {
   const c = S / 2;
   const Ro = S / 2 - 2;
   const Rz = 0.83 * Ro;
@@ -354,7 +404,29 @@ function paintFrame(ctx: CanvasRenderingContext2D, S: number, at: Place, withTra
     ctx.lineTo(c + Rz, c);
     ctx.stroke();
   }
+  if (cusps) paintCusps(ctx, S, at, cusps);
   ctx.restore();
+}
+
+/** Unequal houses: a spoke at each cusp in the band inside the zodiac, the angles stronger, each house numbered. */
+function paintCusps(ctx: CanvasRenderingContext2D, S: number, at: Place, cusps: readonly number[]): void {
+  const Ro = S / 2 - 2;
+  const Rz = 0.83 * Ro;
+  cusps.forEach((cusp, k) => {
+    const angle = k % 3 === 0;
+    ctx.strokeStyle = angle ? 'rgba(79, 233, 255, 0.7)' : 'rgba(242, 233, 255, 0.32)';
+    ctx.lineWidth = angle ? 1.4 : 1;
+    ctx.beginPath();
+    ctx.moveTo(...at(cusp, angle ? 0.69 * Ro : 0.71 * Ro));
+    ctx.lineTo(...at(cusp, Rz));
+    ctx.stroke();
+  });
+  ctx.font = labelFont(0.022 * S);
+  ctx.fillStyle = LABEL_DIM;
+  cusps.forEach((cusp, k) => {
+    const width = norm360(cusps[(k + 1) % 12] - cusp);
+    ctx.fillText(String(k + 1), ...at(cusp + width / 2, 0.755 * Ro));
+  });
 }
 
 /** Device pixels per layout unit of the context's current transform. */
@@ -471,14 +543,16 @@ export function drawSkyWheel(
 
   // 2, 3, 5, 6. Rim, zodiac, sign names, the rings and the horizon.
   const horizon = chart.known;
+  const cusps = drawnCusps(chart);
+  const cuspKey = cusps ? cusps.map((x) => x.toFixed(3)).join(',') : '';
   const frame =
     layers &&
-    layer(layers, `frame ${S} ${px} ${rotation} ${withTransits} ${horizon}`, px, px, (f) => {
+    layer(layers, `frame ${S} ${px} ${rotation} ${withTransits} ${horizon} ${cuspKey}`, px, px, (f) => {
       f.scale(px / S, px / S);
-      paintFrame(f, S, at, withTransits, horizon);
+      paintFrame(f, S, at, withTransits, horizon, cusps);
     });
   if (frame) ctx.drawImage(frame, 0, 0, S, S);
-  else paintFrame(ctx, S, at, withTransits, horizon);
+  else paintFrame(ctx, S, at, withTransits, horizon, cusps);
 
   // 4. A slowly turning dotted circle (it crosses nothing of the frame above).
   ctx.save();
@@ -502,7 +576,7 @@ export function drawSkyWheel(
   );
   const todayRing = ringLayout(todayPoints, TODAY_RING, T);
 
-  const drawLabel = (item: RingItem, r: number, rl: number, font: string, colour: string) => {
+  const drawLabel = (item: RingItem, r: number, rl: number, font: string, colour: string, retro = false) => {
     ctx.globalAlpha = item.opacity * 0.35;
     ctx.strokeStyle = LABEL_DIM;
     ctx.lineWidth = 0.6;
@@ -513,8 +587,28 @@ export function drawSkyWheel(
     ctx.globalAlpha = item.opacity;
     ctx.font = font;
     ctx.fillStyle = colour;
-    ctx.fillText(labelText(item.name), ...at(item.labelAngle, rl));
+    ctx.fillText(labelText(item.name, retro), ...at(item.labelAngle, rl));
   };
+
+  if (withTransits && chart.aspects) {
+    // The chart's own aspects as chords inside the inner ring, appearing as both ends arrive.
+    const Ra = 0.22 * Ro;
+    const ringOf = (name: string) => natalRing.find((item) => item.name === (name === 'Ascendant' ? 'Rising' : name));
+    ctx.lineWidth = 1;
+    for (const a of chart.aspects) {
+      if (a.angle === 0) continue;
+      const p = ringOf(a.a);
+      const q = ringOf(a.b);
+      if (!p || !q) continue;
+      ctx.globalAlpha = 0.55 * Math.min(p.opacity, q.opacity);
+      ctx.strokeStyle = aspectColour(a.angle);
+      ctx.beginPath();
+      ctx.moveTo(...at(p.lon, Ra));
+      ctx.lineTo(...at(q.lon, Ra));
+      ctx.stroke();
+    }
+    ctx.globalAlpha = 1;
+  }
 
   if (withTransits) {
     // 8. The beams of today's influences, one after another.
@@ -585,7 +679,7 @@ export function drawSkyWheel(
         circle(g, 0, 0, r);
         g.stroke();
       });
-      drawLabel(item, Rn, 0.285 * Ro, natalFont, LABEL_DIM);
+      drawLabel(item, Rn, 0.285 * Ro, natalFont, LABEL_DIM, chart.retro?.[item.name] === true);
     }
     ctx.globalAlpha = 1;
   }
@@ -618,7 +712,7 @@ export function drawSkyWheel(
         g.stroke();
       }
     });
-    drawLabel(item, Rt, 0.545 * Ro, todayFont, LABEL_BRIGHT);
+    drawLabel(item, Rt, 0.545 * Ro, todayFont, LABEL_BRIGHT, (withTransits ? transits.todayRetro : chart.retro)?.[item.name] === true);
   }
   ctx.globalAlpha = 1;
 

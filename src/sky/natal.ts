@@ -63,6 +63,26 @@ export function wholeSignHouses(rising: number | undefined): Pick<Chart, 'houseS
   return { houseSystem: 'whole-sign', drawnSystem: 'whole-sign', cusps, localMeanTime: false };
 }
 
+/**
+ * The house fields of a chart in a system: its cusps, or Porphyry's where
+ * Placidus and Koch cannot be drawn (inside the polar circles). No cusps
+ * without a birth time.
+ */
+export function housesIn(
+  chart: Pick<Chart, 'known' | 'when' | 'lat' | 'lon'>,
+  system: HouseSystem,
+): Pick<Chart, 'houseSystem' | 'drawnSystem' | 'cusps'> {
+  if (!chart.known) return { houseSystem: system, drawnSystem: system, cusps: null };
+  const cusps = houseCusps(chart.when, chart.lat, chart.lon, system);
+  if (cusps) return { houseSystem: system, drawnSystem: system, cusps };
+  return { houseSystem: system, drawnSystem: 'porphyry', cusps: houseCusps(chart.when, chart.lat, chart.lon, 'porphyry') };
+}
+
+/** The same chart with its houses in another system. */
+export function rehoused(chart: Chart, system: HouseSystem): Chart {
+  return chart.houseSystem === system ? chart : { ...chart, ...housesIn(chart, system) };
+}
+
 /** The house (1–12) of a longitude in the chart's own system, or null without a birth time. */
 export function houseOf(chart: Pick<Chart, 'cusps'>, lonDeg: number): number | null {
   return chart.cusps ? houseAmong(chart.cusps, lonDeg) : null;
@@ -153,12 +173,7 @@ export function buildChart(date: string, time: string, place: Place, houseSystem
   const chart: Chart = { known, pos, points, when, lat, lon, houseSystem, drawnSystem: houseSystem, cusps: null, localMeanTime };
   if (known) {
     points.Rising = angles(when, lat, lon).asc;
-    chart.cusps = houseCusps(when, lat, lon, houseSystem);
-    if (chart.cusps === null) {
-      // Placidus and Koch fail inside the polar circles; Porphyry still divides the quadrants.
-      chart.drawnSystem = 'porphyry';
-      chart.cusps = houseCusps(when, lat, lon, 'porphyry');
-    }
+    Object.assign(chart, housesIn(chart, houseSystem));
   } else {
     delete points.Moon;
     const first = moonSignAt(year, month, day, 0, 0, place);
