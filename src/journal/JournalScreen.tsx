@@ -17,6 +17,7 @@ import {
   type JournalEntry,
 } from './journal';
 import { cardFaces, journalCards, tarotKind } from './journalCards';
+import { JournalPatterns } from './JournalPatterns';
 import './journal.css';
 
 type Store = typeof import('./journalStore');
@@ -62,6 +63,8 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
   const [status, setStatus] = useState('');
   const [shownCount, setShownCount] = useState(JOURNAL_PAGE);
   const [importing, setImporting] = useState<{ done: number; total: number } | null>(null);
+  // The journal's own panels beside the list; the time is fixed as a panel opens.
+  const [panel, setPanel] = useState<{ kind: 'patterns' | 'own'; nowMs: number } | null>(null);
   const listHeading = useRef<HTMLHeadingElement>(null);
   const entryHeading = useRef<HTMLHeadingElement>(null);
   const lastOpened = useRef<string | null>(null);
@@ -126,6 +129,8 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
 
   if (failed) return <p className="journal-error" role="alert">{JOURNAL_UNAVAILABLE}</p>;
   if (!entries) return <p className="journal-loading">Opening your readings…</p>;
+
+  if (panel?.kind === 'patterns') return <JournalPatterns entries={entries} nowMs={panel.nowMs} onBack={() => setPanel(null)} />;
 
   if (open) {
     return (
@@ -194,6 +199,11 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
       <h2 className="journal-heading" tabIndex={-1} ref={listHeading}>
         Your past readings
       </h2>
+      <div className="journal-tool-row">
+        <button type="button" className="journal-button" onClick={() => setPanel({ kind: 'patterns', nowMs: Date.now() })}>
+          Patterns
+        </button>
+      </div>
       {entries.length === 0 ? (
         <p className="journal-empty">{JOURNAL_EMPTY}</p>
       ) : (
@@ -231,6 +241,7 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
                     <span className="journal-row-meta">
                       <span className="journal-kind">{KIND_LABELS[e.kind]}</span>
                       <span>{whenText(e.whenMs)}</span>
+                      {e.deck && <span className="journal-deck">{e.deck}</span>}
                       {e.note && <span className="journal-has-note">Note</span>}
                     </span>
                     {e.subject && (
@@ -341,6 +352,7 @@ function JournalEntryView({ entry, headingRef, onBack, onNote, confirming, onAsk
       <p className="kicker">
         {KIND_LABELS[entry.kind]} · {whenText(entry.whenMs)}
       </p>
+      <EntryExtras entry={entry} />
       <h2 className="journal-entry-title" tabIndex={-1} ref={headingRef} dir="auto">
         {entry.subject || KIND_LABELS[entry.kind]}
       </h2>
@@ -469,5 +481,32 @@ function PdfButton({ entry }: { entry: JournalEntry }) {
         </p>
       )}
     </>
+  );
+}
+
+/** The deck, the spread and the answer a reading was kept with, where it has them. */
+function EntryExtras({ entry }: { entry: JournalEntry }) {
+  if (!entry.deck && !entry.spread && !entry.answer) return null;
+  return (
+    <dl className="journal-extras">
+      {entry.deck && (
+        <div>
+          <dt>Deck</dt>
+          <dd dir="auto">{entry.deck}</dd>
+        </div>
+      )}
+      {entry.spread && (
+        <div>
+          <dt>Spread</dt>
+          <dd dir="auto">{entry.spread}</dd>
+        </div>
+      )}
+      {entry.answer && (
+        <div>
+          <dt>Answer</dt>
+          <dd>{entry.answer}</dd>
+        </div>
+      )}
+    </dl>
   );
 }

@@ -24,6 +24,23 @@ const tarot = makeEntry(
 );
 const chart: JournalEntry = { ...makeEntry({ kind: 'chart', subject: 'Your birth chart', text: 'Your Moon in Cancer keeps a home.' }, 1_700_000_500_000, 'b'), note: 'Moved house in March.' };
 
+describe('entries of one\'s own deck, spreads and answers', () => {
+  it('keep the deck, spread, answer and note they were made with, trimmed, and leave out empty ones', () => {
+    const own = makeEntry({ kind: 'tarot', subject: 'Q', text: 'R', deck: '  Wild Unknown ', spread: 'Yes or no', answer: 'No', note: ' Felt true. ' }, 5, 'o');
+    expect(own).toMatchObject({ deck: 'Wild Unknown', spread: 'Yes or no', answer: 'No', note: 'Felt true.' });
+    expect(entryOf(own)).toEqual(own);
+    expect('deck' in makeEntry({ kind: 'tarot', subject: 'Q', text: 'R', deck: '  ' }, 5, 'p')).toBe(false);
+    expect(searchEntries([own, tarot], 'wild unknown').map((e) => e.id)).toEqual(['o']);
+  });
+
+  it('export as the version that brought them, which an older app refuses as newer', () => {
+    expect(JOURNAL_VERSION).toBe(2);
+    const file = JSON.parse(journalFile([tarot], 1)) as { version: number };
+    expect(parseJournalFile(JSON.stringify({ ...file, version: 1 }))).toMatchObject({ ok: true });
+    expect(parseJournalFile(JSON.stringify({ ...file, version: 3 }))).toEqual({ ok: false, error: NEWER_JOURNAL });
+  });
+});
+
 describe('journal entries', () => {
   it('trims what a screen hands over and starts with no note or full reading', () => {
     expect(tarot).toEqual({
@@ -52,6 +69,10 @@ describe('journal entries', () => {
     ['cards that are not a list', { ...tarot, cards: 'The Sun' }, false],
     ['a note that is not text', { ...tarot, note: 5 }, false],
     ['no id', { ...tarot, id: '' }, false],
+    ['a card of the day without a written reading', { id: 'daily-2026-12-25', whenMs: 1, kind: 'daily', subject: 'The Star', cards: [{ name: 'The Star', reversed: false }], text: '' }, true],
+    ['a reading from one\'s own deck', { ...tarot, deck: 'Marseille, 1998', spread: 'Crossroads', answer: 'Yes' }, true],
+    ['a deck name of 41 characters', { ...tarot, deck: 'x'.repeat(41) }, false],
+    ['a spread name that is not text', { ...tarot, spread: 3 }, false],
     ['null', null, false],
   ])('%s is read back: %s', (_, value, sound) => {
     expect(entryOf(value) !== null).toBe(sound);

@@ -1,7 +1,7 @@
 // The journal of past readings: what one entry holds, how the list is searched, and the
 // export file. Pure: the store (IndexedDB) and the screen build on it.
 
-export const JOURNAL_KINDS = ['tarot', 'lovetarot', 'celtic', 'chart', 'sky', 'relationship', 'month'] as const;
+export const JOURNAL_KINDS = ['tarot', 'lovetarot', 'celtic', 'chart', 'sky', 'relationship', 'month', 'daily'] as const;
 export type JournalKind = (typeof JOURNAL_KINDS)[number];
 
 /** How each kind is named in the list and on an open entry. */
@@ -13,6 +13,7 @@ export const KIND_LABELS: Readonly<Record<JournalKind, string>> = {
   sky: 'Sky reading',
   relationship: 'Relationship',
   month: 'Month ahead',
+  daily: 'Card of the day',
 };
 
 /** A card as it lay in the reading. */
@@ -39,13 +40,24 @@ export interface JournalEntry {
   /** "What happened next", added later; empty when none. */
   note: string;
   noteMs?: number;
+  /** The reader's own physical deck the cards came from ("Rider–Waite, 1971"). */
+  deck?: string;
+  /** The spread's name, where the reading names one ("Yes or no", a spread of one's own). */
+  spread?: string;
+  /** A yes-or-no reading's answer: "Yes", "No" or "Not yet clear". */
+  answer?: string;
 }
 
+/** The optional fields an entry may carry, each with its longest sound length. */
+const EXTRAS = { deck: 40, spread: 60, answer: 20 } as const;
+type Extra = keyof typeof EXTRAS;
+
 /** What a screen hands over when a reading is complete. */
-export type NewEntry = Pick<JournalEntry, 'kind' | 'subject' | 'text'> & { cards?: JournalCard[] };
+export type NewEntry = Pick<JournalEntry, 'kind' | 'subject' | 'text'> & { cards?: JournalCard[]; note?: string } & Partial<Pick<JournalEntry, Extra>>;
 
 export const JOURNAL_FORMAT = 'lunavell-journal';
-export const JOURNAL_VERSION = 1;
+/** 2 brought the card of the day and the deck, spread and answer of a reading: older apps must refuse such files as newer. */
+export const JOURNAL_VERSION = 2;
 /** An entry's text is a reading: far below this; anything longer is not one of ours. */
 const MAX_TEXT = 200_000;
 const MAX_SHORT = 4_000;
@@ -66,8 +78,21 @@ export function makeEntry(draft: NewEntry, whenMs: number, id: string): JournalE
     cards: (draft.cards ?? []).map((c) => (c.position ? { name: c.name, reversed: c.reversed, position: c.position } : { name: c.name, reversed: c.reversed })),
     text: draft.text.trim(),
     full: '',
-    note: '',
+    note: (draft.note ?? '').trim(),
+    ...extrasOf(draft),
   };
+}
+
+/** The sound, non-empty optional fields of a value, trimmed. */
+function extrasOf(value: Record<string, unknown> | NewEntry): Partial<Pick<JournalEntry, Extra>> | null {
+  const out: Partial<Pick<JournalEntry, Extra>> = {};
+  for (const key of Object.keys(EXTRAS) as Extra[]) {
+    const v = (value as Record<string, unknown>)[key];
+    if (v === undefined) continue;
+    if (typeof v !== 'string' || v.trim().length > EXTRAS[key]) return null;
+    if (v.trim() !== '') out[key] = v.trim();
+  }
+  return out;
 }
 
 /** The span of JavaScript's dates: a time past it cannot be shown or exported. */
@@ -96,7 +121,8 @@ export function entryOf(value: unknown): JournalEntry | null {
   if (!isString(e.id, 200) || e.id === '') return null;
   if (!isTime(e.whenMs)) return null;
   if (!(JOURNAL_KINDS as readonly unknown[]).includes(e.kind)) return null;
-  if (!isString(e.subject, MAX_SHORT) || !isString(e.text, MAX_TEXT) || e.text === '') return null;
+  // Only a card of the day comes without a written reading.
+  if (!isString(e.subject, MAX_SHORT) || !isString(e.text, MAX_TEXT) || (e.text === '' && e.kind !== 'daily')) return null;
   const note = e.note === undefined ? '' : e.note;
   if (!isString(note, MAX_TEXT)) return null;
   const full = e.full === undefined ? '' : e.full;
@@ -110,7 +136,9 @@ export function entryOf(value: unknown): JournalEntry | null {
     if (!card) return null;
     cards.push(card);
   }
-  const entry: JournalEntry = { id: e.id, whenMs: e.whenMs, kind: e.kind as JournalKind, subject: e.subject, cards, text: e.text, full, note };
+  const extras = extrasOf(e);
+  if (!extras) return null;
+  const entry: JournalEntry = { id: e.id, whenMs: e.whenMs, kind: e.kind as JournalKind, subject: e.subject, cards, text: e.text, full, note, ...extras };
   if (typeof e.noteMs === 'number') entry.noteMs = e.noteMs;
   return entry;
 }
@@ -140,7 +168,7 @@ const haystacks = new WeakMap<JournalEntry, string>();
 function haystackOf(e: JournalEntry): string {
   let hay = haystacks.get(e);
   if (hay === undefined) {
-    hay = folded([e.subject, e.text, e.full, e.note, KIND_LABELS[e.kind], ...e.cards.map((c) => c.name)].join('\n'));
+    hay = folded([e.subject, e.text, e.full, e.note, KIND_LABELS[e.kind], e.deck ?? '', e.spread ?? '', ...e.cards.map((c) => c.name)].join('\n'));
     haystacks.set(e, hay);
   }
   return hay;

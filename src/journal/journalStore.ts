@@ -117,3 +117,13 @@ export async function importEntries(incoming: readonly JournalEntry[], progress?
   }
   return add.length;
 }
+
+/** Saves an entry unless one with its id is kept already; true when it was added. */
+export async function saveIfNew(entry: JournalEntry): Promise<boolean> {
+  const db = await database();
+  const tx = db.transaction(STORE, 'readwrite');
+  const there = (await tx.store.getKey(entry.id)) !== undefined;
+  if (!there) await tx.store.put(entry);
+  await tx.done;
+  return !there;
+}

@@ -32,3 +32,17 @@ export async function keepFullReading(firstId: string | null, draft: NewEntry, n
   }
   return keepReading(draft, nowMs);
 }
+
+/**
+ * Keeps the card of the day, once per local day (`day` as "2026-12-25"): turning it again,
+ * in this visit or the next, finds the day's entry already there and leaves its note alone.
+ */
+export async function keepCardOfTheDay(name: string, day: string, nowMs: number = Date.now()): Promise<boolean> {
+  try {
+    const { saveIfNew } = await import('./journalStore');
+    const entry = makeEntry({ kind: 'daily', subject: name, cards: [{ name, reversed: false }], text: '' }, nowMs, 'daily-' + day);
+    return await saveIfNew(entry);
+  } catch {
+    return false;
+  }
+}

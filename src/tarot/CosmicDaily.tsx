@@ -24,6 +24,12 @@ export interface CosmicDailyProps {
 
 const DAY_MONTH = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long' });
 
+/** The device's own calendar day, as "2026-12-25". */
+function localDay(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
 const BIRTH_NOTE = 'Add your birth details under "Read my birth chart" to see your own transits here.';
 
 /** The reading of this moment; a chart that cannot be made, or is refused (before 1900, not yet come), counts as none. */
@@ -88,6 +94,16 @@ export function CosmicDaily({ cardBack, turned, onTurn, birth }: CosmicDailyProp
   const affirmation = card && parts ? parts.affirmationOf(card) : '';
   const showFace = turned && card !== null;
   const moon = reading?.moon;
+  // Each day's card, once turned, is kept in My readings (once a day, however often it is turned);
+  // the journal's code loads only now.
+  const keptName = showFace ? card.name : null;
+  useEffect(() => {
+    if (keptName === null) return;
+    import('../journal/keepReading').then(
+      (m) => m.keepCardOfTheDay(keptName, localDay(shownOn)),
+      () => {},
+    );
+  }, [keptName, shownOn]);
   const moonLine = moon && parts ? `${moon.phase} in ${parts.SIGNS[moon.sign]}` : '';
 
   const share = (): ShareSpec => {

@@ -63,6 +63,12 @@ let pdfBuilds = 0;
 
 const answerTone = (answer: YesNoAnswer['answer']) => (answer === 'Yes' ? 'yes' : answer === 'No' ? 'no' : 'unclear');
 
+/** What the journal keeps of the spread a reading was dealt in: its name, and a yes-or-no answer. */
+function keptSpread(s: TarotState): { spread: string; answer?: string } {
+  const spread = s.askedSpread;
+  return s.yesNo ? { spread, answer: s.yesNo.answer } : { spread };
+}
+
 const DRAW_MODES: readonly { mode: DrawMode; title: string; sub: string }[] = [
   { mode: 'auto', title: 'Draw for me', sub: 'let the deck decide' },
   { mode: 'choose', title: 'Choose my own', sub: 'shuffle and pick' },
@@ -106,7 +112,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
       // A new deal meanwhile replaced these cards: drop the answer.
       if (latest.current.cards !== cards) return;
       update((s) => (s.cards === cards ? { ...s, short: result.text, stoppedShort: result.truncated } : s));
-      journal.keep({ kind: love ? 'lovetarot' : 'tarot', subject: asked, cards: journalCardsOf(cards, positions), text: result.text }, cards);
+      journal.keep({ kind: love ? 'lovetarot' : 'tarot', subject: asked, cards: journalCardsOf(cards, positions), text: result.text, ...keptSpread(latest.current) }, cards);
       preparePdf(cards, result.text, asked, positions);
       nextFrame(() => {
         scrollIntoViewGently(readingRef.current, 'start');
@@ -131,6 +137,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
       cards,
       placed: null,
       askedReversals,
+      askedSpread: spread.label,
       yesNo,
       yesNoShown: false,
       anim: { id: deal, shuffle },
@@ -158,7 +165,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
       const result = await readTarot(cards, askedQuestion, false, love, askedPositions, { reversals: askedReversals, yesNo: yesNo ?? undefined });
       if (latest.current.cards !== cards) return;
       update((s) => (s.cards === cards ? { ...s, full: result.text, stoppedShort: result.truncated } : s));
-      journal.keepFull({ kind: love ? 'lovetarot' : 'tarot', subject: askedQuestion, cards: journalCardsOf(cards, askedPositions), text: result.text }, cards);
+      journal.keepFull({ kind: love ? 'lovetarot' : 'tarot', subject: askedQuestion, cards: journalCardsOf(cards, askedPositions), text: result.text, ...keptSpread(latest.current) }, cards);
       preparePdf(cards, short + '\n\n' + result.text, askedQuestion, askedPositions);
     } catch (error) {
       update((s) => (s.cards === cards ? { ...s, error: failureText(error), retry: 'full' } : s));

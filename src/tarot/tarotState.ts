@@ -47,6 +47,8 @@ export interface TarotState {
   answerWaiting: boolean;
   /** Whether the cards were dealt with reversals possible; the prompts follow the deal, not a later switch. */
   askedReversals: boolean;
+  /** The name of the spread the cards were dealt in. */
+  askedSpread: string;
   /** A yes-or-no deal's answer, from its card. */
   yesNo: YesNoAnswer | null;
   /** The spread of that deal has ended, so its answer shows. */
@@ -78,6 +80,7 @@ export const INITIAL_TAROT_STATE: TarotState = Object.freeze({
   retry: null,
   answerWaiting: false,
   askedReversals: true,
+  askedSpread: '',
   yesNo: null,
   yesNoShown: false,
   placed: null,
