@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SIGNS, degreeInSign, signOf, type SignName } from '../sky/natal';
+import { SIGNS, buildChart, degreeInSign, signOf, type SignName } from '../sky/natal';
 import { BODIES } from '../sky/positions';
 import { chartProfile } from './identity';
-import { fakeChart, inSign, timedChart, untimedMoonEither, untimedSteadyMoon } from './testing/charts';
+import { LONDON, fakeChart, inSign, timedChart, untimedMoonEither, untimedSteadyMoon } from './testing/charts';
 
 const sign = (name: SignName) => inSign(SIGNS.indexOf(name));
 
@@ -44,6 +44,43 @@ describe('element balance', () => {
     expect(profile.elements.map((x) => x.pct)).toEqual([33, 5, 29, 33]);
     expect(profile.leading).toEqual(['Fire', 'Water']);
     expect(profile.dominant).toBe('Fire and Water');
+  });
+});
+
+describe('element shares', () => {
+  it('add up to 100, and equal weights lead together though their shares differ by a point', () => {
+    // Fire and Water 4.75 each, Air 4.25: rounded each on its own, 35 + 0 + 31 + 35 = 101.
+    const chart = fakeChart(
+      {
+        Sun: sign('Aries'),
+        Mercury: sign('Leo'),
+        Jupiter: sign('Sagittarius'),
+        Uranus: sign('Aries'),
+        Moon: sign('Cancer'),
+        Venus: sign('Scorpio'),
+        Saturn: sign('Pisces'),
+        Neptune: sign('Cancer'),
+        Rising: sign('Libra'),
+        Mars: sign('Gemini'),
+        Pluto: sign('Aquarius'),
+      },
+      { known: true },
+    );
+    const profile = chartProfile(chart);
+    expect(profile.elements.map((x) => x.pct)).toEqual([35, 0, 31, 34]);
+    expect(profile.leading).toEqual(['Fire', 'Water']);
+    expect(profile.dominant).toBe('Fire and Water');
+  });
+
+  it('add up to 100 for charts of every kind', () => {
+    let seed = 1945;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    for (let k = 0; k < 200; k++) {
+      const day = new Date(Date.UTC(1970, 0, 1) + Math.floor(next() * 60 * 365.25) * 86_400_000).toISOString().slice(0, 10);
+      const time = k % 3 === 0 ? '' : `${String(Math.floor(next() * 24)).padStart(2, '0')}:${String(Math.floor(next() * 60)).padStart(2, '0')}`;
+      const shares = chartProfile(buildChart(day, time, LONDON)).elements.map((x) => x.pct);
+      expect([day, time, shares.reduce((s, v) => s + v, 0)]).toEqual([day, time, 100]);
+    }
   });
 });
 

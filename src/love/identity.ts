@@ -2,7 +2,8 @@
 // balance of the elements and a table of placements with whole-sign houses.
 import { ELEMENTS, degreeInSign, houseOf, signIndex, signOf, type Chart, type ElementName, type PointName } from '../sky/natal';
 import { BODIES } from '../sky/positions';
-import { roundHalfUp, signIndexOf } from './synastry';
+import { wholeShares } from '../sky/shares';
+import { signIndexOf } from './synastry';
 
 /** Weight of each point in the element balance, in the order they are counted. */
 export const ELEMENT_WEIGHTS: readonly (readonly [PointName, number])[] = [
@@ -62,7 +63,7 @@ export const ELEMENT_TEXTS: Readonly<Record<ElementName, string>> = {
 
 export interface ElementShare {
   readonly e: ElementName;
-  /** Whole-number percentage; the four need not add up to 100. */
+  /** Whole-number percentage; the four add up to 100. */
   readonly pct: number;
 }
 
@@ -87,7 +88,7 @@ export interface IdentityProfile {
   readonly mars: number;
   /** Fire, Earth, Air, Water. */
   readonly elements: readonly ElementShare[];
-  /** Every element with the highest rounded share, in element order. */
+  /** Every element with the greatest weight, in element order. */
   readonly leading: readonly ElementName[];
   /** `leading` joined by " and ". */
   readonly dominant: string;
@@ -121,10 +122,12 @@ export function chartProfile(chart: Chart): IdentityProfile {
     if (index === null) continue;
     totals[ELEMENTS[index % 4]] += weight;
   }
-  const sum = ELEMENTS.reduce((s, e) => s + totals[e], 0);
-  const elements = ELEMENTS.map((e): ElementShare => ({ e, pct: roundHalfUp((100 * totals[e]) / sum) }));
-  const best = Math.max(...elements.map((x) => x.pct));
-  const leading = elements.filter((x) => x.pct === best).map((x) => x.e);
+  const shares = wholeShares(ELEMENTS.map((e) => totals[e]));
+  const elements = ELEMENTS.map((e, i): ElementShare => ({ e, pct: shares[i]! }));
+  // Led by the greatest weight itself: equal weights lead together even where the shares,
+  // which must add up to 100, differ by a point.
+  const best = Math.max(...ELEMENTS.map((e) => totals[e]));
+  const leading = ELEMENTS.filter((e) => totals[e] === best);
 
   const sun = signIndex(chart.pos.Sun);
   const moon = signIndexOf(chart, 'Moon');
