@@ -324,13 +324,15 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
         idle.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
         const halfHead = connect({ host: '127.0.0.1', port: childPort });
         halfHead.on('error', () => {});
+        const halfHeadClosed = once(halfHead, 'close');
         halfHead.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n');
         fake.reply({ text: 'Finished in time.', delayMs: 1200 });
         const inFlight = send(on, '/v1/messages', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(goodBody()) }).catch(() => null);
         await until(() => fake.requests.length === 1, 3000);
         child.kill('SIGTERM');
         const signalled = Date.now();
-        await pause(200);
+        // Closed as the stop begins, once the server has stopped listening.
+        await halfHeadClosed;
         expect(await send(on, '/', { fresh: true }).then(() => 'answered', (e: NodeJS.ErrnoException) => e.code)).toBe('ECONNREFUSED');
         const got = await inFlight;
         expect(got?.status).toBe(200);
