@@ -6,7 +6,7 @@ import { loadPlaces, placesOf } from '../src/birth/places';
 import { momentText, moonMonth } from '../src/calendar/moonMonth';
 import { yearSky } from '../src/calendar/yearSky';
 import { windowLabel, windowMeaning } from '../src/chart/transitMeaning';
-import { chartFromBirth, type Chart } from '../src/sky/natal';
+import { SIGNS, chartFromBirth, type Chart } from '../src/sky/natal';
 import { inOrbAt, transitWindows, type TransitWindow } from '../src/sky/transits';
 import { axeProblems, currentView, useStack, type AppPage } from './harness';
 
@@ -144,6 +144,63 @@ describe("the Moon's calendar of the month", () => {
       .toEqual(expectedNames(transitWindows(chart, noon, Date.UTC(2027, 11, 21, 12)).slice(0, 20), noon, 'On this day'));
     // Opening a day asks for no reading.
     expect(stack().fake.requests).toHaveLength(0);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+/** The events of a downloaded calendar file, read by ical.js. */
+async function downloaded(page: Page, click: () => Promise<void>): Promise<{ name: string; events: ICAL.Event[] }> {
+  const [download] = await Promise.all([page.waitForEvent('download'), click()]);
+  const text = await readFile((await download.path())!, 'utf8');
+  return {
+    name: download.suggestedFilename(),
+    events: new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((v) => new ICAL.Event(v)),
+  };
+}
+
+describe('into the phone’s calendar', () => {
+  it('saves the year with its Moons, eclipses, stations, dates to watch and transit windows', async () => {
+    const app = await openAt('/year');
+    const { page } = app;
+    stack().fake.reply({ text: 'A year of patient growth.' });
+    await page.locator('.year-screen').getByRole('button', { name: 'Reveal my 2027' }).click();
+    const button = page.locator('.year-ics').getByRole('button', { name: 'Add to my calendar (.ics)' });
+    await button.waitFor({ timeout: 30_000 });
+    const file = await downloaded(page, () => button.click());
+    expect(file.name).toBe('cosmic-year-2027.ics');
+
+    const sky = yearSky(2027, chart);
+    const moons = sky.events.flatMap((e) => (e.type === 'phase' && (e.name === 'New Moon' || e.name === 'Full Moon') ? [e] : []));
+    const timed = file.events.filter((e) => /^(New|Full) Moon in /.test(e.summary));
+    expect(timed.map((e) => e.summary)).toEqual(moons.map((e) => `${e.name} in ${SIGNS[e.sign]}`));
+    timed.forEach((e, i) => expect(Math.abs(e.startDate.toJSDate().getTime() - moons[i].date)).toBeLessThanOrEqual(30_000));
+    const windows = transitWindows(chart, Date.UTC(2027, 0, 1), Date.UTC(2028, 0, 1));
+    expect(file.events.filter((e) => windows.some((w) => windowLabel(w) === e.summary)).length).toBe(windows.length);
+    expect(file.events.filter((e) => e.summary.startsWith('Date to watch: ')).length).toBeGreaterThan(0);
+    expect(file.events.filter((e) => / eclipse in /.test(e.summary)).length).toBe(sky.events.filter((e) => e.type === 'eclipse').length);
+    expect(file.events.filter((e) => / turns (retrograde|direct) in /.test(e.summary)).length).toBe(
+      sky.events.filter((e) => e.type === 'station').length,
+    );
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    expect(app.foreignRequests()).toEqual([]);
+  });
+
+  it('sets a reminder each morning at the chosen hour, linking to the card of the day', async () => {
+    const app = await openAt('/');
+    const { page } = app;
+    const toggle = page.getByRole('button', { name: 'Remind me each morning' });
+    await toggle.click();
+    await expect(toggle.getAttribute('aria-expanded')).resolves.toBe('true');
+    await page.getByLabel('Remind me at').fill('07:15');
+    const file = await downloaded(page, () => page.locator('.daily-reminder').getByRole('button', { name: 'Add to my calendar (.ics)' }).click());
+    expect(file.name).toBe('card-of-the-day.ics');
+    const [e] = file.events;
+    expect(e.summary).toBe('Draw your card of the day');
+    expect(e.component.getFirstPropertyValue('url')).toBe(`${app.url}/`);
+    expect(e.component.getFirstPropertyValue('rrule')!.toString()).toBe('FREQ=DAILY');
+    expect([e.startDate.year, e.startDate.month, e.startDate.day, e.startDate.hour, e.startDate.minute]).toEqual([2026, 12, 4, 7, 15]);
+    expect(e.startDate.zone).toBe(ICAL.Timezone.localTimezone);
+    await expect(axeProblems(page)).resolves.toEqual([]);
     expect(app.errors).toEqual([]);
   });
 });

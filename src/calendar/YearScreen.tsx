@@ -18,6 +18,7 @@ import { ChapterList } from './ChapterList';
 import { yearTitle } from './contacts';
 import { DateCard } from './DateCard';
 import { FullCalendar } from './FullCalendar';
+import { YearCalendarFile } from './YearCalendarFile';
 import { computeYearSky } from './yearCompute';
 import { NAME_LIMIT, defaultPreviewParagraph, previewKicker, previewOf, type YearPreview } from './yearPreview';
 import { yearPreviewPicture } from './yearPreviewPicture';
@@ -177,6 +178,7 @@ export function YearScreen({ birth, setBirth, year }: YearScreenProps) {
           ) : (
             <p className="year-quiet">{QUIET_YEAR}</p>
           )}
+          <YearCalendarFile year={year} chart={preview.chart} events={preview.sky.events} dates={preview.dates} />
           <details className="year-how">
             <summary>How we chose these dates</summary>
             <p>{HOW_CHOSEN(year)}</p>

@@ -5,7 +5,7 @@ import type { Place } from '../birth/places';
 import { buildChart } from '../sky/natal';
 import { transitWindows, type TransitWindow } from '../sky/transits';
 import { escapeText, foldLine, icsCalendar } from './ics';
-import { dailyReminderFile, localIsoDate, transitsFile, yearFile } from './icsEvents';
+import { localIsoDate, transitsFile, yearFile } from './icsEvents';
 import { previewOf } from './yearPreview';
 import { yearSky } from './yearSky';
 
@@ -125,20 +125,5 @@ describe('calendar files of a chart', () => {
     const stations = read.filter((e) => / turns (retrograde|direct) in /.test(e.summary));
     expect(stations.length).toBe(sky.events.filter((e) => e.type === 'station').length);
     expect(read.filter((e) => / your /.test(e.summary) && !e.summary.startsWith('Date'))).toHaveLength(yearWindows.length);
-  });
-});
-
-describe('the morning reminder', () => {
-  it('repeats each day at the chosen hour wherever the phone is, and links to the app', () => {
-    const file = dailyReminderFile('07:30', '2026-12-26', 'https://lunavell.app/daily', STAMP);
-    expectWellFormed(file.text);
-    const [e] = events(file.text);
-    expect(e.startDate.zone).toBe(ICAL.Timezone.localTimezone);
-    expect(e.description).toContain('https://lunavell.app/daily');
-    expect(e.component.getFirstPropertyValue('url')).toBe('https://lunavell.app/daily');
-    expect(triggerMinutes(e)).toBe(0);
-    const it = e.iterator();
-    const days = [it.next(), it.next(), it.next()].map((t) => `${dateOf(t!)} ${t!.hour}:${t!.minute}`);
-    expect(days).toEqual(['2026-12-26 7:30', '2026-12-27 7:30', '2026-12-28 7:30']);
   });
 });

@@ -111,19 +111,3 @@ export function yearFile({ year, events, dates, windows }: YearFileInput, stampM
   ];
   return { name: `cosmic-year-${year}.ics`, text: icsCalendar(`Lunavell · cosmic year ${year}`, all, stampMs) };
 }
-
-/** A reminder each morning at `time` (HH:MM) from `startIso` on, linking to the card of the day. */
-export function dailyReminderFile(time: string, startIso: string, appUrl: string, stampMs: number) {
-  const event: IcsEvent = {
-    kind: 'daily',
-    uid: eventUid('card-of-the-day'),
-    summary: 'Draw your card of the day',
-    description: `Your card and Moon of the day are waiting: ${appUrl}`,
-    url: appUrl,
-    start: startIso,
-    time,
-    minutes: 5,
-    alarm: { minutesBefore: 0, text: 'Draw your card of the day' },
-  };
-  return { name: 'card-of-the-day.ics', text: icsCalendar('Lunavell · card of the day', [event], stampMs) };
-}

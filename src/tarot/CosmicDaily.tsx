@@ -6,6 +6,7 @@ import { ShareButton } from '../documents/ShareButton';
 import type { PictureSource, ShareSpec } from '../documents/sharePicture';
 import { CardFace } from './CardFace';
 import { CardSheet } from './CardSheet';
+import { DailyReminder } from './DailyReminder';
 import { cardBackPicture } from './cardPainter';
 import { MoonIcon } from './MoonIcon';
 import './cosmicDaily.css';
@@ -201,6 +202,7 @@ export function CosmicDaily({ cardBack, turned, onTurn, birth }: CosmicDailyProp
         </div>
       </div>
 
+      <DailyReminder />
       {showFace && reading && (
         <div className="daily-share">
           <ShareButton make={share} />
