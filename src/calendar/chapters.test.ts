@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Place } from '../birth/places';
 import { buildChart, type Chart } from '../sky/natal';
+import { MONTH_NOTES } from '../tarot/monthTexts';
 import { contactPhrase, eventPhrase, MONTH_QUESTIONS, monthChapters } from './chapters';
 import type { YearContact } from './contacts';
 import { yearSky, type SkyEvent } from './yearSky';
@@ -80,11 +81,11 @@ describe('the chapters of 2014', () => {
     expect(all.some((e) => e.type === 'ingress' && e.body === 'Mercury')).toBe(true);
   });
 
-  it('gives each month the upright card of its first day', () => {
+  it('gives each month the upright card of its first day, with its words for a month', () => {
     const cards = monthChapters(yearSky(2026, ariesSun)).map((c) => c.card);
     // The card of 1 January 2026 is The Magician.
-    expect(cards[0]).toMatchObject({ name: 'The Magician', reversed: false });
-    expect(cards.every((c) => c !== undefined && c.note.length > 0 && !c.reversed)).toBe(true);
+    expect(cards[0]).toMatchObject({ name: 'The Magician', reversed: false, note: MONTH_NOTES[1] });
+    expect(cards.every((c) => c !== undefined && MONTH_NOTES.includes(c.note) && !c.reversed)).toBe(true);
   });
 
   it('leaves the cards out when no card source is given', () => {

@@ -3,7 +3,7 @@
 // one-line phrases by which events and contacts are written everywhere in the year.
 import { SIGNS } from '../sky/natal';
 import { lonOf } from '../sky/positions';
-import { cardOfTheDay, type DailyCard } from '../tarot/cardOfTheDay';
+import { cardOfTheMonth, type DailyCard } from '../tarot/cardOfTheDay';
 import { HOUSE_THEMES, pointLabel, type YearContact } from './contacts';
 import { MONTH_NAMES } from './vocabulary';
 import type { PhaseEvent, SkyEvent, YearSky } from './yearSky';
@@ -19,7 +19,7 @@ export interface MonthChapter {
   newMoon?: PhaseEvent;
   events: SkyEvent[];
   hits: YearContact[];
-  /** Card of the day of the 1st, upright; absent when no card source is given. */
+  /** The card of the 1st, upright, with its words for a month; absent when no card source is given. */
   card?: DailyCard;
 }
 
@@ -88,7 +88,7 @@ function chapterHit(c: YearContact): boolean {
  */
 export function monthChapters(
   sky: Pick<YearSky, 'year' | 'events' | 'transits' | 'house'>,
-  cardOf: ((date: Date) => DailyCard) | null = cardOfTheDay,
+  cardOf: ((date: Date) => DailyCard) | null = cardOfTheMonth,
 ): MonthChapter[] {
   const chapters: MonthChapter[] = [];
   for (let m = 0; m < 12; m++) {

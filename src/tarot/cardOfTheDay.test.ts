@@ -1,10 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { affirmationOf, cardOfTheDay, cardOfTheDayIndex } from './cardOfTheDay';
+import { affirmationOf, cardOfTheDay, cardOfTheDayIndex, cardOfTheMonth } from './cardOfTheDay';
 import { AFFIRMATIONS, DAILY_NOTES } from './dailyTexts';
 import { CARD_NAMES } from './deck';
 import { DECK } from './deckData';
+import { MONTH_NOTES } from './monthTexts';
 
 describe('cardOfTheDay', () => {
   it.each([
@@ -33,6 +34,14 @@ describe('cardOfTheDay', () => {
   it('keeps the same card through the whole local day', () => {
     const names = [0, 1, 12, 23].map((h) => cardOfTheDay(new Date(2026, 5, 15, h, 59)).name);
     expect(new Set(names).size).toBe(1);
+  });
+
+  it("gives a month the card of its first day, with the card's words for a month", () => {
+    for (const date of [new Date(2026, 0, 1), new Date(2026, 0, 31, 23, 59), new Date(2027, 6, 14)]) {
+      const first = new Date(date.getFullYear(), date.getMonth(), 1);
+      const i = cardOfTheDayIndex(first);
+      expect(cardOfTheMonth(date)).toEqual({ ...cardOfTheDay(first), note: MONTH_NOTES[i] });
+    }
   });
 
   it('gives an empty affirmation for a name outside the deck', () => {
