@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { readingPdf, withPositions } from '../documents/readingPdf';
 import { ReadingText } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
@@ -10,6 +10,9 @@ import { readTarot } from '../readings/messages';
 import type { TarotAsk } from '../readings/tarotPrompts';
 import { useReversedCards } from '../app/useReversedCards';
 import { loadYesNo, yesNoAnswer, type YesNoAnswer } from './yesNo';
+import { asSpread, withSpread, writeOwnSpreads, type OwnSpread } from './ownSpreads';
+import { SpreadForm } from './SpreadForm';
+import { useOwnSpreads } from './useOwnSpreads';
 import type { CardBacks } from './cardBacks';
 import { drawCards, loadDeck, shuffleDeck, type DealtCard } from './deck';
 import { CardSheet } from './CardSheet';
@@ -87,7 +90,22 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
   const journal = useKeepReading();
   const [reversals, setReversals] = useReversedCards();
 
-  const spread = spreadOf(state.spreadId);
+  const own = useOwnSpreads();
+  const ownSpreads = useMemo(() => own.map(asSpread), [own]);
+  // The form of a spread of one's own: a new one, or the one being edited.
+  const [making, setMaking] = useState<{ editing: OwnSpread | null } | null>(null);
+  const spread = spreadOf(state.spreadId, ownSpreads);
+  const ownSelected = own.find((o) => o.id === state.spreadId) ?? null;
+  const saveSpread = (made: OwnSpread) => {
+    writeOwnSpreads(withSpread(own, made));
+    setMaking(null);
+    update((x) => selectSpread(x, made.id));
+  };
+  const deleteSpread = (id: string) => {
+    writeOwnSpreads(own.filter((o) => o.id !== id));
+    setMaking(null);
+    update((x) => (x.spreadId === id ? selectSpread(x, '3') : x));
+  };
   const n = spread.n;
   const back = love ? backs.love : backs.tarot;
 
@@ -317,7 +335,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
           Spread
         </p>
         <div className="tarot-chips" role="group" aria-labelledby="tarot-spread-label">
-          {offeredSpreads(love).map((s) => (
+          {offeredSpreads(love, ownSpreads).map((s) => (
             <button
               key={s.id}
               type="button"
@@ -329,7 +347,33 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
               <span className="tarot-chip-sub">{love ? s.love : s.hint}</span>
             </button>
           ))}
+          <button
+            type="button"
+            className="tarot-chip tarot-chip-make"
+            aria-expanded={making !== null && making.editing === null}
+            onClick={() => setMaking(making && making.editing === null ? null : { editing: null })}
+          >
+            <span className="tarot-chip-title">Make a spread</span>
+            <span className="tarot-chip-sub">name your own positions</span>
+          </button>
         </div>
+        {ownSelected && !making && (
+          <div className="tarot-own-tools">
+            <button type="button" className="tarot-link" onClick={() => setMaking({ editing: ownSelected })}>
+              Edit “{ownSelected.name}”
+            </button>
+          </div>
+        )}
+        {making && (
+          <SpreadForm
+            key={making.editing?.id ?? 'new'}
+            editing={making.editing}
+            others={own.filter((o) => o.id !== making.editing?.id)}
+            onSave={saveSpread}
+            onCancel={() => setMaking(null)}
+            onDelete={making.editing ? () => deleteSpread(making.editing!.id) : undefined}
+          />
+        )}
         <p className="tarot-label" id="tarot-mode-label">
           How to draw
         </p>

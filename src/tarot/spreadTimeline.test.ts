@@ -84,6 +84,12 @@ describe('slots', () => {
     [7, 560, 4],
     [7, 561, 7],
     [5, 900, 5],
+    [1, 360, 1],
+    [8, 360, 4],
+    [9, 360, 3],
+    [10, 360, 4],
+    [10, 900, 5],
+    [8, 900, 4],
   ])('%i cards on a cloth %i px wide: %i to a row', (n, cloth, perRow) => expect(slotsPerRow(n, cloth)).toBe(perRow));
 
   it('shares the free width between a row, gaps included, within 64–128 px', () => {

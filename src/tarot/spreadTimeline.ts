@@ -91,9 +91,14 @@ export function takenPlaces(n: number, m: number, random: () => number = Math.ra
 export const MIN_SLOT_W = 64;
 export const MAX_SLOT_W = 128;
 
-/** Cards in one row of slots: narrow cloths lay more than three cards in two rows. */
+/**
+ * Cards in one row of slots: narrow cloths lay more than three cards in two rows, and nine or
+ * ten (a spread of one's own) in three; wide cloths lay up to seven in a row, more in two.
+ */
 export function slotsPerRow(n: number, clothWidth: number): number {
-  return clothWidth <= 560 && n > 3 ? Math.ceil(n / 2) : n;
+  if (clothWidth > 560) return n <= 7 ? n : Math.ceil(n / 2);
+  if (n <= 3) return n;
+  return n <= 8 ? Math.ceil(n / 2) : Math.ceil(n / 3);
 }
 
 /** Width of a slot card: the free width shared by the cards of a row, within 64–128 px. */

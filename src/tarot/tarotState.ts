@@ -140,15 +140,16 @@ export const NO_QUESTION_WARNING = 'For a more precise reading, please enter you
 export const READING_FAILED = 'An error occurred while consulting the cards.';
 export const STOPPED_SHORT = 'This reading stopped short of its ending. Draw again, or try a smaller spread.';
 
-/** Normal mode leaves out the heart spread; love mode offers them all. */
-export function offeredSpreads(love: boolean): readonly Spread[] {
-  return love ? SPREADS : SPREADS.filter((s) => !s.heartOnly);
+/** Normal mode leaves out the heart spread; love mode offers them all; the reader's own come last. */
+export function offeredSpreads(love: boolean, own: readonly Spread[] = []): readonly Spread[] {
+  return [...(love ? SPREADS : SPREADS.filter((s) => !s.heartOnly)), ...own];
 }
 
 const THREE = SPREADS.find((s) => s.id === '3')!;
 
-export function spreadOf(id: string): Spread {
-  return SPREADS.find((s) => s.id === id) ?? THREE;
+/** The spread of an id; one of the reader's own that was deleted reads as the three-card spread. */
+export function spreadOf(id: string, own: readonly Spread[] = []): Spread {
+  return SPREADS.find((s) => s.id === id) ?? own.find((s) => s.id === id) ?? THREE;
 }
 
 /** Another spread; a card placed from the deck is for the one-card spread alone. */
