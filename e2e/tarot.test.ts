@@ -622,7 +622,7 @@ describe('love tarot', () => {
     await takePath(page, HEART, 'lovetarot');
     const chips = page.locator('.tarot-console .tarot-chips').first().locator('.tarot-chip');
     await chips.first().waitFor();
-    await expect(chips.locator('.tarot-chip-title').allInnerTexts()).resolves.toEqual(['Heart', 'One', 'Three', 'Five', 'Seven', 'Yes or no']);
+    await expect(chips.locator('.tarot-chip-title').allInnerTexts()).resolves.toEqual(['Heart', 'One', 'Three', 'Five', 'Seven', 'Yes or no', 'Make a spread']);
     await expect(chips.locator('.tarot-chip-sub').allInnerTexts()).resolves.toEqual([
       'the relationship spread',
       'one card for the heart',
@@ -630,6 +630,7 @@ describe('love tarot', () => {
       'the whole story',
       'the depths of the bond',
       'will the heart say yes',
+      'name your own positions',
     ]);
     const pressed = () => page.locator('.tarot-chip[aria-pressed="true"] .tarot-chip-title').allInnerTexts();
     await expect(pressed()).resolves.toEqual(['Heart', 'Draw for me']);
@@ -671,7 +672,7 @@ describe('love tarot', () => {
     await expect(currentView(page)).resolves.toBe('tarot');
     await expect(pressed()).resolves.toEqual(['Three', 'Draw for me']);
     await expect(page.locator('.sa-cloth, .tarot-reading').count()).resolves.toBe(0);
-    await expect(chips.locator('.tarot-chip-title').allInnerTexts()).resolves.toEqual(['One', 'Three', 'Five', 'Seven', 'Yes or no']);
+    await expect(chips.locator('.tarot-chip-title').allInnerTexts()).resolves.toEqual(['One', 'Three', 'Five', 'Seven', 'Yes or no', 'Make a spread']);
     await page.getByRole('button', { name: /^The Heart/ }).click();
     await expect(pressed()).resolves.toEqual(['Heart', 'Draw for me']);
     // The love reading waited for its return.
