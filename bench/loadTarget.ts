@@ -13,7 +13,7 @@ const server = await startServer({
     ANTHROPIC_API_KEY: 'sk-ant-bench-0000',
     ANTHROPIC_BASE_URL: upstream,
     // All load comes from one address: lift the per-address limits.
-    RELAY_RATE_LIMIT: '100000000',
+    RELAY_TOKEN_LIMIT: '100000000000',
     MAX_CONNECTIONS_PER_ADDRESS: '1000',
   },
 });

@@ -20,8 +20,8 @@ afterAll(() => {
   else process.env.TZ = savedZone;
 });
 
-// The full calendar alone sends fifteen requests; the default limit would stop a file of them.
-const stack = useStack({ RELAY_RATE_LIMIT: '500' });
+// This file writes many calendars from one address; the default allowance holds two.
+const stack = useStack({ RELAY_TOKEN_LIMIT: '100000000' });
 beforeEach(() => stack().fake.reset());
 
 /** December: the calendar is next year's, and next month is January of it. */

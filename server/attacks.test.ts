@@ -16,7 +16,7 @@ import type { Miniflare } from 'miniflare';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startWorker } from '../test/edgeWorker';
 import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
-import { CASE_TIMEOUT_MS, expectCase, goodBody, replyFor, requestInit, upstreamAnswers, type Sent } from '../test/relayCases';
+import { CASE_TIMEOUT_MS, expectCase, GOOD_BODY_COST, goodBody, replyFor, requestInit, upstreamAnswers, type Sent } from '../test/relayCases';
 import { MAX_WAITING_REQUESTS, ownHostNames, startServer, type RunningServer, type StartOptions } from './node';
 import { SettingError } from './settings';
 
@@ -34,6 +34,8 @@ const STALLED_MS = 300;
 const PER_ADDRESS = 40;
 const TOTAL = 150;
 
+// An allowance of two of the test's readings.
+const TWO_READINGS = String(2 * GOOD_BODY_COST);
 let edge: Miniflare;
 const startEdge = (vars: Record<string, string>) =>
   startWorker({ dist, vars: { ANTHROPIC_API_KEY: fake.apiKey, ANTHROPIC_BASE_URL: fake.url, ...vars } });
@@ -58,11 +60,11 @@ beforeAll(async () => {
   fake = await startFakeMessages();
   server = await startWith({
     RELAY_TIMEOUT_MS: String(CASE_TIMEOUT_MS),
-    RELAY_RATE_LIMIT: '2',
+    RELAY_TOKEN_LIMIT: TWO_READINGS,
     MAX_CONNECTIONS: String(TOTAL),
     MAX_CONNECTIONS_PER_ADDRESS: String(PER_ADDRESS),
   });
-  edge = await startEdge({ RELAY_TIMEOUT_MS: String(CASE_TIMEOUT_MS), RELAY_RATE_LIMIT: '2' });
+  edge = await startEdge({ RELAY_TIMEOUT_MS: String(CASE_TIMEOUT_MS), RELAY_TOKEN_LIMIT: TWO_READINGS });
 });
 afterAll(async () => {
   await edge?.dispose();
@@ -73,7 +75,7 @@ afterAll(async () => {
 beforeEach(() => fake.reset());
 
 
-// Each reading comes from an address of its own, so the rate limit of 2 never gets in the way.
+// Each reading comes from an address of its own, so the allowance of two readings never gets in the way.
 let nextAddress = 0;
 const freshAddress = () => `127.0.2.${(nextAddress += 1)}`;
 
@@ -393,9 +395,9 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
     },
   },
   {
-    name: 'the rate limiter keeps blocked addresses when many others pass by',
+    name: 'a flood from one network past the allowance table keeps blocked addresses blocked and spares other networks',
     attack: async () => {
-      const small = await startWith({ RELAY_RATE_LIMIT: '2' }, { rateTableSize: 8 });
+      const small = await startWith({ RELAY_TOKEN_LIMIT: TWO_READINGS }, { rateTableSize: 8 });
       const post = (from: string) =>
         send(small, '/v1/messages', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(goodBody()), from });
       try {
@@ -404,11 +406,13 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
         expect((await post(blocked)).status).toBe(200);
         expect((await post(blocked)).status).toBe(429);
         const passing: number[] = [];
-        for (let i = 10; i < 30; i++) passing.push((await post(`127.0.3.${i}`)).status);
-        // Addresses past the table's size share one window instead of pushing others out.
+        for (let i = 10; i < 40; i++) passing.push((await post(`127.0.3.${i}`)).status);
+        // Seven find room in the table; the rest share their /24's allowance of two readings.
         expect(passing.slice(0, 7)).toEqual(Array(7).fill(200));
-        expect(passing.filter((s) => s === 429).length).toBeGreaterThan(0);
+        expect(passing.slice(7).filter((s) => s === 200)).toHaveLength(2);
         expect((await post(blocked)).status).toBe(429);
+        // A reader from another network is not held back by that flood.
+        expect((await post('127.0.4.1')).status).toBe(200);
       } finally {
         await small.close();
       }

@@ -85,7 +85,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       apiKey: settings.apiKey,
       baseUrl: settings.baseUrl,
       timeoutMs: settings.timeoutMs,
-      rateLimit: settings.rateLimit,
+      tokenLimit: settings.tokenLimit,
       rateWindowMs: settings.rateWindowMs,
       allowedOrigins: settings.allowedOrigins,
       rateTableSize: options.rateTableSize,

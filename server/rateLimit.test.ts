@@ -1,42 +1,116 @@
 import { describe, expect, it } from 'vitest';
-import { clientKey, createRateLimiter } from './rateLimit';
+import { clientKey, createRateLimiter, networkKey, readingCost, takeFromBucket } from './rateLimit';
 
 describe('client keys', () => {
   it.each([
-    ['203.0.113.7', '203.0.113.7'],
-    ['::ffff:203.0.113.7', '203.0.113.7'],
-    ['2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
-    ['2001:db8:1:2::9', '2001:db8:1:2::/64'],
-    ['2001:0DB8:0001:0002:0:0:0:1', '2001:db8:1:2::/64'],
-    ['2001:db8::1', '2001:db8:0:0::/64'],
-    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
-    ['::1', '0:0:0:0::/64'],
-  ])('%s counts as %s', (address, key) => {
+    ['203.0.113.7', '203.0.113.7', '203.0.113.0/24'],
+    ['::ffff:203.0.113.7', '203.0.113.7', '203.0.113.0/24'],
+    ['2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64', '2001:db8:1::/48'],
+    ['2001:db8:1:2::9', '2001:db8:1:2::/64', '2001:db8:1::/48'],
+    ['2001:0DB8:0001:0002:0:0:0:1', '2001:db8:1:2::/64', '2001:db8:1::/48'],
+    ['2001:db8::1', '2001:db8:0:0::/64', '2001:db8:0::/48'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64', 'fe80:0:0::/48'],
+    ['::1', '0:0:0:0::/64', '0:0:0::/48'],
+  ])('%s counts as %s, and in a full table as %s', (address, key, network) => {
     expect(clientKey(address)).toBe(key);
+    expect(networkKey(address)).toBe(network);
   });
 });
 
-describe('the in-memory limiter', () => {
-  it('counts every address of one /64 together', () => {
-    const limiter = createRateLimiter({ limit: 2, windowMs: 60_000, now: () => 0 });
-    expect(limiter.take('2001:db8:1:2::1').allowed).toBe(true);
-    expect(limiter.take('2001:db8:1:2::2').allowed).toBe(true);
-    expect(limiter.take('2001:db8:1:2:ffff::3').allowed).toBe(false);
-    expect(limiter.take('2001:db8:1:3::1').allowed).toBe(true);
+describe('an allowance of tokens', () => {
+  const WINDOW = 60_000;
+
+  it('refuses what the bucket cannot pay, with the wait rounded up to the next whole second', () => {
+    // 1000 tokens a minute refill one token every 60 ms.
+    const spent = takeFromBucket(undefined, 0, 1000, 1000, WINDOW);
+    expect(spent.result).toEqual({ allowed: true });
+    // 10.5 s later 175 tokens are back; 600 more need 25.5 s.
+    const short = takeFromBucket(spent.bucket, 10_500, 600, 1000, WINDOW);
+    expect(short.result).toEqual({ allowed: false, retryAfterS: 26 });
+    expect(takeFromBucket(short.bucket, 10_500 + 25_499, 600, 1000, WINDOW).result.allowed).toBe(false);
+    expect(takeFromBucket(short.bucket, 10_500 + 25_500, 600, 1000, WINDOW).result.allowed).toBe(true);
   });
 
-  it('keeps exhausted addresses through a flood of 10,500 others, and sweeps them once their window ends', () => {
+  it('counts what readings cost, not how many there are', () => {
     let now = 0;
-    const limiter = createRateLimiter({ limit: 30, windowMs: 60_000, now: () => now });
-    for (const a of ['198.51.100.1', '198.51.100.2']) for (let i = 0; i < 30; i++) limiter.take(a);
-    for (let i = 0; i < 10_500; i++) limiter.take(`10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`);
-    expect(limiter.take('198.51.100.1').allowed).toBe(false);
-    expect(limiter.take('198.51.100.2').allowed).toBe(false);
-    expect(limiter.size()).toBeLessThanOrEqual(10_001);
+    const limiter = createRateLimiter({ limit: 10_000, windowMs: WINDOW, now: () => now });
+    // Twenty short readings pass where three long ones do not.
+    for (let i = 0; i < 20; i++) expect(limiter.take('203.0.113.1', readingCost(400, 400)).allowed).toBe(true);
+    const long = readingCost(4000, 2000);
+    expect([1, 2, 3].map(() => limiter.take('203.0.113.2', long).allowed)).toEqual([true, true, false]);
+    // It refills evenly: half a window gives back half the allowance.
+    now += WINDOW / 2;
+    expect(limiter.take('203.0.113.2', long).allowed).toBe(true);
+  });
 
-    now += 60_001;
+  it('allows a reading that costs more than the whole allowance only from a full bucket', () => {
+    let now = 0;
+    const limiter = createRateLimiter({ limit: 500, windowMs: WINDOW, now: () => now });
+    expect(limiter.take('203.0.113.3', 4600).allowed).toBe(true);
+    expect(limiter.take('203.0.113.3', 4600)).toEqual({ allowed: false, retryAfterS: 60 });
+    now += WINDOW;
+    expect(limiter.take('203.0.113.3', 4600).allowed).toBe(true);
+  });
+
+  it('counts every address of one /64 together', () => {
+    const limiter = createRateLimiter({ limit: 2, windowMs: WINDOW, now: () => 0 });
+    expect(limiter.take('2001:db8:1:2::1', 1).allowed).toBe(true);
+    expect(limiter.take('2001:db8:1:2::2', 1).allowed).toBe(true);
+    expect(limiter.take('2001:db8:1:2:ffff::3', 1).allowed).toBe(false);
+    expect(limiter.take('2001:db8:1:3::1', 1).allowed).toBe(true);
+  });
+});
+
+describe('the table of addresses under a flood', () => {
+  const WINDOW = 60_000;
+  const flood = (limiter: ReturnType<typeof createRateLimiter>, count: number, network = (i: number) => `10.${(i >> 8) & 255}.${i & 255}`) =>
+    Array.from({ length: count }, (_, i) => limiter.take(`${network(i)}.${1 + (i % 250)}`, 10).allowed);
+
+  it('keeps exhausted addresses, and gives a flood from one network one bucket that spares everyone else', () => {
+    const limiter = createRateLimiter({ limit: 100, windowMs: WINDOW, now: () => 0, maxTracked: 80 });
+    for (const a of ['198.51.100.1', '198.51.100.2']) expect(limiter.take(a, 100).allowed).toBe(true);
+    // 250 addresses of 192.0.2.0/24 fill the table, then share their network's bucket of ten readings.
+    const from24 = flood(limiter, 250, () => '192.0.2');
+    expect(from24.slice(0, 78).every(Boolean)).toBe(true);
+    expect(from24.filter(Boolean)).toHaveLength(78 + 10);
+    expect(limiter.take('198.51.100.1', 1).allowed).toBe(false);
+    expect(limiter.take('198.51.100.2', 1).allowed).toBe(false);
+    // A newcomer from another network still reads, though the table is full.
+    expect(limiter.take('203.0.113.9', 10).allowed).toBe(true);
+    expect(limiter.size()).toBeLessThanOrEqual(80 + 10);
+  });
+
+  it('makes room by forgetting the least recently used address whose allowance is whole again', () => {
+    let now = 0;
+    const limiter = createRateLimiter({ limit: 100, windowMs: WINDOW, now: () => now, maxTracked: 3 });
+    limiter.take('198.51.100.1', 100);
+    now += 1000;
+    limiter.take('198.51.100.2', 100);
+    limiter.take('198.51.100.3', 100);
+    now += WINDOW;
+    // The first is whole again and least recent: the newcomer takes its place, not a shared bucket.
+    limiter.take('198.51.100.2', 100);
+    expect(limiter.take('203.0.113.1', 100).allowed).toBe(true);
+    expect(limiter.take('203.0.113.2', 100).allowed).toBe(true);
+    expect(limiter.take('198.51.100.2', 1).allowed).toBe(false);
+  });
+
+  it('sweeps every bucket once it is whole again', () => {
+    let now = 0;
+    const limiter = createRateLimiter({ limit: 100, windowMs: WINDOW, now: () => now, maxTracked: 40 });
+    flood(limiter, 200);
+    expect(limiter.size()).toBeGreaterThan(40);
+    now += WINDOW;
     limiter.sweep();
     expect(limiter.size()).toBe(0);
-    expect(limiter.take('198.51.100.1').allowed).toBe(true);
+  });
+
+  it('lets a flood from more networks than the tables hold share one last bucket, never forgetting a live one', () => {
+    const limiter = createRateLimiter({ limit: 100, windowMs: WINDOW, now: () => 0, maxTracked: 8 });
+    expect(limiter.take('198.51.100.1', 100).allowed).toBe(true);
+    // Each address from a network of its own: 7 fill the table, 1 the network table, 10 share the last bucket.
+    const passed = flood(limiter, 300, (i) => `10.1.${i}`).filter(Boolean).length;
+    expect(passed).toBe(7 + 1 + 10);
+    expect(limiter.take('198.51.100.1', 1).allowed).toBe(false);
   });
 });

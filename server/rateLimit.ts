@@ -1,25 +1,47 @@
-// Sliding-window request counter per client address, kept in memory.
+// Each client address has an allowance of tokens that refills evenly over the window: a
+// reading spends what it may cost, so a calendar of fourteen short texts and one long
+// reading weigh what they weigh upstream. Constant memory per address.
 
 export type TakeResult = { allowed: true } | { allowed: false; retryAfterS: number };
 
 export interface RateLimiter {
-  /** Counts one request for the key; when over the limit, says how many whole seconds until one is allowed. */
-  take(key: string): TakeResult | Promise<TakeResult>;
+  /** Spends `cost` tokens of the key's allowance; when short, says how many whole seconds until it would be allowed. */
+  take(key: string, cost: number): TakeResult | Promise<TakeResult>;
+}
+
+/** One address's allowance: the tokens left when it was last counted. */
+export interface Bucket {
+  tokens: number;
+  atMs: number;
 }
 
 export const MAX_TRACKED = 10_000;
-// Addresses that arrive while the table is full of live windows count together here,
-// so no live entry is ever dropped to make room.
-const OVERFLOW_KEY = '*';
 
-/** One address's window as a list of stamps; pure, so the edge store can use it too. */
-export function takeFromStamps(stamps: readonly number[], at: number, limit: number, windowMs: number): { result: TakeResult; stamps: number[] } {
-  const live = stamps.filter((t) => t > at - windowMs);
-  if (live.length >= limit) {
-    return { result: { allowed: false, retryAfterS: Math.max(1, Math.ceil((live[0] + windowMs - at) / 1000)) }, stamps: live };
+/**
+ * Spends `cost` from a bucket that holds at most `limit` tokens and refills from empty in
+ * `windowMs`; pure, so the edge store can use it too. A cost above the limit is counted as
+ * the whole limit, so it is allowed only from a full bucket.
+ */
+export function takeFromBucket(
+  stored: Bucket | undefined,
+  at: number,
+  cost: number,
+  limit: number,
+  windowMs: number,
+): { result: TakeResult; bucket: Bucket; fullAtMs: number } {
+  const spend = Math.min(Math.max(cost, 0), limit);
+  const perMs = limit / windowMs;
+  const tokens = stored ? Math.min(limit, stored.tokens + Math.max(0, at - stored.atMs) * perMs) : limit;
+  const fullAt = (left: number) => at + Math.ceil((limit - left) / perMs);
+  if (tokens < spend) {
+    const waitMs = (spend - tokens) / perMs;
+    return {
+      result: { allowed: false, retryAfterS: Math.max(1, Math.ceil(waitMs / 1000)) },
+      bucket: { tokens, atMs: at },
+      fullAtMs: fullAt(tokens),
+    };
   }
-  live.push(at);
-  return { result: { allowed: true }, stamps: live };
+  return { result: { allowed: true }, bucket: { tokens: tokens - spend, atMs: at }, fullAtMs: fullAt(tokens - spend) };
 }
 
 function expandIpv6(address: string): string[] | null {
@@ -32,24 +54,51 @@ function expandIpv6(address: string): string[] | null {
   return [...left, ...Array<string>(tail === null ? 0 : missing).fill('0'), ...right];
 }
 
+function plainAddress(address: string): string {
+  const plain = address.trim().toLowerCase().replace(/^\[|\]$/g, '').replace(/%.*$/, '');
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(plain);
+  return mapped ? mapped[1] : plain;
+}
+
+const prefix = (groups: string[], count: number, bits: number) =>
+  `${groups
+    .slice(0, count)
+    .map((g) => Number.parseInt(g, 16).toString(16))
+    .join(':')}::/${bits}`;
+
 /**
  * The key an address is counted under: an IPv4 address as it is, an IPv6 one by its /64,
  * since one subscriber usually holds a whole /64.
  */
 export function clientKey(address: string): string {
-  const plain = address.trim().toLowerCase().replace(/^\[|\]$/g, '').replace(/%.*$/, '');
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(plain);
-  if (mapped) return mapped[1];
+  const plain = plainAddress(address);
   if (!plain.includes(':')) return plain;
   const groups = expandIpv6(plain);
-  if (!groups) return plain;
-  return `${groups
-    .slice(0, 4)
-    .map((g) => Number.parseInt(g, 16).toString(16))
-    .join(':')}::/64`;
+  return groups ? prefix(groups, 4, 64) : plain;
+}
+
+/**
+ * The network an address belongs to, for addresses that arrive while the table is full:
+ * an IPv4 address by its /24, an IPv6 one by its /48 (its /64 is already its own key).
+ */
+export function networkKey(address: string): string {
+  const plain = plainAddress(address);
+  if (!plain.includes(':')) {
+    const v4 = /^(\d+\.\d+\.\d+)\.\d+$/.exec(plain);
+    return v4 ? `${v4[1]}.0/24` : plain;
+  }
+  const groups = expandIpv6(plain);
+  return groups ? prefix(groups, 3, 48) : plain;
+}
+
+/** What a reading may cost upstream: its token budget and a rough count of the tokens it sends. */
+export function readingCost(maxTokens: number, inputChars: number): number {
+  // About four characters a token in English; a little generous elsewhere, which is the safe side.
+  return maxTokens + Math.ceil(inputChars / 4);
 }
 
 export interface MemoryLimiterOptions {
+  /** Tokens an address may spend per window. */
   limit: number;
   windowMs: number;
   now?: () => number;
@@ -58,37 +107,72 @@ export interface MemoryLimiterOptions {
 }
 
 export interface MemoryLimiter extends RateLimiter {
-  take(key: string): TakeResult;
+  take(key: string, cost: number): TakeResult;
   size(): number;
   sweep(): void;
+}
+
+interface Entry extends Bucket {
+  fullAtMs: number;
+}
+
+/** A table of buckets in the order they were last used, the least recent first. */
+function lruTable(maxSize: number, now: () => number) {
+  const entries = new Map<string, Entry>();
+  return {
+    entries,
+    has: (key: string) => entries.has(key),
+    /** Makes room when full by forgetting the least recently used bucket, if it is full again. */
+    roomFor(): boolean {
+      if (entries.size < maxSize) return true;
+      const [oldest, entry] = entries.entries().next().value as [string, Entry];
+      if (entry.fullAtMs > now()) return false;
+      entries.delete(oldest);
+      return true;
+    },
+    take(key: string, cost: number, limit: number, windowMs: number): TakeResult {
+      const at = now();
+      const { result, bucket, fullAtMs } = takeFromBucket(entries.get(key), at, cost, limit, windowMs);
+      entries.delete(key);
+      entries.set(key, { ...bucket, fullAtMs });
+      return result;
+    },
+  };
 }
 
 export function createRateLimiter(options: MemoryLimiterOptions): MemoryLimiter {
   const { limit, windowMs } = options;
   const now = options.now ?? Date.now;
   const maxTracked = options.maxTracked ?? MAX_TRACKED;
-  const seen = new Map<string, number[]>();
+  const addresses = lruTable(maxTracked, now);
+  // Addresses that find the table full of buckets still in use are counted by their network,
+  // in a table of their own, so a flood exhausts only its own networks' allowance.
+  const networks = lruTable(Math.max(1, Math.ceil(maxTracked / 8)), now);
+  let lastResort: Bucket | undefined;
 
   function sweep(): void {
     const at = now();
-    for (const [key, stamps] of seen) {
-      if (stamps[stamps.length - 1] <= at - windowMs) seen.delete(key);
+    for (const table of [addresses, networks]) {
+      for (const [key, entry] of table.entries) if (entry.fullAtMs <= at) table.entries.delete(key);
     }
   }
-  // Expired windows leave on a timer, not on inserts, so a take never scans the table.
+  // Full buckets leave on a timer as well, so a quiet table shrinks.
   const timer = setInterval(sweep, Math.min(windowMs, 60_000));
   (timer as { unref?: () => void }).unref?.();
 
   return {
-    take(address) {
-      const at = now();
-      let key = clientKey(address);
-      if (!seen.has(key) && seen.size >= maxTracked) key = OVERFLOW_KEY;
-      const { result, stamps } = takeFromStamps(seen.get(key) ?? [], at, limit, windowMs);
-      seen.set(key, stamps);
+    take(address, cost) {
+      const key = clientKey(address);
+      if (addresses.has(key) || addresses.roomFor()) return addresses.take(key, cost, limit, windowMs);
+      const network = networkKey(address);
+      if (networks.has(network) || networks.roomFor()) return networks.take(network, cost, limit, windowMs);
+      // Only a flood from more networks than the tables hold gets here; it shares one bucket
+      // rather than having live ones forgotten, which would give its addresses fresh allowances.
+      const { result, bucket } = takeFromBucket(lastResort, now(), cost, limit, windowMs);
+      lastResort = bucket;
       return result;
     },
-    size: () => seen.size,
+    size: () => addresses.entries.size + networks.entries.size,
     sweep,
   };
 }

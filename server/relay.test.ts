@@ -2,11 +2,20 @@ import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
-import { allRelayCases, CASE_TIMEOUT_MS, expectCase, goodBody, replyFor, requestInit } from '../test/relayCases';
-import { NOT_SWITCHED_ON, ReadingError, sendMessages } from '../src/readings/messages';
+import { allRelayCases, CASE_TIMEOUT_MS, expectCase, GOOD_BODY_COST, goodBody, replyFor, requestInit } from '../test/relayCases';
+import { THEME_BUDGET, fallbackMonthPages, writeCalendarTexts, yearPrompt } from '../src/calendar/calendarTexts';
+import { monthChapters } from '../src/calendar/chapters';
+import { datesToWatch, yearThemes } from '../src/calendar/contacts';
+import { yearSky } from '../src/calendar/yearSky';
+import { timedChart } from '../src/love/testing/charts';
+import { NOT_SWITCHED_ON, ReadingError, readTarot, sendMessages, writeLong } from '../src/readings/messages';
+import { DECK } from '../src/tarot/deckData';
 import { createRelay, NOT_CONFIGURED_MESSAGE, type FetchHandler, type RelayOptions } from './relay';
 
 const HERE = 'http://lunavell.test';
+const chart = timedChart();
+const sky = yearSky(2027, chart);
+const chapters = monthChapters(sky);
 let fake: FakeMessages;
 let key: string;
 
@@ -178,10 +187,12 @@ describe('upstream trouble', () => {
   });
 });
 
-describe('rate limit per client address', () => {
-  it('refuses with Retry-After past the limit, per address, until the window has moved on', async () => {
+describe('the allowance per client address', () => {
+  const COST = GOOD_BODY_COST;
+
+  it('refuses with Retry-After once the allowance is spent, per address, until it has refilled', async () => {
     let now = 1_000_000;
-    const relay = relayWith({ rateLimit: 2, rateWindowMs: 60_000, now: () => now });
+    const relay = relayWith({ tokenLimit: 2 * COST, rateWindowMs: 60_000, now: () => now });
     expect((await send(relay)).status).toBe(200);
     now += 10_000;
     expect((await send(relay)).status).toBe(200);
@@ -189,20 +200,63 @@ describe('rate limit per client address', () => {
     const refused = await send(relay);
     expect(refused.status).toBe(429);
     expect(errorOf(refused).error.type).toBe('rate_limit_error');
-    // The oldest request leaves the window 50 s from now.
-    expect(refused.headers.get('retry-after')).toBe('50');
+    // A sixth of the allowance came back in those 10 s; the rest of one reading takes 20 s more.
+    expect(refused.headers.get('retry-after')).toBe('20');
     expect(fake.requests).toHaveLength(2);
 
     expect((await send(relay, { address: '198.51.100.9' })).status).toBe(200);
-    now += 50_000;
+    now += 20_000;
     expect((await send(relay)).status).toBe(200);
     expect((await send(relay)).status).toBe(429);
   });
 
+  it('counts what a request may cost: its max_tokens and the text it sends', async () => {
+    const relay = relayWith({ tokenLimit: 8000, now: () => 0 });
+    const body = (over: Record<string, unknown>) => JSON.stringify(goodBody(over));
+    expect((await send(relay, { body: body({ max_tokens: 4000 }) })).status).toBe(200);
+    expect((await send(relay, { body: body({ max_tokens: 4000 }) })).status).toBe(429);
+    // What is left pays for a short reading, but not when it sends 16 KiB of text.
+    expect((await send(relay, { body: body({ max_tokens: 3000, system: 'x'.repeat(16 * 1024) }) })).status).toBe(429);
+    expect((await send(relay, { body: body({ max_tokens: 3000 }) })).status).toBe(200);
+  });
+
   it('does not count refused bad requests against the address', async () => {
-    const relay = relayWith({ rateLimit: 1 });
+    const relay = relayWith({ tokenLimit: COST });
     for (let i = 0; i < 3; i++) expect((await send(relay, { body: '{' })).status).toBe(400);
     expect((await send(relay)).status).toBe(200);
+  });
+
+  it('by default lets two full calendars and a dozen of the longest readings through, but not without end', async () => {
+    const relay = createRelay({
+      apiKey: key,
+      now: () => 0,
+      // An instant upstream: only the count matters here.
+      fetch: (async () =>
+        Response.json({ type: 'message', content: [{ type: 'text', text: JSON.stringify(fallbackMonthPages(chapters[0])) }], stop_reason: 'end_turn' })) as typeof fetch,
+    });
+    const refused: number[] = [];
+    const options = {
+      fetch: (async (url: string, init: RequestInit) => {
+        const answer = await relay(new Request(new URL(url, HERE), init), { clientAddress: '203.0.113.50' });
+        if (answer.status === 429) refused.push(refused.length);
+        return answer;
+      }) as typeof fetch,
+    };
+    const input = { name: 'Ida', chart, sky, dates: datesToWatch(sky), op: yearThemes(sky), chapters };
+    const calendar = async () => {
+      const preview = yearPrompt(chart, sky, input.dates, input.op, true);
+      await writeLong(preview.system, preview.user, THEME_BUDGET, options);
+      return writeCalendarTexts(input, () => {}, options);
+    };
+    for (let i = 0; i < 2; i++) expect((await calendar()).failed).toEqual([]);
+    const question = 'What should I carry with me into the coming season, and what am I ready to set down? '.repeat(6);
+    for (let i = 0; i < 12; i++) await readTarot(DECK.slice(i * 6, i * 6 + 7), question, false, false, null, options);
+    expect(refused).toEqual([]);
+
+    // Past that, the allowance runs out within three more calendars.
+    const more: number[] = [];
+    for (let i = 0; i < 3; i++) more.push((await calendar()).failed.length);
+    expect(more.some((failed) => failed > 0)).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 // The messages relay: takes the app's request as it is, checks it, adds the key and the
 // API version, and forwards it. Web-standard APIs only, so it runs on Node and on edge workers.
-import { createRateLimiter, type RateLimiter } from './rateLimit';
+import { createRateLimiter, readingCost, type RateLimiter } from './rateLimit';
 
 export const MESSAGES_PATH = '/v1/messages';
 export const RELAY_MODEL = 'claude-sonnet-4-6';
@@ -14,6 +14,13 @@ export const MAX_BODY_BYTES = 64 * 1024;
 export const MAX_SYSTEM_BYTES = 16 * 1024;
 export const MAX_TOKENS_LIMIT = 4000;
 export const MAX_TURNS = 7;
+/**
+ * Tokens an address may spend per window by default: two full calendars with their previews
+ * (about 18,000 each) and a dozen of the longest tarot readings with a long question (about
+ * 6,000 each) come to about 110,000; the rest is room for continuations of long answers.
+ */
+export const DEFAULT_TOKEN_LIMIT = 150_000;
+export const DEFAULT_RATE_WINDOW_MS = 600_000;
 /** Far above any reading; a longer upstream answer is cut off and refused. */
 export const MAX_UPSTREAM_BYTES = 2 * 1024 * 1024;
 
@@ -22,7 +29,8 @@ export interface RelayOptions {
   apiKey?: string;
   baseUrl?: string;
   timeoutMs?: number;
-  rateLimit?: number;
+  /** Tokens a client address may spend per window (see `readingCost`). */
+  tokenLimit?: number;
   rateWindowMs?: number;
   /** Origins other than the server's own that may call the relay from a browser. */
   allowedOrigins?: readonly string[];
@@ -132,6 +140,22 @@ export function requestProblem(body: unknown): string | null {
   return null;
 }
 
+interface CheckedBody {
+  max_tokens: number;
+  system: string;
+  messages: { content: string | { text: string }[] }[];
+}
+
+/** What a checked request may cost upstream: its token budget and the text it sends. */
+function costOf(body: CheckedBody): number {
+  let chars = body.system.length;
+  for (const { content } of body.messages) {
+    if (typeof content === 'string') chars += content.length;
+    else for (const block of content) chars += block.text.length;
+  }
+  return readingCost(body.max_tokens, chars);
+}
+
 function sameOrigin(origin: string, requestUrl: string): boolean {
   try {
     return new URL(origin).origin === new URL(requestUrl).origin;
@@ -200,8 +224,8 @@ export function createRelay(options: RelayOptions = {}): FetchHandler {
   const limiter =
     options.limiter ??
     createRateLimiter({
-      limit: options.rateLimit ?? 30,
-      windowMs: options.rateWindowMs ?? 600_000,
+      limit: options.tokenLimit ?? DEFAULT_TOKEN_LIMIT,
+      windowMs: options.rateWindowMs ?? DEFAULT_RATE_WINDOW_MS,
       now: options.now,
       maxTracked: options.rateTableSize,
     });
@@ -240,7 +264,7 @@ export function createRelay(options: RelayOptions = {}): FetchHandler {
     const problem = requestProblem(body);
     if (problem) return badRequest(problem);
 
-    const turn = await limiter.take(info?.clientAddress || 'unknown');
+    const turn = await limiter.take(info?.clientAddress || 'unknown', costOf(body as CheckedBody));
     if (!turn.allowed) {
       return apiError(429, 'rate_limit_error', 'Too many readings from this address; please wait a little.', {
         'retry-after': String(turn.retryAfterS),

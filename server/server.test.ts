@@ -45,7 +45,8 @@ beforeAll(async () => {
     env: {
       ANTHROPIC_API_KEY: fake.apiKey,
       ANTHROPIC_BASE_URL: fake.url,
-      RELAY_RATE_LIMIT: '1',
+      // Less than one reading costs: each is counted as the whole allowance.
+      RELAY_TOKEN_LIMIT: '1',
       CSP_CONNECT_EXTRA: 'https://content.example https://relay.example',
     },
   });
@@ -304,7 +305,7 @@ describe('starting up', () => {
       apiKey: undefined,
       baseUrl: 'https://api.anthropic.com',
       timeoutMs: 120_000,
-      rateLimit: 30,
+      tokenLimit: 150_000,
       rateWindowMs: 600_000,
       allowedOrigins: [],
       allowedHosts: undefined,
@@ -328,7 +329,9 @@ describe('starting up', () => {
     ['MAX_CONNECTIONS', '0'],
     ['MAX_CONNECTIONS_PER_ADDRESS', 'many'],
     ['SHUTDOWN_GRACE_MS', '3000000000'],
-    ['RELAY_RATE_LIMIT', '-5'],
+    ['RELAY_TOKEN_LIMIT', '-5'],
+    // It counted readings; read as tokens it would refuse them all.
+    ['RELAY_RATE_LIMIT', '30'],
     ['RELAY_RATE_WINDOW_MS', '1.5'],
     ['ANTHROPIC_BASE_URL', 'ftp://api.example'],
     ['RELAY_ALLOWED_ORIGINS', 'localhost'],

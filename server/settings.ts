@@ -1,12 +1,13 @@
 // Server settings from environment variables, checked once at start.
-import { DEFAULT_BASE_URL } from './relay';
+import { DEFAULT_BASE_URL, DEFAULT_RATE_WINDOW_MS, DEFAULT_TOKEN_LIMIT } from './relay';
 
 /** What the relay needs, on Node and on the edge alike. */
 export interface RelaySettings {
   apiKey: string | undefined;
   baseUrl: string;
   timeoutMs: number;
-  rateLimit: number;
+  /** Tokens a client address may spend per window. */
+  tokenLimit: number;
   rateWindowMs: number;
   allowedOrigins: string[];
   /** Host names the server answers for; undefined: the listening address's own. */
@@ -60,6 +61,12 @@ export function relaySettingsFromEnv(env: Env): RelaySettings {
   if (apiKey !== undefined && !/^[\x21-\x7e]+$/.test(apiKey)) {
     throw new SettingError('ANTHROPIC_API_KEY holds a space, line break or other character no key has; set it to the key alone.');
   }
+  // Its old meaning, readings per window, would read as a handful of tokens and refuse them all.
+  if (env.RELAY_RATE_LIMIT?.trim()) {
+    throw new SettingError(
+      `RELAY_RATE_LIMIT is no longer read: the limit counts tokens now. Remove it and set RELAY_TOKEN_LIMIT instead (default ${DEFAULT_TOKEN_LIMIT}).`,
+    );
+  }
   const baseUrl = env.ANTHROPIC_BASE_URL?.trim() || DEFAULT_BASE_URL;
   if (!/^https?:\/\/[^\s]+$/i.test(baseUrl)) {
     throw new SettingError(`ANTHROPIC_BASE_URL must be an http or https address, not "${baseUrl}".`);
@@ -76,8 +83,8 @@ export function relaySettingsFromEnv(env: Env): RelaySettings {
     apiKey,
     baseUrl,
     timeoutMs: wholeNumber(env, 'RELAY_TIMEOUT_MS', 120_000, 1, MAX_TIMER_MS),
-    rateLimit: wholeNumber(env, 'RELAY_RATE_LIMIT', 30, 1),
-    rateWindowMs: wholeNumber(env, 'RELAY_RATE_WINDOW_MS', 600_000, 1),
+    tokenLimit: wholeNumber(env, 'RELAY_TOKEN_LIMIT', DEFAULT_TOKEN_LIMIT, 1),
+    rateWindowMs: wholeNumber(env, 'RELAY_RATE_WINDOW_MS', DEFAULT_RATE_WINDOW_MS, 1),
     allowedOrigins,
     allowedHosts: hosts.length ? hosts : undefined,
   };

@@ -7,7 +7,7 @@ import type { Miniflare } from 'miniflare';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startWorker as startEdge } from '../test/edgeWorker';
 import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
-import { allRelayCases, CASE_TIMEOUT_MS, expectCase, goodBody, replyFor, requestInit, type Sent } from '../test/relayCases';
+import { allRelayCases, CASE_TIMEOUT_MS, expectCase, GOOD_BODY_COST, goodBody, replyFor, requestInit, type Sent } from '../test/relayCases';
 
 const top = mkdtempSync(join(tmpdir(), 'lv-worker-'));
 const dist = join(top, 'dist');
@@ -46,7 +46,7 @@ const reading = (mf: Miniflare, address: string, headers: Record<string, string>
 describe('the relay case table on the worker', () => {
   let mf: Miniflare;
   beforeAll(async () => {
-    mf = await startWorker({ RELAY_TIMEOUT_MS: String(CASE_TIMEOUT_MS), RELAY_RATE_LIMIT: '1000' });
+    mf = await startWorker({ RELAY_TIMEOUT_MS: String(CASE_TIMEOUT_MS), RELAY_TOKEN_LIMIT: String(1000 * GOOD_BODY_COST) });
   });
 
   it.each(allRelayCases)('$name → $status', async (c) => {
@@ -121,14 +121,16 @@ describe('the relay case table on the worker', () => {
 describe('the rate limit on the worker', () => {
   it('counts per platform address in storage that outlives the isolate, whatever forwarding headers say', async () => {
     const persist = join(top, 'counts');
-    const vars = { RELAY_RATE_LIMIT: '2', RELAY_RATE_WINDOW_MS: '60000' };
+    const vars = { RELAY_TOKEN_LIMIT: String(2 * GOOD_BODY_COST), RELAY_RATE_WINDOW_MS: '60000' };
     const first = await startWorker(vars, persist);
     const a = '198.51.100.20';
     expect((await reading(first, a)).status).toBe(200);
     expect((await reading(first, a, { 'x-forwarded-for': '192.0.2.1' })).status).toBe(200);
     const refused = await reading(first, a, { 'x-forwarded-for': '192.0.2.2', 'x-real-ip': '192.0.2.3' });
     expectCase({ name: '', status: 429, error: 'rate_limit_error', upstream: 2 }, refused, fake, 0);
-    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(50);
+    // Half the allowance, one reading, comes back in half the window.
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(25);
+    expect(Number(refused.headers.get('retry-after'))).toBeLessThanOrEqual(30);
     expect((await reading(first, '198.51.100.21')).status).toBe(200);
     // One subscriber's IPv6 /64 counts as one address.
     expect((await reading(first, '2001:db8:7:7::1')).status).toBe(200);

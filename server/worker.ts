@@ -7,7 +7,7 @@ import { cacheControlOf } from './caching';
 import { createContent, type ContentHandler } from './content';
 import { hostAllowed } from './hosts';
 import { apiError, createRelay, MESSAGES_PATH, type FetchHandler } from './relay';
-import { clientKey, takeFromStamps, type RateLimiter, type TakeResult } from './rateLimit';
+import { clientKey, takeFromBucket, type Bucket, type RateLimiter, type TakeResult } from './rateLimit';
 import { securityHeaders, withHeaders } from './securityHeaders';
 import { settingsFromEnv, type Env as SettingsEnv } from './settings';
 
@@ -40,19 +40,20 @@ export interface WorkerEnv {
 interface TakeAsk {
   limit: number;
   windowMs: number;
+  cost: number;
 }
 
-/** One client address's reading window, kept in the platform's storage. */
+/** One client address's allowance of tokens, kept in the platform's storage. */
 export class RateLimitCounter {
   constructor(private readonly state: DurableObjectState) {}
 
   async fetch(request: Request): Promise<Response> {
-    const { limit, windowMs } = (await request.json()) as TakeAsk;
-    const stored = (await this.state.storage.get<number[]>('stamps')) ?? [];
-    const { result, stamps } = takeFromStamps(stored, Date.now(), limit, windowMs);
-    await this.state.storage.put('stamps', stamps);
-    // Nothing is kept once the window has passed.
-    await this.state.storage.setAlarm(stamps[stamps.length - 1] + windowMs);
+    const { limit, windowMs, cost } = (await request.json()) as TakeAsk;
+    const stored = await this.state.storage.get<Bucket>('bucket');
+    const { result, bucket, fullAtMs } = takeFromBucket(stored, Date.now(), cost, limit, windowMs);
+    await this.state.storage.put('bucket', bucket);
+    // Nothing is kept once the allowance is whole again.
+    await this.state.storage.setAlarm(fullAtMs);
     return Response.json(result);
   }
 
@@ -61,11 +62,11 @@ export class RateLimitCounter {
   }
 }
 
-function counterLimiter(namespace: DurableObjectNamespace, ask: TakeAsk): RateLimiter {
+function counterLimiter(namespace: DurableObjectNamespace, ask: Omit<TakeAsk, 'cost'>): RateLimiter {
   return {
-    async take(address) {
+    async take(address, cost) {
       const stub = namespace.get(namespace.idFromName(clientKey(address)));
-      const answer = await stub.fetch('https://rate-limit/take', { method: 'POST', body: JSON.stringify(ask) });
+      const answer = await stub.fetch('https://rate-limit/take', { method: 'POST', body: JSON.stringify({ ...ask, cost }) });
       return (await answer.json()) as TakeResult;
     },
   };
@@ -97,7 +98,7 @@ function edgeOf(env: WorkerEnv): Edge | Error {
         baseUrl: settings.baseUrl,
         timeoutMs: settings.timeoutMs,
         allowedOrigins: settings.allowedOrigins,
-        limiter: counterLimiter(env.RATE_LIMIT, { limit: settings.rateLimit, windowMs: settings.rateWindowMs }),
+        limiter: counterLimiter(env.RATE_LIMIT, { limit: settings.tokenLimit, windowMs: settings.rateWindowMs }),
       }),
       content: createContent(),
       headers: securityHeaders(settings.connectExtra),

@@ -2,6 +2,7 @@
 // worker alike. Each says what the client sends, what the fake upstream answers and
 // what must come back.
 import { expect } from 'vitest';
+import { readingCost } from '../server/rateLimit';
 import type { FakeMessages, FakeReply } from './fakeMessages';
 
 /** The relay time-out every runner of these cases must set. */
@@ -36,6 +37,9 @@ export const goodBody = (over: Record<string, unknown> = {}) => ({
   messages: [{ role: 'user', content: 'What does the Tower mean for me?' }],
   ...over,
 });
+
+/** What the relay counts for `goodBody()`: its max_tokens and its text. */
+export const GOOD_BODY_COST = readingCost(600, 'You are a gentle tarot reader.'.length + 'What does the Tower mean for me?'.length);
 
 const json = (body: unknown) => JSON.stringify(body);
 const msgs = (...list: unknown[]) => json(goodBody({ messages: list }));
