@@ -10,7 +10,8 @@ import { BACK_KINDS, NO_BACKS, makeCardBack, type CardBacks } from '../tarot/car
 import { whenIdle } from '../platform/idle';
 import { PathMode } from '../tarot/Crossroads';
 import { pathForView } from '../tarot/crossroads';
-import { INITIAL_READINGS, placeCard, type CelticState, type KeptReadings, type TarotKind, type TarotState } from '../tarot/tarotState';
+import { placeCard, type CelticState, type KeptReadings, type TarotKind, type TarotState } from '../tarot/tarotState';
+import { sessionStart, useKeptInSession } from '../tarot/useSessionReadings';
 import type { DealtCard } from '../tarot/deck';
 import { BackButton } from './BackButton';
 import { calendarYear as calendarYearOf } from './calendarYear';
@@ -36,7 +37,8 @@ export function AppRoot() {
   // A reload or a shared address opens its own view.
   const [start] = useState(initialEntry);
   const [view, setView] = useState<View>(start.view);
-  const [question, setQuestion] = useState('');
+  // The question and the last spreads come back after a reload within the session.
+  const [question, setQuestion] = useState(() => sessionStart().question);
   const [articleIndex, setArticleIndex] = useState(0);
   const [articleFromHome, setArticleFromHome] = useState(start.fromHome);
   // An address names its article by id, and the list comes with the content, so the id waits for it.
@@ -73,7 +75,8 @@ export function AppRoot() {
   }, []);
   // The last reading of each kind stays until a new one of that kind is drawn, so a
   // visit to another path (or a reading still being written there) loses nothing.
-  const [readings, setReadings] = useState<KeptReadings>(INITIAL_READINGS);
+  const [readings, setReadings] = useState<KeptReadings>(() => sessionStart().readings);
+  useKeptInSession(readings, question);
   // Bound to one kind for good: an answer that lands after a switch still finds its own reading.
   const [updateTarotOf] = useState(() => {
     const of = (kind: TarotKind) => (change: (s: TarotState) => TarotState) =>
