@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadPlaces, placesOf } from '../src/birth/places';
 import { aspectText, birthTimeSpan, detailRows, degMin, natalAspects, retrogradesOf } from '../src/chart/chartDetails';
 import { chartFromBirth, signOf, type Chart } from '../src/sky/natal';
+import { readBack } from '../src/documents/testing/pdfReadBack';
 import { axeProblems, useStack, type AppPage } from './harness';
 
 const stack = useStack();
@@ -107,6 +109,26 @@ describe('the chart details', () => {
     await readChart(jeddah.page);
     await jeddah.page.getByText('Local mean time of Jeddah, the clock of the day').waitFor();
     expect(chartOf({ date: '1940-06-15', time: '12:00', country: 'SA', city: 'Jeddah' }).localMeanTime).toBe(true);
+  });
+
+  it('saves the chart as a PDF named after the birth date, with the wheel, the details and the reading', async () => {
+    const app = await openChart({ ...ATHENS, houseSystem: 'koch' });
+    await readChart(app.page);
+    await app.page.getByText('You carry the Sun of a pioneer.').waitFor();
+    const [download] = await Promise.all([
+      app.page.waitForEvent('download'),
+      app.page.getByRole('button', { name: 'Save my chart as PDF' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('birth-chart-1990-04-12.pdf');
+    const pdf = readFileSync((await download.path())!).toString('latin1');
+    const back = await readBack(pdf);
+    expect(back.images[0]).toBe(1);
+    const text = back.pages.join(' ');
+    const chart = chartOf({ ...ATHENS, houseSystem: 'koch' });
+    expect(text).toContain('Koch houses');
+    for (const a of natalAspects(chart)) expect(text).toContain(aspectText(a).replace('′', "'"));
+    expect(text).toContain('Your reading You carry the Sun of a pioneer.');
+    expect(app.errors).toEqual([]);
   });
 
   it('gives every placement box one layout and one height', async () => {

@@ -2,7 +2,15 @@
 // lines and text on A4 pages with a night-sky ground, written as an
 // uncompressed PDF 1.4 file in the standard Helvetica and Times fonts.
 // Callers use top-left coordinates with y growing downwards.
-import { escapePdfText, textWidth, toPdfText } from '../documents/pdfText';
+import { bytesToByteString, escapePdfText, textWidth, toPdfText } from '../documents/pdfText';
+
+/** A JPEG picture to place on a page. */
+export interface PdfImage {
+  readonly bytes: Uint8Array;
+  /** Pixels. */
+  readonly w: number;
+  readonly h: number;
+}
 
 export const W = 595;
 export const H = 842;
@@ -97,6 +105,7 @@ function painted(path: string, fill: string | null, stroke: string | null, lineW
 export class PdfDrawing {
   private readonly pages: string[][] = [];
   private current: string[] | null = null;
+  private readonly images: PdfImage[] = [];
 
   get pageCount(): number {
     return this.pages.length;
@@ -182,6 +191,13 @@ export class PdfDrawing {
     this.push(`${pdfColor(MOON_LIT)} rg ${path}`);
   }
 
+  /** A JPEG picture with its top-left corner at (x, y), drawn w × h points. */
+  image(x: number, y: number, w: number, h: number, picture: PdfImage): void {
+    let index = this.images.indexOf(picture);
+    if (index < 0) index = this.images.push(picture) - 1;
+    this.push(`q ${nums(w, 0, 0, h, x, H - y - h)} cm /Im${index} Do Q`);
+  }
+
   line(x1: number, y1: number, x2: number, y2: number, color: string, lineWidth = 0.6): void {
     this.push(`${pdfColor(color)} RG ${pdfNumber(lineWidth)} w ${nums(x1, H - y1)} m ${nums(x2, H - y2)} l S`);
   }
@@ -242,7 +258,11 @@ export class PdfDrawing {
       `<< /Type /Pages /Kids [${this.pages.map((_, i) => `${9 + 2 * i} 0 R`).join(' ')}] /Count ${this.pages.length} >>`,
       ...FONT_ORDER.map((k) => `<< /Type /Font /Subtype /Type1 /BaseFont /${FONTS[k].base} /Encoding /WinAnsiEncoding >>`),
     ];
-    const resources = `<< /Font << ${FONT_ORDER.map((k) => `/${FONTS[k].res} ${FONTS[k].obj} 0 R`).join(' ')} >> >>`;
+    // Pictures follow the pages, so a file without them keeps its numbering.
+    const imageObj = (j: number) => 8 + 2 * this.pages.length + j;
+    const xObjects =
+      this.images.length > 0 ? ` /XObject << ${this.images.map((_, j) => `/Im${j} ${imageObj(j)} 0 R`).join(' ')} >>` : '';
+    const resources = `<< /Font << ${FONT_ORDER.map((k) => `/${FONTS[k].res} ${FONTS[k].obj} 0 R`).join(' ')} >>${xObjects} >>`;
     this.pages.forEach((lines, i) => {
       const content = lines.join('\n') + '\n';
       bodies.push(`<< /Length ${content.length} >>\nstream\n${content}endstream`);
@@ -250,6 +270,13 @@ export class PdfDrawing {
         `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${W} ${H}] /Contents ${8 + 2 * i} 0 R /Resources ${resources} >>`,
       );
     });
+    for (const pic of this.images) {
+      const bytes = bytesToByteString(pic.bytes);
+      bodies.push(
+        `<< /Type /XObject /Subtype /Image /Width ${pic.w} /Height ${pic.h} /ColorSpace /DeviceRGB ` +
+          `/BitsPerComponent 8 /Filter /DCTDecode /Length ${bytes.length} >>\nstream\n${bytes}\nendstream`,
+      );
+    }
     const parts: string[] = ['%PDF-1.4\n'];
     let offset = parts[0].length;
     const offsets: number[] = [];

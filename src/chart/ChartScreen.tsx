@@ -15,6 +15,7 @@ import { degreeInSign, rehoused, signOf } from '../sky/natal';
 import { natalAspects } from '../sky/aspects';
 import { DEFAULT_HOUSE_SYSTEM } from '../sky/houses';
 import { ChartDetails } from './ChartDetails';
+import { ChartPdfButton, makeChartPdf } from './ChartPdfButton';
 import { meanTimeLine, retrogradesOf } from './chartDetails';
 import type { ProgressedPoint } from '../sky/progressions';
 import { chartPlacements, skyShareText, transitLabel } from './chartText';
@@ -295,6 +296,22 @@ export function ChartScreen({ question, kind, birth, setBirth, messages, skyDay,
           retro={sky.retro ?? {}}
           aspects={aspects}
           onHouseSystem={(system) => setBirth({ houseSystem: system })}
+        />
+      )}
+      {sky && housed && wheelChart && (
+        <ChartPdfButton
+          make={() =>
+            makeChartPdf({
+              date: sky.date ?? '',
+              chart: housed,
+              retro: sky.retro ?? {},
+              aspects,
+              readings: kind === 'chart' ? [texts.chart, texts.chartFull] : [texts.sky, texts.detail],
+              notes: sky.chart.localMeanTime && sky.city ? [meanTimeLine(sky.city)] : [],
+              wheelChart,
+              transits: wheelTransits,
+            })
+          }
         />
       )}
 

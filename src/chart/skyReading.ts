@@ -41,6 +41,8 @@ export interface ComputedSky {
   retro?: Partial<Record<BodyName, boolean>>;
   /** The birthplace's name, for the line under a chart on local mean time. */
   city?: string;
+  /** The birth date, YYYY-MM-DD, for the chart's file name. */
+  date?: string;
 }
 
 export type SkyOutcome = { warning: string } | { error: string } | { sky: ComputedSky };
@@ -72,7 +74,7 @@ export function computeSky(
     return { error: NOT_CALCULATED + messageOf(error) };
   }
   const retro = retrogradesOf(chart);
-  return { sky: { chart, transits, progressed, question: asked, moment: momentMs, retro, city: cityName(birth, places) } };
+  return { sky: { chart, transits, progressed, question: asked, moment: momentMs, retro, city: cityName(birth, places), date: birth.date } };
 }
 
 export function isShortReading(kind: ReadingKind): boolean {

@@ -1,0 +1,51 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { describe, expect, it } from 'vitest';
+import type { Place } from '../birth/places';
+import { checkXref, overlappingBoxes, qpdfCheck, readBack, textBoxes } from '../documents/testing/pdfReadBack';
+import { natalAspects } from '../sky/aspects';
+import { buildChart } from '../sky/natal';
+import { aspectText, detailRows } from './chartDetails';
+import { birthDateText, chartPdfName, writeChartPdf } from './chartPdf';
+import { drawSkyWheel } from './skyWheel';
+
+const ATHENS: Place = ['GR', 'Athens', 37.98, 23.73, 'Europe/Athens'];
+const words = (t: string) => t.replace(/\s+/g, ' ').trim();
+
+function wheelPicture() {
+  const canvas = createCanvas(300, 300);
+  drawSkyWheel(canvas.getContext('2d') as unknown as CanvasRenderingContext2D, 300, buildChart('1990-08-05', '14:30', ATHENS), null, 60);
+  return { bytes: new Uint8Array(canvas.toBuffer('image/jpeg', 85)), w: 300, h: 300 };
+}
+
+describe('the chart PDF', () => {
+  it('holds the wheel, every position, the cusps, every aspect and the reading, in a file other readers accept', async () => {
+    const chart = buildChart('1990-08-05', '14:30', ATHENS, 'placidus');
+    const rows = detailRows(chart);
+    const aspects = natalAspects(chart);
+    const reading = '## Your Sun\n\nA **bright** heart.\n\n- Lead gently.';
+    const pdf = writeChartPdf({ date: '1990-08-05', chart, rows, aspects, readings: [reading, ''], wheel: wheelPicture() });
+    const read = await readBack(pdf);
+    expect(read.images[0]).toBe(1);
+    const all = words(read.pages.join(' '));
+    expect(all).toContain('Your Birth Chart Born 5 August 1990 - Placidus houses');
+    for (const r of rows) expect(all).toContain(words(`${r.name} ${r.sign} ${r.degMin.replace('′', "'")} ${r.house}`));
+    expect(all).toContain('House cusps - Placidus');
+    for (const a of aspects) expect(all).toContain(aspectText(a).replace('′', "'"));
+    expect(all).toContain('Your reading Your Sun A bright heart. - Lead gently.');
+    expect(checkXref(pdf)).toMatchObject({ misplaced: [], startxrefOk: true });
+    expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
+    const boxes = await textBoxes(pdf);
+    for (let p = 1; p <= read.numPages; p++) expect(overlappingBoxes(boxes.filter((b) => b.page === p))).toEqual([]);
+  });
+
+  it('is named after the birth date, and writes a chart without time without houses', async () => {
+    expect(chartPdfName('1990-08-05')).toBe('birth-chart-1990-08-05.pdf');
+    expect(birthDateText('0999-01-09')).toBe('9 January 999');
+    const chart = buildChart('1990-08-05', '', ATHENS);
+    const pdf = writeChartPdf({ date: '1990-08-05', chart, rows: detailRows(chart), aspects: natalAspects(chart), readings: [], wheel: null });
+    const all = words((await readBack(pdf)).pages.join(' '));
+    expect(all).toContain('birth time unknown');
+    expect(all).not.toContain('House cusps');
+    expect(all).not.toContain('Your reading');
+  });
+});
