@@ -34,8 +34,8 @@ beforeAll(async () => {
   chart = chartFromBirth({ ...STORED, place: String(athens) })!;
 });
 
-async function openAt(path: string): Promise<AppPage> {
-  const app = await stack().openApp({ path, welcomed: true });
+async function openAt(path: string, reducedMotion = false): Promise<AppPage> {
+  const app = await stack().openApp({ path, welcomed: true, reducedMotion });
   await app.page.clock.setFixedTime(FIXED);
   await app.page.evaluate((text) => localStorage.setItem('birth-details', text), JSON.stringify(STORED));
   await app.page.reload({ waitUntil: 'load' });
@@ -160,7 +160,8 @@ async function downloaded(page: Page, click: () => Promise<void>): Promise<{ nam
 
 describe('into the phone’s calendar', () => {
   it('saves the year with its Moons, eclipses, stations, dates to watch and transit windows', async () => {
-    const app = await openAt('/year');
+    // Without motion: the date cards fading in would meet the accessibility check half drawn.
+    const app = await openAt('/year', true);
     const { page } = app;
     stack().fake.reply({ text: 'A year of patient growth.' });
     await page.locator('.year-screen').getByRole('button', { name: 'Reveal my 2027' }).click();
