@@ -8,6 +8,7 @@ import {
   type SharePicture,
 } from '../documents/sharePicture';
 import type { SurfaceFactory } from '../documents/surface';
+import { FRAME_TEXT_WIDTH, fittedSize } from '../love/fitText';
 import { roundedRect } from '../tarot/cardPainter';
 import type { KeyDate } from './contacts';
 import { longDate } from './vocabulary';
@@ -27,7 +28,8 @@ export function paintYearPreview(
   ctx.font = `500 30px ${INTERFACE_SANS}`;
   ctx.fillStyle = SHARE_COLOURS.label;
   ctx.fillText(`MY COSMIC YEAR ${year}`, 540, 170);
-  glowText(ctx, title, 540, 222, `600 54px ${DISPLAY_SERIF}`);
+  // The longest titles are drawn smaller rather than cut by the frame.
+  glowText(ctx, title, 540, 222, `600 ${fittedSize(ctx, title, 600, 54, DISPLAY_SERIF, FRAME_TEXT_WIDTH)}px ${DISPLAY_SERIF}`);
   ctx.font = `500 30px ${INTERFACE_SANS}`;
   ctx.fillStyle = SHARE_COLOURS.cyan;
   ctx.fillText('MY 3 DATES TO WATCH', 540, 350);
