@@ -1,5 +1,5 @@
 // One calendar year of the real sky against a natal chart: the day table, the
-// year's sky events, the natal targets and the whole-sign houses. The heaviest
+// year's sky events, the natal targets and the chart's houses. The heaviest
 // computation of the app, so positions are asked for once per day and, inside a
 // day, only for the body a test needs and only where a midpoint's sign is not
 // already certain.

@@ -444,7 +444,7 @@ const uranusHouses: BuiltInArticle = {
 
 Uranus takes about **84 years** to go round the zodiac, so it spends roughly seven years in each sign. Everyone born in those seven years shares its sign; that describes a generation more than an individual. What makes Uranus personal is the **house** it occupies, and the house depends on your birth time.
 
-This app counts houses in **whole signs**: the sign rising at your birth is your whole first house, the next sign your second, and so on around the wheel. It is the oldest house system, and it is clear and easy to check by hand. Because the rising sign changes about every two hours, the house of Uranus cannot be found without a birth time.
+This app counts houses in **whole signs** unless you choose another house system under Chart details: the sign rising at your birth is your whole first house, the next sign your second, and so on around the wheel. It is the oldest house system, and it is clear and easy to check by hand. Because the rising sign changes about every two hours, the house of Uranus cannot be found without a birth time.
 
 ## Living with your Uranus
 
@@ -500,7 +500,7 @@ The reasoning was simple: by day the arc is measured from the Sun, the light in 
 
 In the old texts the Lot of Fortune stood for the body, health and material circumstances: the things that *happen to us* rather than the things we choose. It describes where life tends to bring resources, opportunities and help without your having to fight for them, and also where circumstances can shift beyond your control. It is less about effort than about **flow**.
 
-The house where the Lot falls, counted in whole signs from your Rising sign, points to the part of life where that flow is strongest. Many people find that area has always been where things *come to them*: offers arrive, help appears, the door is already open.
+The house where the Lot falls, counted from your Rising sign in your house system (whole signs unless you chose another), points to the part of life where that flow is strongest. Many people find that area has always been where things *come to them*: offers arrive, help appears, the door is already open.
 
 ## Working with your Fortune
 

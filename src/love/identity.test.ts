@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SIGNS, buildChart, degreeInSign, signOf, type SignName } from '../sky/natal';
+import { SIGNS, buildChart, degreeInSign, houseOf, signOf, type SignName } from '../sky/natal';
 import { BODIES } from '../sky/positions';
 import { chartProfile } from './identity';
 import { LONDON, fakeChart, inSign, timedChart, untimedMoonEither, untimedSteadyMoon } from './testing/charts';
@@ -122,6 +122,14 @@ describe('placements', () => {
       });
     }
     expect(profile.placements.at(-1)!.house).toBe(1);
+  });
+
+  it("counts the houses in the user's chosen system", () => {
+    const chart = buildChart('1988-07-25', '08:30', LONDON, 'placidus');
+    const houses = chartProfile(chart).placements.map((p) => p.house);
+    expect(houses).toEqual([...BODIES.map((b) => houseOf(chart, chart.pos[b])), 1]);
+    // Placidus puts at least one body of this chart in another house than whole signs do.
+    expect(houses).not.toEqual(chartProfile(buildChart('1988-07-25', '08:30', LONDON)).placements.map((p) => p.house));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // The Cosmic Identity: one chart as a two-word title, its key signs, the
-// balance of the elements and a table of placements with whole-sign houses.
+// balance of the elements and a table of placements with their houses.
 import { ELEMENTS, degreeInSign, houseOf, signIndex, signOf, type Chart, type ElementName, type PointName } from '../sky/natal';
 import { BODIES } from '../sky/positions';
 import { wholeShares } from '../sky/shares';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Place } from '../birth/places';
 import type { FinderResult } from '../content/types';
-import { MISSING_BIRTH_MESSAGE, MS_PER_DAY, SIGNS, signOf, wholeSignHouses, type Chart } from './natal';
+import { MISSING_BIRTH_MESSAGE, MS_PER_DAY, SIGNS, buildChart, houseOf, signOf, wholeSignHouses, type Chart } from './natal';
 import {
   FINDERS,
   finderFor,
@@ -159,6 +160,19 @@ describe('house', () => {
       i: house,
       note: `Uranus at ${signOf(u)} ${Math.floor(u % 30)}°`,
     });
+  });
+
+  it("follows the user's house system", () => {
+    const LONDON_GB: Place = ['GB', 'London', 51.51, -0.13, 'Europe/London'];
+    const chart = buildChart('1990-08-05', '14:30', LONDON_GB, 'placidus');
+    const whole = buildChart('1990-08-05', '14:30', LONDON_GB);
+    // Just past a Placidus cusp that whole signs count into another house.
+    const k = chart.cusps!.findIndex((c) => houseOf(whole, c + 0.1) !== houseOf(chart, c + 0.1));
+    expect(k).toBeGreaterThanOrEqual(0);
+    const lon = chart.cusps![k] + 0.1;
+    const put = (c: Chart) => ({ ...c, pos: { ...c.pos, Uranus: lon }, points: { ...c.points, Uranus: lon } });
+    expect(uranus(put(chart), NOW)).toMatchObject({ i: k });
+    expect(uranus(put(whole), NOW)).toMatchObject({ i: houseOf(whole, lon)! - 1 });
   });
 
   it('places the Lot of Fortune of a day birth', () => {
