@@ -87,6 +87,7 @@ describe('the Celtic Cross', () => {
     const back = await readBack(bytes.toString('latin1'));
     const text = back.pages.join(' ');
     expect(text).toContain(QUESTION);
+    expect(text).toMatch(/^Lunavell Celtic Cross, read on \d{1,2} [A-Z][a-z]+ 20\d\d Question /);
     expect(text).toContain('The cross speaks of a patient season.');
     expect(back.images.reduce((a, b) => a + b, 0)).toBe(10);
 

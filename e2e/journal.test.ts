@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pdfFileName } from '../src/documents/readingPdf';
+import { readBack } from '../src/documents/testing/pdfReadBack';
 import { axeProblems, useStack, type AppPage } from './harness';
 
 const stack = useStack();
@@ -69,7 +70,12 @@ describe('my readings', () => {
     await expect(axeProblems(page)).resolves.toEqual([]);
     const [pdf] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Save / Share PDF' }).click()]);
     expect(pdf.suggestedFilename()).toBe(pdfFileName(QUESTION));
-    expect(readFileSync((await pdf.path())!).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const pdfBytes = readFileSync((await pdf.path())!).toString('latin1');
+    expect(pdfBytes.slice(0, 5)).toBe('%PDF-');
+    // The first page names the spread and the day; the full reading, none here, would follow under its own heading.
+    const firstPage = (await readBack(pdfBytes)).pages[0];
+    expect(firstPage).toMatch(/^Lunavell Three cards, read on \d{1,2} [A-Z][a-z]+ 20\d\d Question /);
+    expect(firstPage).not.toContain('Full reading');
 
     await page.getByLabel('What happened next').fill('Opened in May; the first week sold out.');
     await page.getByRole('button', { name: 'Save my note' }).click();

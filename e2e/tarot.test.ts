@@ -319,6 +319,7 @@ describe('the spread and its reading', () => {
     const firstText = await pdfText(first);
     expect(firstText).toContain('SHORTMARK');
     expect(firstText).not.toContain('FULLMARK');
+    expect(firstText).toMatch(/^Lunavell Three cards, read on \d{1,2} [A-Z][a-z]+ 20\d\d Question /);
     const line = await page.locator('.tarot-pdf-line').innerText();
     expect(line).toBe(
       `If the button did nothing, open the PDF here — then use your browser's save or share option. (${Math.round(first.length / 1024)} KB)`,
@@ -342,6 +343,8 @@ describe('the spread and its reading', () => {
     expect(both).toContain('SHORTMARK');
     expect(both).toContain('FULLMARK');
     expect(both.indexOf('SHORTMARK')).toBeLessThan(both.indexOf('FULLMARK'));
+    // The full reading stands under its own heading.
+    expect(both).toMatch(/SHORTMARK.* Full reading .*FULLMARK/);
     await app.close();
   });
 

@@ -2,11 +2,14 @@ import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import type { Card } from '../tarot/deck';
 import {
+  FULL_READING_HEADING,
+  aboutLine,
   cardPictures,
   contentStream,
   layoutReadingPages,
   pdfFileName,
   pdfResult,
+  readingDate,
   readingPdf,
   withPositions,
   writeReadingPdf,
@@ -347,6 +350,73 @@ describe('the last page', () => {
   });
 });
 
+describe('headings and the first page', () => {
+  const baselines = (page: PdfItem[]) => [...new Set(texts(page).map((t) => t.y))].sort((a, b) => b - a);
+  const isHeading = (t: PdfText) => t.size === 12.5 || (t.size === 12 && t.bold);
+  const three = 'The cards speak of patience and of the slow turning of seasons in your life, and of the hand that waits. '.repeat(3);
+
+  it('never leaves a heading alone at the foot of a page: it goes on with its first two lines', () => {
+    let breaksSeen = 0;
+    for (let n = 20; n <= 60; n++) {
+      const fillers = Array.from({ length: n }, () => 'One line.').join('\n\n');
+      const full = `## Where it leads\n\n${three}`;
+      const pages = layoutReadingPages('Yes?', [], `${fillers}\n\n## The heart of it\n\n${three}`, 0, { full });
+      if (pages.length > 1) breaksSeen++;
+      pages.forEach((page) => {
+        const lines = baselines(page);
+        for (const t of texts(page).filter(isHeading)) {
+          if (t.text === 'Lunavell' || t.text === 'Question') continue;
+          // Under every heading or label on its own page: at least two lines of text.
+          const under = lines.filter((y) => y < t.y && texts(page).some((w) => w.y === y && !isHeading(w)));
+          expect(under.length, `n = ${n}, "${t.text}" at ${t.y}`).toBeGreaterThanOrEqual(2);
+        }
+      });
+    }
+    expect(breaksSeen).toBeGreaterThan(20);
+  });
+
+  it('keeps the label of the cards with their row when a long question leaves no room for it', () => {
+    for (let n = 60; n <= 110; n += 2) {
+      const question = Array.from({ length: n * 12 }, () => 'why').join(' ');
+      const [first, second] = layoutReadingPages(question, THREE, 'Hi.', 3);
+      const label = [...texts(first), ...texts(second ?? [])].find((t) => t.text === 'Cards drawn')!;
+      const onFirst = texts(first).includes(label);
+      expect(onFirst ? first.some((i) => i.kind === 'picture') : second.some((i) => i.kind === 'picture'), `n = ${n}`).toBe(true);
+    }
+  });
+
+  it('sets the full reading under its own heading, after the first', async () => {
+    const pdf = writeReadingPdf('Yes?', [], 'The short one.', [], { full: '## Deeper\n\nThe long one.' });
+    const read = await readBack(pdf);
+    expect(words(read.pages[0]).slice(-8)).toEqual(['Interpretation', 'The', 'short', 'one.', ...words(FULL_READING_HEADING), 'Deeper', 'The', 'long', 'one.'].slice(-8));
+    expect(words(read.pages[0])).toContain('Full');
+    const [page] = layoutReadingPages('Yes?', [], 'The short one.', 0, { full: 'The long one.' });
+    const label = texts(page).find((t) => t.text === FULL_READING_HEADING)!;
+    expect([label.size, label.bold]).toEqual([12, true]);
+    expect(texts(page).find((t) => t.text === 'short')!.y).toBeGreaterThan(label.y);
+    expect(texts(page).find((t) => t.text === 'long')!.y).toBeLessThan(label.y);
+    // No full reading, no heading for it.
+    expect(texts(layoutReadingPages('Yes?', [], 'The short one.', 0, { full: ' ' })[0]).map((t) => t.text)).not.toContain(FULL_READING_HEADING);
+  });
+
+  it.each([
+    [{ spread: 'Three cards', date: '25 December 2026' }, 'Three cards, read on 25 December 2026'],
+    [{ spread: 'Celtic Cross' }, 'Celtic Cross'],
+    [{ date: '1 March 2027' }, 'A reading of 1 March 2027'],
+    [{}, 'A reading'],
+  ])('names the spread and the day on the first page: %j', (details, line) => {
+    expect(aboutLine(details)).toBe(line);
+    const [page] = layoutReadingPages('Yes?', [], 'Hi.', 0, details);
+    expect(texts(page).find((t) => t.y === 762)?.text).toBe(line);
+  });
+
+  it('gives the day of a reading as a British date, and nothing for a time no date can show', () => {
+    // Noon in UTC is the same day in every zone but the farthest few.
+    expect(readingDate(Date.UTC(2026, 11, 25, 12))).toMatch(/^2[456] December 2026$/);
+    expect(readingDate(Number.NaN)).toBe('');
+  });
+});
+
 describe('cardPictures and the result', () => {
   it('paints each card as a 260 × 442 JPEG, with the name plate when the art is missing', async () => {
     const pictures = await cardPictures([card('The Star'), card('The Moon', true)], nodeSurface);
@@ -359,7 +429,7 @@ describe('cardPictures and the result', () => {
   });
 
   it('builds the whole document from the cards: painted pictures, the name and a file that reads back', async () => {
-    const result = await readingPdf('Should I take the new job in Athens?', THREE, READING, nodeSurface);
+    const result = await readingPdf('Should I take the new job in Athens?', THREE, READING, {}, nodeSurface);
     const pdf = Buffer.from(await result.file.arrayBuffer()).toString('latin1');
     expect([result.name, result.size]).toEqual(['take-new-job-athens.pdf', pdf.length]);
     expect(checkXref(pdf)).toEqual({ objects: 11, misplaced: [], startxrefOk: true });

@@ -2,7 +2,7 @@
 // by hand as PDF 1.4 with the standard Helvetica fonts and the cards as JPEG images.
 
 import type { Card } from '../tarot/deck';
-import { parseReading, type TextRun } from './readingText';
+import { parseReading, type ReadingBlock, type TextRun } from './readingText';
 import {
   PDF_BULLET,
   base64Chunked,
@@ -90,12 +90,78 @@ interface StyledPiece {
   readonly italic: boolean;
 }
 
+/** What the first page says about the reading besides its question, and the full reading that followed. */
+export interface ReadingDetails {
+  /** The spread, as the reader chose it ("Three cards", "Celtic Cross"). */
+  readonly spread?: string;
+  /** The day of the reading, as shown ("25 December 2026"). */
+  readonly date?: string;
+  /** The full reading asked for after the first, set under a heading of its own. */
+  readonly full?: string;
+}
+
+export const FULL_READING_HEADING = 'Full reading';
+
+/** The line under the app's name: the spread and the day, where they are known. */
+export function aboutLine(details: ReadingDetails): string {
+  const spread = details.spread?.trim() ?? '';
+  const date = details.date?.trim() ?? '';
+  if (spread && date) return `${spread}, read on ${date}`;
+  if (spread) return spread;
+  if (date) return `A reading of ${date}`;
+  return 'A reading';
+}
+
+const READING_DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+
+/** The day of a reading as the document shows it, in the device's own time; empty when no date can show it. */
+export function readingDate(whenMs: number): string {
+  try {
+    return READING_DATE.format(new Date(whenMs));
+  } catch {
+    return '';
+  }
+}
+
+interface PlacedWord {
+  readonly x: number;
+  readonly text: string;
+  readonly bold: boolean;
+  readonly italic: boolean;
+}
+
+/** Breaks runs into lines at the right margin: each word with its x. */
+function wrapRuns(runs: readonly StyledPiece[], size: number, left: number): PlacedWord[][] {
+  const space = textWidth(' ', false, size);
+  const lines: PlacedWord[][] = [[]];
+  let x = left;
+  for (const run of runs) {
+    for (const piece of toPdfText(run.text).split(/(\s+)/)) {
+      if (piece === '') continue;
+      const line = lines[lines.length - 1];
+      if (/^\s/.test(piece)) {
+        if (line.length > 0) x += space;
+        continue;
+      }
+      const w = textWidth(piece, run.bold, size);
+      if (x + w > RIGHT && line.length > 0) {
+        lines.push([]);
+        x = left;
+      }
+      lines[lines.length - 1].push({ x, text: piece, bold: run.bold, italic: run.italic });
+      x += w;
+    }
+  }
+  return lines;
+}
+
 /** Places the document's items on pages; the content streams are made from these. */
 export function layoutReadingPages(
   question: string,
   cards: readonly Card[],
   text: string,
   pictureCount: number,
+  details: ReadingDetails = {},
 ): PdfItem[][] {
   const pages: PdfItem[][] = [];
   let page: PdfItem[] = [];
@@ -116,42 +182,21 @@ export function layoutReadingPages(
   };
 
   const flow = (runs: readonly StyledPiece[], size: number, left: number, lineHeight: number) => {
-    const space = textWidth(' ', false, size);
-    let x = left;
-    let lineEmpty = true;
-    room(lineHeight);
-    for (const run of runs) {
-      for (const piece of toPdfText(run.text).split(/(\s+)/)) {
-        if (piece === '') continue;
-        if (/^\s/.test(piece)) {
-          if (!lineEmpty) x += space;
-          continue;
-        }
-        const w = textWidth(piece, run.bold, size);
-        if (x + w > RIGHT && !lineEmpty) {
-          y -= lineHeight;
-          room(lineHeight);
-          x = left;
-          lineEmpty = true;
-        }
-        page.push({ kind: 'text', x, y, size, bold: run.bold, italic: run.italic, text: piece, centred: false });
-        x += w;
-        lineEmpty = false;
-      }
+    for (const line of wrapRuns(runs, size, left)) {
+      room(lineHeight);
+      for (const word of line) page.push({ kind: 'text', x: word.x, y, size, bold: word.bold, italic: word.italic, text: word.text, centred: false });
+      y -= lineHeight;
     }
-    y -= lineHeight;
   };
 
   put(LEFT, y, 20, true, 'Lunavell');
   y -= 26;
-  put(LEFT, y, 12, false, 'A reading');
+  put(LEFT, y, 12, false, aboutLine(details));
   y -= 24;
   put(LEFT, y, 12, true, 'Question');
   y -= 16;
   flow([{ text: question, bold: false, italic: false }], 11, LEFT, 15);
   y -= 6;
-  put(LEFT, y, 12, true, 'Cards drawn');
-  y -= 14;
 
   const orientation = (card: Card) => (card.reversed ? 'Reversed' : 'Upright');
   if (pictureCount > 0) {
@@ -165,7 +210,10 @@ export function layoutReadingPages(
     const captions = cards.slice(0, k).map((card) => cardCaption(card, w));
     // The captions hang below the row; the deepest one decides where the text goes on.
     const depth = Math.max(18, ...captions.map((c) => c[c.length - 1]?.drop ?? 0));
-    room(h + depth + CAPTION_GAP);
+    // The label goes with its row.
+    room(14 + h + depth + CAPTION_GAP);
+    put(LEFT, y, 12, true, 'Cards drawn');
+    y -= 14;
     const top = y;
     for (let i = 0; i < k; i++) {
       const x = LEFT + i * (w + CARD_GAP);
@@ -176,6 +224,9 @@ export function layoutReadingPages(
     }
     y = top - h - depth - CAPTION_GAP;
   } else {
+    room(14 + (cards.length > 0 ? 15 : 0));
+    put(LEFT, y, 12, true, 'Cards drawn');
+    y -= 14;
     for (const card of cards) {
       room(15);
       const position = (card as PdfCard).position;
@@ -185,26 +236,48 @@ export function layoutReadingPages(
     y -= 6;
   }
 
-  put(LEFT, y, 12, true, 'Interpretation');
-  y -= 18;
-
   const pieces = (runs: readonly TextRun[], allBold = false): StyledPiece[] =>
     runs.map((r) => ({ text: r.t, bold: allBold || r.bold, italic: r.italic }));
-  for (const block of parseReading(text)) {
-    if (block.type === 'h') {
-      y -= 2;
-      room(17);
-      flow(pieces(block.runs, true), 12.5, LEFT, 17);
-      y -= 4;
-    } else if (block.type === 'li') {
-      room(15);
-      page.push({ kind: 'text', x: LEFT, y, size: 11, bold: false, italic: false, text: PDF_BULLET, centred: false });
-      flow(pieces(block.runs), 11, 70, 15);
-      y -= 3;
-    } else {
-      flow(pieces(block.runs), 11, LEFT, 15);
-      y -= 7;
-    }
+  const lineCount = (block: ReadingBlock) =>
+    block.type === 'h'
+      ? wrapRuns(pieces(block.runs, true), 12.5, LEFT).length
+      : wrapRuns(pieces(block.runs), 11, block.type === 'li' ? 70 : LEFT).length;
+  // The height from a block's top down to its second line's foot: a heading or label placed
+  // above it must find that much room under itself, or it would stand alone at the page's foot.
+  const opening = (blocks: readonly ReadingBlock[], i: number, follow = true): number => {
+    const block = blocks[i];
+    if (!block) return 0;
+    if (block.type === 'h') return 2 + lineCount(block) * 17 + 4 + (follow ? opening(blocks, i + 1, false) : 0);
+    return Math.min(2, lineCount(block)) * 15;
+  };
+
+  const section = (label: string, blocks: readonly ReadingBlock[]) => {
+    room(18 + opening(blocks, 0));
+    put(LEFT, y, 12, true, label);
+    y -= 18;
+    blocks.forEach((block, i) => {
+      if (block.type === 'h') {
+        y -= 2;
+        room(opening(blocks, i) - 2);
+        flow(pieces(block.runs, true), 12.5, LEFT, 17);
+        y -= 4;
+      } else if (block.type === 'li') {
+        room(15);
+        page.push({ kind: 'text', x: LEFT, y, size: 11, bold: false, italic: false, text: PDF_BULLET, centred: false });
+        flow(pieces(block.runs), 11, 70, 15);
+        y -= 3;
+      } else {
+        flow(pieces(block.runs), 11, LEFT, 15);
+        y -= 7;
+      }
+    });
+  };
+
+  section('Interpretation', parseReading(text));
+  const full = parseReading(details.full ?? '');
+  if (full.length > 0) {
+    y -= 10;
+    section(FULL_READING_HEADING, full);
   }
   pages.push(page);
   pullUpLoneLine(pages, brokeAt);
@@ -304,8 +377,9 @@ export function writeReadingPdf(
   cards: readonly Card[],
   text: string,
   pictures: readonly CardPicture[],
+  details: ReadingDetails = {},
 ): string {
-  const pages = layoutReadingPages(question, cards, text, pictures.length);
+  const pages = layoutReadingPages(question, cards, text, pictures.length, details);
   const k = pictures.length;
   const bodies: string[] = [];
   const pageObject = (p: number) => 8 + k + 2 * p;
@@ -389,16 +463,30 @@ async function fontsLoaded(): Promise<void> {
   }
 }
 
+/** What a screen tells the document about a reading besides its text. */
+export interface ReadingFacts {
+  readonly spread?: string;
+  /** When the reading arrived. */
+  readonly whenMs?: number;
+  readonly full?: string;
+}
+
 /** Builds the reading PDF with the painted cards, ready for the share sheet or a download. */
 export async function readingPdf(
   question: string,
   cards: readonly Card[],
   text: string,
+  facts: ReadingFacts = {},
   createSurface: SurfaceFactory = pageSurface,
 ): Promise<ReadingPdf> {
   await fontsLoaded();
   const pictures = await cardPictures(cards, createSurface);
-  return pdfResult(question, writeReadingPdf(question, cards, text, pictures));
+  const details: ReadingDetails = {
+    spread: facts.spread,
+    date: facts.whenMs === undefined ? undefined : readingDate(facts.whenMs),
+    full: facts.full,
+  };
+  return pdfResult(question, writeReadingPdf(question, cards, text, pictures, details));
 }
 
 /** Wraps a written PDF as a data address and a named file. */

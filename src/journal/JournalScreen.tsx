@@ -16,6 +16,7 @@ import {
   whenText,
   type JournalEntry,
 } from './journal';
+import { spreadTitleOf } from '../tarot/spreadTitle';
 import { cardFaces, journalCards, tarotKind } from './journalCards';
 import { JournalPatterns } from './JournalPatterns';
 import './journal.css';
@@ -451,9 +452,9 @@ function PdfButton({ entry }: { entry: JournalEntry }) {
     setBusy(true);
     setError('');
     try {
-      const [{ readingPdf }, cards] = await Promise.all([import('../documents/readingPdf'), journalCards(entry.cards)]);
-      const text = entry.full ? entry.text + '\n\n' + entry.full : entry.text;
-      const pdf = await readingPdf(entry.subject, cards, text);
+      const [{ readingPdf, withPositions }, cards] = await Promise.all([import('../documents/readingPdf'), journalCards(entry.cards)]);
+      const placed = withPositions(cards, entry.cards.map((c) => c.position ?? ''));
+      const pdf = await readingPdf(entry.subject, placed, entry.text, { spread: spreadTitleOf(entry.kind, entry.cards, entry.spread), whenMs: entry.whenMs, full: entry.full });
       if (pdf.file && canShareFile(pdf.file)) {
         try {
           await shareFile(pdf.file, pdf.name, '');

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logEvent } from '../app/events';
+import { CELTIC_TITLE } from './spreadTitle';
 import { readingPdf, withPositions } from '../documents/readingPdf';
 import { ReadingText } from '../documents/ReadingText';
 import { prefersReducedMotion } from '../platform/motion';
@@ -95,7 +96,7 @@ export function CelticCross({ question, back, state, update, onOpenCard }: Celti
       // Kept even when the screen has gone meanwhile: the reading is complete and paid for.
       journal.keep({ kind: 'celtic', subject: asked, cards: journalCardsOf(drawn, POSITION_NAMES), text: result.text }, drawn);
       update((s) => (s.laying === mine ? { ...s, reading: result.text, truncated: result.truncated } : s));
-      readingPdf(asked, withPositions(drawn, POSITION_NAMES), result.text).then(
+      readingPdf(asked, withPositions(drawn, POSITION_NAMES), result.text, { spread: CELTIC_TITLE, whenMs: Date.now() }).then(
         (made) => update((s) => (s.laying === mine ? { ...s, pdf: made } : s)),
         () => {
           // Without a PDF there is simply no download link.

@@ -18,6 +18,7 @@ import { drawCards, loadDeck, shuffleDeck, type DealtCard } from './deck';
 import { CardSheet } from './CardSheet';
 import { appLink } from './appLink';
 import { SpreadAnimation, slotPosition } from './SpreadAnimation';
+import { spreadTitleOf } from './spreadTitle';
 import { backClass } from './backRules';
 import { spreadTimeline } from './spreadTimeline';
 import { endSpread, nextDealId, spreadEnded, spreadRunning, startSpread } from './spreadWait';
@@ -110,12 +111,13 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
   const back = love ? backs.love : backs.tarot;
 
   // Only the newest PDF build may land, so a slow short-reading PDF never hides the full one.
-  const preparePdf = (cards: readonly DealtCard[], text: string, asked: string, positions: readonly string[] | null) => {
+  const preparePdf = (cards: readonly DealtCard[], text: string, asked: string, positions: readonly string[] | null, full = '') => {
     const build = ++pdfBuilds;
     // A new try clears the sentence of the failed one.
     update((s) => ({ ...s, pdfBuild: build, pdfFailed: false, error: s.pdfFailed ? '' : s.error }));
     const landing = (s: TarotState) => s.pdfBuild === build && s.cards === cards;
-    readingPdf(asked, withPositions(cards, positions), text).then(
+    const spread = spreadTitleOf(love ? 'lovetarot' : 'tarot', cards.map((_, i) => ({ position: positions?.[i] })), latest.current.askedSpread);
+    readingPdf(asked, withPositions(cards, positions), text, { spread, whenMs: Date.now(), full }).then(
       (pdf) => update((s) => (landing(s) ? { ...s, pdf } : s)),
       (error: unknown) => update((s) => (landing(s) ? { ...s, pdf: null, pdfFailed: true, error: pdfFailureText(error) } : s)),
     );
@@ -184,7 +186,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
       if (latest.current.cards !== cards) return;
       update((s) => (s.cards === cards ? { ...s, full: result.text, stoppedShort: result.truncated } : s));
       journal.keepFull({ kind: love ? 'lovetarot' : 'tarot', subject: askedQuestion, cards: journalCardsOf(cards, askedPositions), text: result.text, ...keptSpread(latest.current) }, cards);
-      preparePdf(cards, short + '\n\n' + result.text, askedQuestion, askedPositions);
+      preparePdf(cards, short, askedQuestion, askedPositions, result.text);
     } catch (error) {
       update((s) => (s.cards === cards ? { ...s, error: failureText(error), retry: 'full' } : s));
     } finally {
@@ -280,7 +282,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
     const s = latest.current;
     const pdf = s.pdf;
     if (!pdf) {
-      if (s.pdfFailed) preparePdf(s.cards, s.full ? s.short + '\n\n' + s.full : s.short, s.askedQuestion, s.askedPositions);
+      if (s.pdfFailed) preparePdf(s.cards, s.short, s.askedQuestion, s.askedPositions, s.full);
       return;
     }
     if (canShareFiles && pdf.file && canShareFile(pdf.file)) {
