@@ -21,16 +21,19 @@ vi.mock('../readings/messages', () => ({
 // Each PDF build waits until a test settles it.
 interface PendingPdf {
   text: string;
+  /** The full reading, set under its own heading after the first. */
+  full: string;
   resolve(name: string): void;
   reject(error: Error): void;
 }
 const pdfBuilds: PendingPdf[] = [];
 vi.mock('../documents/readingPdf', () => ({
   withPositions: (cards: unknown) => cards,
-  readingPdf: (_asked: string, _cards: unknown, text: string) =>
+  readingPdf: (_asked: string, _cards: unknown, text: string, facts?: { full?: string }) =>
     new Promise((resolve, reject) => {
       pdfBuilds.push({
         text,
+        full: facts?.full ?? '',
         resolve: (name) => resolve({ url: 'data:application/pdf;base64,', name, size: 2048, file: new File(['%PDF'], name) }),
         reject,
       });
@@ -276,7 +279,7 @@ describe('the PDF button', () => {
     await act(async () => pending[1].resolve('Full answer.'));
     await flush();
     expect(pdfBuilds).toHaveLength(2);
-    expect(pdfBuilds[1].text).toBe('Short answer.\n\nFull answer.');
+    expect([pdfBuilds[1].text, pdfBuilds[1].full]).toEqual(['Short answer.', 'Full answer.']);
 
     await act(async () => pdfBuilds[1].resolve('full.pdf'));
     await flush();
