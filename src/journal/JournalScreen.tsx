@@ -19,6 +19,7 @@ import {
 import { spreadTitleOf } from '../tarot/spreadTitle';
 import { cardFaces, journalCards, tarotKind } from './journalCards';
 import { JournalPatterns } from './JournalPatterns';
+import { OwnDeckForm } from './OwnDeckForm';
 import './journal.css';
 
 type Store = typeof import('./journalStore');
@@ -132,6 +133,19 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
   if (!entries) return <p className="journal-loading">Opening your readings…</p>;
 
   if (panel?.kind === 'patterns') return <JournalPatterns entries={entries} nowMs={panel.nowMs} onBack={() => setPanel(null)} />;
+  if (panel?.kind === 'own') {
+    return (
+      <OwnDeckForm
+        nowMs={panel.nowMs}
+        onCancel={() => setPanel(null)}
+        onKept={(done) => {
+          setPanel(null);
+          setStatus(done);
+          if (store) void reload(store);
+        }}
+      />
+    );
+  }
 
   if (open) {
     return (
@@ -203,6 +217,9 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
       <div className="journal-tool-row">
         <button type="button" className="journal-button" onClick={() => setPanel({ kind: 'patterns', nowMs: Date.now() })}>
           Patterns
+        </button>
+        <button type="button" className="journal-button" onClick={() => setPanel({ kind: 'own', nowMs: Date.now() })}>
+          Add a reading from my own deck
         </button>
       </div>
       {entries.length === 0 ? (
@@ -378,7 +395,7 @@ function JournalEntryView({ entry, headingRef, onBack, onNote, confirming, onAsk
         )}
       </div>
       <div className="journal-actions">
-        {tarot && <PdfButton entry={entry} />}
+        {tarot && entry.text !== '' && <PdfButton entry={entry} />}
         <ShareButton
           label="Share this reading"
           make={async () => {

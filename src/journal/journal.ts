@@ -121,8 +121,9 @@ export function entryOf(value: unknown): JournalEntry | null {
   if (!isString(e.id, 200) || e.id === '') return null;
   if (!isTime(e.whenMs)) return null;
   if (!(JOURNAL_KINDS as readonly unknown[]).includes(e.kind)) return null;
-  // Only a card of the day comes without a written reading.
-  if (!isString(e.subject, MAX_SHORT) || !isString(e.text, MAX_TEXT) || (e.text === '' && e.kind !== 'daily')) return null;
+  // Only a card of the day, and a reading from one's own deck, may come without a written reading.
+  const ownDeck = typeof e.deck === 'string' && e.deck.trim() !== '';
+  if (!isString(e.subject, MAX_SHORT) || !isString(e.text, MAX_TEXT) || (e.text === '' && e.kind !== 'daily' && !ownDeck)) return null;
   const note = e.note === undefined ? '' : e.note;
   if (!isString(note, MAX_TEXT)) return null;
   const full = e.full === undefined ? '' : e.full;

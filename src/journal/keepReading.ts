@@ -46,3 +46,15 @@ export async function keepCardOfTheDay(name: string, day: string, nowMs: number 
     return false;
   }
 }
+
+/** Keeps a reading from the reader's own deck at the moment it was done; its written reading may be empty. */
+export async function keepOwnReading(draft: NewEntry, whenMs: number): Promise<string | null> {
+  try {
+    const { saveEntry } = await import('./journalStore');
+    const entry = makeEntry(draft, whenMs, newEntryId());
+    await saveEntry(entry);
+    return entry.id;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { entryOf, makeEntry } from './journal';
+import { CARDS_NEEDED, DEFAULT_DECK, SAME_CARD, cardsProblem, laidSpreads, ownReadingEntry, whenOfDay } from './ownReading';
+
+const mine = { id: 'own-x', name: 'Two roads', positions: ['Left', 'Right'] };
+
+describe('a reading from my own deck', () => {
+  it('may be laid in any spread of the app or of my own', () => {
+    const spreads = laidSpreads([mine]);
+    expect(spreads.map((s) => [s.label, s.positions.length])).toEqual([
+      ['One', 1],
+      ['Three', 3],
+      ['Five', 5],
+      ['Seven', 7],
+      ['Yes or no', 1],
+      ['Heart', 5],
+      ['Celtic Cross', 10],
+      ['Two roads', 2],
+    ]);
+    expect(spreads.find((s) => s.id === 'celtic')?.kind).toBe('celtic');
+    expect(spreads.find((s) => s.id === '3')).toMatchObject({ named: false, positions: ['Card 1', 'Card 2', 'Card 3'] });
+  });
+
+  it.each([
+    [['The Sun', ''], CARDS_NEEDED],
+    [['The Sun', 'The Sun'], SAME_CARD],
+    [['The Sun', 'The Moon'], null],
+  ])('cards %j: %s', (names, problem) => expect(cardsProblem(names)).toBe(problem));
+
+  it('is kept with its deck, spread, positions, note and answer, and without a written reading when none was asked', () => {
+    const spread = laidSpreads([mine]).at(-1)!;
+    const draft = ownReadingEntry({
+      question: 'Which road?',
+      deck: '  ',
+      spread,
+      cards: [
+        { name: 'The Sun', reversed: false },
+        { name: 'The Moon', reversed: true },
+      ],
+      note: 'Drawn at the kitchen table.',
+      text: '',
+    });
+    const entry = makeEntry(draft, 1_000, 'id');
+    expect(entry).toMatchObject({
+      kind: 'tarot',
+      deck: DEFAULT_DECK,
+      spread: 'Two roads',
+      note: 'Drawn at the kitchen table.',
+      text: '',
+      cards: [
+        { name: 'The Sun', reversed: false, position: 'Left' },
+        { name: 'The Moon', reversed: true, position: 'Right' },
+      ],
+    });
+    // Read back from the store or a file as sound; a reading from the app's deck needs its text.
+    expect(entryOf(entry)).toEqual(entry);
+    expect(entryOf({ ...entry, deck: undefined })).toBeNull();
+  });
+
+  it('is dated now when done today, else at noon of its day, and never later than now', () => {
+    const now = new Date(2026, 11, 25, 9, 41);
+    expect(whenOfDay('2026-12-25', now)).toBe(now.getTime());
+    expect(whenOfDay('2026-12-20', now)).toBe(new Date(2026, 11, 20, 12).getTime());
+    expect(whenOfDay('2027-01-02', now)).toBe(now.getTime());
+    expect(whenOfDay('', now)).toBe(now.getTime());
+  });
+});
