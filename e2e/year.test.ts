@@ -50,6 +50,15 @@ const MONTH_PAGES = {
   intention: 'I tend what matters.',
 };
 
+/** The same pages as the model may write them, with marks and a heading it was not asked for. */
+const MARKED_PAGES = {
+  title: '**Roots** and Reach',
+  overview: 'A month to _tend_ what you have planted.',
+  love: 'Give time to the people who **steady** you.',
+  career: '## Work\nOne careful step at work opens the next.',
+  intention: '*I tend what matters.*',
+};
+
 async function openAt(clock: Date, stored: object | null = STORED): Promise<AppPage> {
   const app = await stack().openApp({ timezoneId: ZONE, welcomed: true });
   await app.page.clock.setFixedTime(clock);
@@ -147,6 +156,8 @@ describe('the year hero and the year view', () => {
     // No chapter is this month's: the calendar's year has not begun.
     await expect(preview.getByText('This month').count()).resolves.toBe(0);
     await expect(preview.locator('.chapter-head[aria-expanded="true"]').count()).resolves.toBe(0);
+    // The date cards rise in one after another; their colours are judged once they stand.
+    await preview.locator('.date-card').evaluateAll((cards) => Promise.all(cards.flatMap((c) => c.getAnimations().map((a) => a.finished))));
     await expect(axeProblems(page)).resolves.toEqual([]);
     expect(app.errors).toEqual([]);
   });
@@ -194,7 +205,7 @@ describe('the full calendar', () => {
       seen.open--;
       const user = (request.body as { messages: { content: string }[] }).messages[0].content;
       if (user.startsWith('Write the May ')) return { text: mayReply };
-      if (user.startsWith('Write the ')) return { text: JSON.stringify(MONTH_PAGES) };
+      if (user.startsWith('Write the ')) return { text: JSON.stringify(MARKED_PAGES) };
       if (user.includes('closing letter')) return { text: 'Thank you for this year of looking up.' };
       return { text: 'A year of deep roots and wide branches.' };
     });
@@ -240,6 +251,7 @@ describe('the full calendar', () => {
     for (const written of ['A year of deep roots and wide branches.', 'Thank you for this year of looking up.', 'Roots and Reach', 'I tend what matters.']) {
       expect(text).toContain(written);
     }
+    expect(text).not.toMatch(/\*\*|##/);
     await expect(events(page, 'pdf_downloaded')).resolves.toHaveLength(1);
     expect(app.errors).toEqual([]);
   });
@@ -285,7 +297,7 @@ describe('the month view', () => {
     await expect(result.locator('#month-title').innerText()).resolves.toBe(january.theme);
     await expect(events(page, 'month_preview_generated')).resolves.toEqual([{ ahead: 1 }]);
 
-    stack().fake.reply({ text: 'Here are your pages, in words rather than JSON.' }, { text: '```json\n' + JSON.stringify(MONTH_PAGES) + '\n```' });
+    stack().fake.reply({ text: 'Here are your pages, in words rather than JSON.' }, { text: '```json\n' + JSON.stringify(MARKED_PAGES) + '\n```' });
     const write = result.getByRole('button', { name: 'Write my January report' });
     await write.click();
     await result.getByText('Your report could not be written this time. Please try again.').waitFor();
@@ -302,6 +314,9 @@ describe('the month view', () => {
     for (const part of [MONTH_PAGES.overview, 'Love & relationships', MONTH_PAGES.love, 'Work & ambition', MONTH_PAGES.career, 'Your intention', MONTH_PAGES.intention]) {
       await expect(report.getByText(part, { exact: true }).isVisible()).resolves.toBe(true);
     }
+    // Written marks become styles, never text.
+    await expect(report.innerText()).resolves.not.toMatch(/[*_#]/);
+    await expect(report.locator('strong').allInnerTexts()).resolves.toEqual(['steady']);
     await expect(result.getByText('Your report could not be written this time. Please try again.').count()).resolves.toBe(0);
     await expect(write.count()).resolves.toBe(0);
     await expect(axeProblems(page)).resolves.toEqual([]);

@@ -6,6 +6,8 @@ import { BirthForm } from '../birth/BirthForm';
 import { chartOrWhyNot } from '../birth/birthCheck';
 import { useForgotten } from '../birth/useForgotten';
 import { useSettledBirth } from '../birth/useSettledBirth';
+import { Runs } from '../documents/ReadingText';
+import { paragraphRuns, plainParagraph } from '../documents/shortText';
 import { monthReportText } from '../journal/journal';
 import { NotKeptLine, useKeepReading } from '../journal/useKeepReading';
 import { writeLong } from '../readings/messages';
@@ -200,15 +202,23 @@ export function MonthScreen({ birth, setBirth, onOpenDay }: MonthScreenProps) {
           )}
           {report && (
             <div className="month-report">
-              <h3 className="cal-heading">{report.title}</h3>
-              <p>{report.overview}</p>
+              <h3 className="cal-heading">{plainParagraph(report.title)}</h3>
+              <p>
+                <Runs runs={paragraphRuns(report.overview)} />
+              </p>
               <h4>Love &amp; relationships</h4>
-              <p>{report.love}</p>
+              <p>
+                <Runs runs={paragraphRuns(report.love)} />
+              </p>
               <h4>Work &amp; ambition</h4>
-              <p>{report.career}</p>
+              <p>
+                <Runs runs={paragraphRuns(report.career)} />
+              </p>
               <div className="month-intention">
                 <p className="month-intention-head">Your intention</p>
-                <p>{report.intention}</p>
+                <p>
+                  <Runs runs={paragraphRuns(report.intention)} />
+                </p>
               </div>
               <NotKeptLine shown={journal.notKept} />
             </div>
