@@ -196,6 +196,21 @@ describe('houseCusps against a reference worked out on the sphere', () => {
   });
 });
 
+describe('houseCusps against worked examples', () => {
+  it('matches a Placidus chart worked by hand from tables, to the minute (LST 1h16m13s, 42°37′ N, 1982)', () => {
+    const frame = { ramcDeg: 15 * (1 + 16 / 60 + 13 / 3600), oblDeg: 23.4417 };
+    const c = cuspsIn(frame, 42 + 37 / 60, 'placidus')!;
+    // Published: 11th 27°42′ Taurus, 12th 4°17′ Cancer, 2nd 25°04′ Leo, 3rd 19°29′ Virgo.
+    const published: [number, number][] = [
+      [10, 30 + 27 + 42 / 60],
+      [11, 90 + 4 + 17 / 60],
+      [1, 120 + 25 + 4 / 60],
+      [2, 150 + 19 + 29 / 60],
+    ];
+    for (const [i, lon] of published) expect(Math.abs(diff(c[i], lon)) * 60).toBeLessThan(1.5);
+  });
+});
+
 describe('houseCusps invariants', () => {
   const places: [number, number, number][] = [
     [Date.UTC(1990, 7, 5, 14, 30), 51.5074, -0.1278],
