@@ -75,6 +75,18 @@ describe('the deck', () => {
     await app.close();
   });
 
+  it('says so in a sentence when the cards cannot be fetched, and tries again when asked', async () => {
+    const app = await stack().openApp({ welcomed: true, reducedMotion: true });
+    const { page } = app;
+    await page.context().route(/deckData|deckTexts/, (r) => r.abort());
+    await page.getByRole('link', { name: 'Browse the 78 cards' }).click();
+    await expect(page.locator('.deck-error').innerText()).resolves.toBe('The cards could not be loaded. Check your connection and try again.');
+    await page.context().unroute(/deckData|deckTexts/);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => page.locator('.deck-card').count()).toBe(78);
+    await app.close();
+  });
+
   it.each(['/card/the-comet', '/card', '/cards/the-star'])('answers %s as no page of the app', async (path) => {
     const response = await fetch(stack().server.url.replace(/\/$/, '') + path);
     expect(response.status).toBe(404);

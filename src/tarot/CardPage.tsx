@@ -2,7 +2,7 @@ import { CardFace } from './CardFace';
 import { cardIndexOfSlug, type DealtCard } from './deck';
 import { cardFacts } from './deckBrowse';
 import { appLink } from './appLink';
-import { useDeck } from './DeckScreen';
+import { DeckFailed, useDeck } from './DeckScreen';
 import './deck.css';
 
 export const NO_SUCH_CARD = 'This card is not in the deck.';
@@ -17,9 +17,9 @@ export interface CardPageProps {
 
 /** One card of the deck: its face, both meanings, its symbolism and its facts. */
 export function CardPage({ cardId, onRead, onDeck }: CardPageProps) {
-  const deck = useDeck();
+  const { deck, retry } = useDeck();
   const i = cardId ? cardIndexOfSlug(cardId) : -1;
-  if (typeof deck === 'string') return <p className="deck-error" role="alert">{deck}</p>;
+  if (typeof deck === 'string') return <DeckFailed text={deck} retry={retry} />;
   if (deck === null) return <p className="deck-quiet">Turning the card…</p>;
   if (i < 0) {
     return (

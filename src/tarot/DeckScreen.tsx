@@ -8,11 +8,13 @@ import './deck.css';
 // The search and chip stay for the visit, so coming back from a card finds the same cards.
 let lastBrowse: { group: DeckGroup; query: string } = { group: 'All', query: '' };
 
-/** The deck's cards as they load: null while loading, an error sentence when they cannot. */
-export function useDeck(): readonly Card[] | string | null {
+/** The deck's cards as they load: null while loading, an error sentence when they cannot; `retry` asks again. */
+export function useDeck(): { deck: readonly Card[] | string | null; retry(): void } {
   const [deck, setDeck] = useState<readonly Card[] | string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
+    setDeck(null);
     loadDeck().then(
       (d) => live && setDeck(d),
       () => live && setDeck(DECK_UNAVAILABLE),
@@ -20,8 +22,20 @@ export function useDeck(): readonly Card[] | string | null {
     return () => {
       live = false;
     };
-  }, []);
-  return deck;
+  }, [attempt]);
+  return { deck, retry: () => setAttempt((a) => a + 1) };
+}
+
+/** The deck's failure sentence and a way to ask again. */
+export function DeckFailed({ text, retry }: { text: string; retry(): void }) {
+  return (
+    <div className="deck-failed" role="alert">
+      <p className="deck-error">{text}</p>
+      <button type="button" className="cta" onClick={retry}>
+        Try again
+      </button>
+    </div>
+  );
 }
 
 /** A card face painted only once it comes near the screen: 78 canvases at once would stall a phone. */
@@ -61,7 +75,7 @@ export interface DeckScreenProps {
 
 /** The 78 cards to browse: a search, the groups, and the painted faces. */
 export function DeckScreen({ onOpenCard }: DeckScreenProps) {
-  const deck = useDeck();
+  const { deck, retry } = useDeck();
   const [group, setGroup] = useState<DeckGroup>(lastBrowse.group);
   const [query, setQuery] = useState(lastBrowse.query);
   useEffect(() => {
@@ -85,9 +99,7 @@ export function DeckScreen({ onOpenCard }: DeckScreenProps) {
         ))}
       </div>
       {typeof deck === 'string' ? (
-        <p className="deck-error" role="alert">
-          {deck}
-        </p>
+        <DeckFailed text={deck} retry={retry} />
       ) : deck === null ? (
         <p className="deck-quiet">Laying out the cards…</p>
       ) : (
