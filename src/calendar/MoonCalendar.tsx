@@ -63,7 +63,7 @@ export function MoonCalendar({ sky, m, onOpenDay }: MoonCalendarProps) {
         <span className="moon-key-mark" aria-hidden="true">
           ✦
         </span>{' '}
-        a date to watch · gold rim: a New, Full or Quarter Moon or an eclipse
+        cyan rim: a date to watch · gold rim: a New, Full or Quarter Moon or an eclipse
       </p>
       <h4 className="moon-moments-title" id="moon-moments-title">
         Exact times
