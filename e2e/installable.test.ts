@@ -55,6 +55,14 @@ describe('the installable app', () => {
     await page.locator('.chart-screen').getByRole('list', { name: 'Your birth sky' }).waitFor();
     // The written reading needs the network, and says so.
     await page.locator('.chart-screen').getByRole('alert').waitFor();
+    // The transits and their calendar file are made on the device alone.
+    const transits = page.locator('section.transit-list');
+    await transits.locator('li.transit-window').first().waitFor();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      transits.getByRole('button', { name: 'Add to my calendar (.ics)' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^transits-\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}\.ics$/);
 
     // Another screen's code, never opened online, comes from the offline copy too.
     await page.getByRole('button', { name: '← Home' }).click();
