@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { restoreBirth, type BirthDetails } from '../birth/birthDetails';
 import { loadPlaces, placesOf } from '../birth/places';
 import { MISSING_BIRTH_MESSAGE } from '../sky/natal';
+import { lonOf } from '../sky/positions';
 import type { ChartScreenProps } from './ChartScreen';
 
 // What the sky engine answers is steered per test; the wheel is tested on its own.
@@ -28,7 +29,14 @@ vi.mock('../sky/progressions', async (actual) => {
       control.noProgressed ? {} : real.progressedPositions(...args),
   };
 });
-vi.mock('./SkyWheel', () => ({ SkyWheel: () => <canvas className="sky-wheel" /> }));
+// The wheel stands in as a record of the sky it was asked to draw.
+const wheel = vi.hoisted(() => ({ drawn: [] as { today: { Sun: number } }[] }));
+vi.mock('./SkyWheel', () => ({
+  SkyWheel: ({ transits }: { transits: { today: { Sun: number } } }) => {
+    wheel.drawn.push(transits);
+    return <canvas className="sky-wheel" />;
+  },
+}));
 const { ChartScreen } = await import('./ChartScreen');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -102,7 +110,40 @@ async function press(name: string) {
   await settle();
 }
 
+/** Types into a controlled input as a user would, so React hears the change. */
+async function type(input: HTMLInputElement, value: string) {
+  await act(async () => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, value);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  await settle();
+}
+
 describe('ChartScreen', () => {
+  it('redraws the wheel for noon of a chosen day and for now again with "Back to today", asking for no reading', async () => {
+    const p = peer();
+    await show({ kind: 'chart', messages: p.options });
+    await press('Read my birth chart');
+    const sunOfWheel = () => wheel.drawn[wheel.drawn.length - 1].today.Sun;
+    expect(sunOfWheel()).toBeCloseTo(lonOf('Sun', FIXED.getTime()), 9);
+    await type(host.querySelector<HTMLInputElement>('#sky-day')!, '2027-06-21');
+    expect(sunOfWheel()).toBeCloseTo(lonOf('Sun', new Date(2027, 5, 21, 12).getTime()), 9);
+    expect(byText('the sky that day')).toHaveLength(1);
+    await press('Back to today');
+    expect(sunOfWheel()).toBeCloseTo(lonOf('Sun', FIXED.getTime()), 9);
+    expect(button('Back to today')).toBeUndefined();
+    expect(p.asked).toHaveLength(1);
+  });
+
+  it('opens a day given from another screen on its own, without a reading', async () => {
+    const p = peer();
+    await show({ kind: 'chart', messages: p.options, skyDay: '2027-03-20', onSkyDay: () => {} });
+    await settle();
+    expect(byText('Your Sky')).toHaveLength(1);
+    expect(wheel.drawn[wheel.drawn.length - 1].today.Sun).toBeCloseTo(lonOf('Sun', new Date(2027, 2, 20, 12).getTime()), 9);
+    expect(p.asked).toHaveLength(0);
+  });
+
   it('leaves out the beam key, the progressed list and the progressed chapter under a quiet sky', async () => {
     control.quiet = true;
     control.noProgressed = true;
