@@ -12,7 +12,8 @@ describe('the deck', () => {
     await page.getByRole('heading', { name: 'The Deck' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/cards');
     const cards = page.locator('.deck-card');
-    await expect(cards.count()).resolves.toBe(78);
+    // The texts come in a chunk of their own, a moment after the heading.
+    await expect.poll(() => cards.count()).toBe(78);
     await expect(page.locator('.deck-count').innerText()).resolves.toBe('78 cards');
     // Only the cards near the screen have a face yet.
     await expect.poll(() => page.locator('.deck-face canvas').count()).toBeGreaterThan(0);
