@@ -37,7 +37,7 @@ describe('readings kept for the session', () => {
   it.each<[string, Partial<TarotState>, Partial<TarotState>]>([
     ['an arrived reading', { shortRunning: false, short: 'The Star lights the way.' }, { short: 'The Star lights the way.', retry: null, error: '', pdfFailed: true }],
     ['a full reading on its way', { shortRunning: false, short: 'Short.', fullRunning: true }, { short: 'Short.', full: '', retry: 'full', error: READING_INTERRUPTED }],
-    ['a failed reading', { shortRunning: false, retry: 'short', error: 'Offline.' }, { retry: 'short', error: READING_INTERRUPTED }],
+    ['a failed reading, which keeps its sentence', { shortRunning: false, retry: 'short', error: 'Offline.' }, { retry: 'short', error: 'Offline.' }],
   ])('after %s', (_, change, expected) => {
     expect(round({ lovetarot: { ...dealt, ...initialTarotState('lovetarot'), ...pick(dealt), ...change } }).readings.lovetarot).toMatchObject(expected);
   });
@@ -47,6 +47,8 @@ describe('readings kept for the session', () => {
     const c = round({ celtic: laid }).readings.celtic;
     expect([c.cards, c.askedQuestion, c.busy, c.canRetry, c.error]).toEqual([CARDS, 'Where next?', false, true, READING_INTERRUPTED]);
     expect(c.laying).toBeLessThan(0);
+    const failed = round({ celtic: { ...laid, busy: false, canRetry: true, error: 'Offline.' } }).readings.celtic;
+    expect([failed.canRetry, failed.error]).toEqual([true, 'Offline.']);
     const read = round({ celtic: { ...laid, busy: false, reading: 'Ten cards speak.' } }).readings.celtic;
     expect([read.reading, read.canRetry, read.error]).toEqual(['Ten cards speak.', false, '']);
   });

@@ -32,6 +32,8 @@ interface KeptTarot {
   stoppedShort: boolean;
   yesNo: YesNoAnswer | null;
   pending: Pending;
+  /** the sentence of a reading that failed before the page closed */
+  failure: string;
 }
 
 interface KeptCeltic {
@@ -40,6 +42,7 @@ interface KeptCeltic {
   reading: string;
   truncated: boolean;
   pending: boolean;
+  failure: string;
 }
 
 export interface SessionReadings {
@@ -65,6 +68,7 @@ function keptTarot(s: TarotState): KeptTarot {
     stoppedShort: s.stoppedShort,
     yesNo: s.yesNo,
     pending: s.cards.length > 0 ? pending : null,
+    failure: s.retry !== null ? s.error : '',
   };
 }
 
@@ -77,6 +81,7 @@ export function sessionSnapshot(readings: KeptReadings, question: string): strin
     reading: c.reading,
     truncated: c.truncated,
     pending: c.cards.length > 0 && c.reading === '' && (c.busy || c.canRetry),
+    failure: c.canRetry ? c.error : '',
   };
   return JSON.stringify({ v: 1, question, tarot: keptTarot(readings.tarot), lovetarot: keptTarot(readings.lovetarot), celtic });
 }
@@ -136,7 +141,7 @@ function restoredTarot(kind: TarotKind, v: unknown): TarotState {
     // The file is made again on the first tap of its button.
     pdfFailed: short !== '',
     retry: pending,
-    error: pending ? READING_INTERRUPTED : '',
+    error: pending ? text(v.failure) || READING_INTERRUPTED : '',
   };
 }
 
@@ -154,7 +159,7 @@ function restoredCeltic(v: unknown): CelticState {
     reading,
     truncated: reading !== '' && flag(v.truncated),
     canRetry: pending,
-    error: pending ? READING_INTERRUPTED : '',
+    error: pending ? text(v.failure) || READING_INTERRUPTED : '',
   };
 }
 
