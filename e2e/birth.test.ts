@@ -111,7 +111,6 @@ describe('the birth form', () => {
     await expect(combo.locator('.combo-empty').textContent()).resolves.toBe(CITY_NOT_LISTED);
     await expect(combo.getByRole('status').textContent()).resolves.toBe(CITY_NOT_LISTED);
     await expect(combo.locator('.combo-empty').isVisible()).resolves.toBe(true);
-    await page.screenshot({ path: '/tmp/forms-no-city.png' });
     await expect(axeProblems(page)).resolves.toEqual([]);
 
     // Emptied and left: no city, stored so.

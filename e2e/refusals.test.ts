@@ -115,7 +115,6 @@ describe('a refusal on a screen that shows a chart', () => {
       await press();
       await expect.poll(() => page.locator(screen.sentence).first().innerText()).toBe(sentence);
       await expect(shown.count(), date).resolves.toBe(0);
-      if (date === '2030-05-01') await page.screenshot({ path: `/tmp/forms-refused-${name}.png` });
       // Shown again from good details, so each refusal starts from a chart on screen.
       await mine.getByLabel('Date of birth').fill(MINE.date);
       await press();

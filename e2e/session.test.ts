@@ -63,7 +63,6 @@ describe('a reload during a reading', () => {
     await expect.poll(() => kind.names(page)).toEqual(laid);
     const section = page.locator(kind.retry);
     await expect(section.getByRole('alert').innerText()).resolves.toBe(READING_INTERRUPTED);
-    await page.screenshot({ path: `/tmp/forms-session-${name.replace(/ /g, '-')}.png`, fullPage: true });
     await expect(axeProblems(page)).resolves.toEqual([]);
 
     hold({ text: 'An old answer nobody waits for.' });
