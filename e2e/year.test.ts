@@ -253,6 +253,21 @@ describe('the full calendar', () => {
     }
     expect(text).not.toMatch(/\*\*|##/);
     await expect(events(page, 'pdf_downloaded')).resolves.toHaveLength(1);
+    const intentions = (pdfText: string) => pdfText.split(MONTH_PAGES.intention).length - 1;
+    expect(intentions(text)).toBe(11);
+
+    // Only May is asked again, and the file is laid out anew with its pages.
+    slowPeer(JSON.stringify(MONTH_PAGES));
+    await section.getByRole('button', { name: 'Try the missing parts again' }).click();
+    await link.waitFor({ timeout: 30_000 });
+    expect(stack().fake.requests).toHaveLength(15);
+    expect(userText(14).startsWith('Write the May 2027 pages')).toBe(true);
+    await expect(section.locator('.full-calendar-size').innerText()).resolves.toMatch(/^\d+ KB\.$/);
+    await expect(section.getByRole('button', { name: 'Try the missing parts again' }).count()).resolves.toBe(0);
+    const [again] = await Promise.all([page.waitForEvent('download'), link.click()]);
+    const whole = readFileSync((await again.path())!).toString('latin1');
+    expect(intentions((await readBack(whole)).pages.join('\n'))).toBe(12);
+    await expect(axeProblems(page)).resolves.toEqual([]);
     expect(app.errors).toEqual([]);
   });
 

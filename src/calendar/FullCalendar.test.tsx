@@ -3,15 +3,15 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarFile } from './calendarFile';
-import type { CalendarInput } from './calendarTexts';
+import type { CalendarInput, CalendarTexts } from './calendarTexts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 type Progress = (done: number, total: number) => void;
-const calls: { progress: Progress; resolve(file: CalendarFile): void; reject(e: unknown): void }[] = [];
+const calls: { progress: Progress; earlier?: CalendarTexts; resolve(file: CalendarFile): void; reject(e: unknown): void }[] = [];
 vi.mock('./calendarFile', () => ({
-  makeCalendarFile: (_input: CalendarInput, progress: Progress) =>
-    new Promise<CalendarFile>((resolve, reject) => calls.push({ progress, resolve, reject })),
+  makeCalendarFile: (_input: CalendarInput, progress: Progress, _options: unknown, earlier?: CalendarTexts) =>
+    new Promise<CalendarFile>((resolve, reject) => calls.push({ progress, earlier, resolve, reject })),
 }));
 const { FullCalendar } = await import('./FullCalendar');
 
@@ -22,7 +22,10 @@ const FILE: CalendarFile = {
   file: new File([new Uint8Array([37, 80, 68, 70])], 'cosmic-year-2027.pdf', { type: 'application/pdf' }),
   size: 51_712,
   failed: ['May'],
+  texts: { theme: 'T', closing: 'C', months: [], failed: ['May'], missing: [4] },
 };
+const WHOLE: CalendarFile = { ...FILE, size: 52_224, failed: [], texts: { ...FILE.texts, failed: [], missing: [] } };
+const retry = () => [...host.querySelectorAll('button')].find((b) => b.textContent === 'Try the missing parts again');
 
 let host: HTMLElement;
 let root: Root;
@@ -69,6 +72,31 @@ describe('the full calendar section', () => {
     expect(status()).toBeNull();
     expect(names()).toEqual(['full_calendar_cta_clicked', 'pdf_generated']);
     expect(globalThis.__lvEvents?.[1]).toMatchObject({ fallbacks: 1 });
+  });
+
+  it('asks again only for the parts that fell back, and offers the rebuilt file without the offer once nothing is missing', async () => {
+    await press();
+    await act(async () => calls[0].resolve(FILE));
+    await act(async () => retry()!.click());
+    expect(calls[1].earlier).toBe(FILE.texts);
+    expect(status()).toBe('Writing your calendar… 0 of 1');
+    // The old file steps aside while the new one is made.
+    expect(host.querySelector('a.download-link')).toBeNull();
+    await act(async () => calls[1].resolve(WHOLE));
+    expect(host.querySelector('.full-calendar-size')?.textContent).toBe('51 KB.');
+    expect(retry()).toBeUndefined();
+    expect(host.querySelector('a.download-link')).not.toBeNull();
+    expect(names()).toEqual(['full_calendar_cta_clicked', 'pdf_generated', 'pdf_generated']);
+  });
+
+  it('keeps the earlier file when a new try of the missing parts fails', async () => {
+    await press();
+    await act(async () => calls[0].resolve(FILE));
+    await act(async () => retry()!.click());
+    await act(async () => calls[1].reject(new Error('The calendar drawing met an invalid number (NaN).')));
+    expect(host.querySelector('[role="alert"]')).not.toBeNull();
+    expect(host.querySelector('a.download-link')).not.toBeNull();
+    expect(retry()).toBeDefined();
   });
 
   it('shows the failure in a sentence and offers the button again', async () => {

@@ -30,16 +30,22 @@ export const FullCalendar = forwardRef<HTMLElement, FullCalendarProps>(function 
     return () => URL.revokeObjectURL(url);
   }, [file]);
 
-  const create = async () => {
-    logEvent('full_calendar_cta_clicked');
+  // With an earlier file, asks only for the texts it lacks and lays the file out again.
+  const create = async (earlier?: CalendarFile) => {
+    if (!earlier) logEvent('full_calendar_cta_clicked');
     const mine = ++run.current;
     setError('');
-    setFile(null);
-    setProgress([0, TASKS]);
+    if (!earlier) setFile(null);
+    setProgress([0, earlier ? earlier.texts.missing.length : TASKS]);
     try {
-      const made = await makeCalendarFile(input, (done, total) => {
-        if (run.current === mine) setProgress([done, total]);
-      });
+      const made = await makeCalendarFile(
+        input,
+        (done, total) => {
+          if (run.current === mine) setProgress([done, total]);
+        },
+        {},
+        earlier?.texts,
+      );
       if (run.current !== mine) return;
       setFile(made);
       logEvent('pdf_generated', { fallbacks: made.failed.length });
@@ -90,7 +96,7 @@ export const FullCalendar = forwardRef<HTMLElement, FullCalendarProps>(function 
           </div>
         </div>
       )}
-      {file && (
+      {file && !progress && (
         <div className="full-calendar-ready">
           <a
             className="cta download-link"
@@ -103,6 +109,19 @@ export const FullCalendar = forwardRef<HTMLElement, FullCalendarProps>(function 
             Download my {year} calendar (PDF)
           </a>
           <p className="full-calendar-size">{calendarSizeNote(file.size, file.failed)}</p>
+          {file.failed.length > 0 && (
+            <button
+              type="button"
+              className="cal-secondary full-calendar-retry"
+              onClick={(e) => {
+                const section = e.currentTarget.closest<HTMLElement>('section');
+                void create(file);
+                requestAnimationFrame(() => focusIfLost(section));
+              }}
+            >
+              Try the missing parts again
+            </button>
+          )}
         </div>
       )}
       {error && (

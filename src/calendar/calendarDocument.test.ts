@@ -3,7 +3,8 @@ import type { Place } from '../birth/places';
 import { checkXref, pdftotext, qpdfCheck, readBack, type ReadBack } from '../documents/testing/pdfReadBack';
 import { buildChart, type Chart } from '../sky/natal';
 import { longitudes, type LongitudeSet } from '../sky/positions';
-import { calendarDocument, monthGrid } from './calendarDocument';
+import fc from 'fast-check';
+import { balancedBreaks, calendarDocument, monthGrid } from './calendarDocument';
 import { fallbackMonthPages, type CalendarInput, type CalendarTexts, type MonthPages } from './calendarTexts';
 import { monthChapters, type MonthChapter } from './chapters';
 import { HOUSE_THEMES, datesToWatch, yearThemes, type KeyDate, type YearContact, type YearThemes } from './contacts';
@@ -162,6 +163,7 @@ function fixtureDoc(f: Fixture = {}): Drawn[][] {
     closing: 'A closing letter.',
     months: MONTH_NAMES.map(() => PAGES),
     failed: [],
+    missing: [],
     ...f.texts,
   };
   return pagesOf(calendarDocument(input, texts));
@@ -195,6 +197,7 @@ describe.each([
       closing: 'Thank you.\n\nCome back often.',
       months: chapters.map(fallbackMonthPages),
       failed: [],
+      missing: [],
     };
     pdf = calendarDocument(input, texts);
     back = await readBack(pdf);
@@ -366,7 +369,7 @@ describe('cover wheel', () => {
 function calendarDocumentFor(chart: Chart): string {
   return calendarDocument(
     { name: '', chart, sky: fixtureSky(2027), dates: [], op: THEMES, chapters: [chapterOf(0)] },
-    { theme: 'A theme.', closing: 'A closing.', months: MONTH_NAMES.map(() => PAGES), failed: [] },
+    { theme: 'A theme.', closing: 'A closing.', months: MONTH_NAMES.map(() => PAGES), failed: [], missing: [] },
   );
 }
 
@@ -420,14 +423,17 @@ describe('day-by-day guide', () => {
     sign: 3,
   });
 
-  // January 2027 has five grid rows: the guide's first row starts at 316.
-  // A plain row is 36 high (one guidance line); with an events line, 48.
+  // January 2027 has five grid rows: the guide's first row starts at 316, leaving 482 points
+  // above 798; a page of its own has 732. A plain row is 36 high (one guidance line); with an
+  // events line, 48. Filled one after the other, these left pages of 18, 6 and 2 days.
   it.each([
-    ['plain rows', [] as SkyEvent[], [[1, 13], [14, 31]]],
-    ['rows with an events line', Array.from({ length: 31 }, (_, i) => station(i + 1)), [[1, 10], [11, 25], [26, 31]]],
-    // Page two: 66 + 3 × 36 + 13 × 48 = 798 exactly, so the 29th stays and the 30th moves.
-    ['a row ending at 798 exactly', Array.from({ length: 13 }, (_, i) => station(i + 17)), [[1, 13], [14, 29], [30, 31]]],
-  ])('%s break where the next would pass 798', (_, events, spans) => {
+    // 12 rows fill the first page to 0.90 and 19 the second to 0.93; 13 and 18 would fill the first to 0.97.
+    ['plain rows', [] as SkyEvent[], [[1, 12], [13, 31]]],
+    // Three pages are needed; 7, 12 and 12 rows fill them to 0.70, 0.79 and 0.79.
+    ['rows with an events line', Array.from({ length: 31 }, (_, i) => station(i + 1)), [[1, 7], [8, 19], [20, 31]]],
+    // Filled in turn: 13 rows, then 3 × 36 + 13 × 48 = 732 exactly, then the 30th and 31st alone.
+    ['rows that would leave two days on a page', Array.from({ length: 13 }, (_, i) => station(i + 17)), [[1, 9], [10, 21], [22, 31]]],
+  ])('%s share the fewest pages evenly', (_, events, spans) => {
     const pages = fixtureDoc({ sky: fixtureSky(2027, events) });
     const guide = pages.slice(5, 5 + spans.length);
     expect(guide.map((p) => {
@@ -440,6 +446,37 @@ describe('day-by-day guide', () => {
     });
     // The closing page follows the guide.
     expect(find(pages[5 + spans.length], 'YOUR COSMIC YEAR AHEAD')).toBeDefined();
+  });
+
+  /** Each page's rows for the given first days of the later pages. */
+  const split = (heights: number[], breaks: number[]) => [0, ...breaks, heights.length].slice(0, -1).map((from, p, all) => heights.slice(from, [...all.slice(1), heights.length][p]));
+  const greedyPages = (heights: number[], first: number, room: number) => {
+    let pages = 1;
+    let used = 0;
+    for (const h of heights) {
+      if (used + h > (pages === 1 ? first : room) && used > 0) {
+        pages++;
+        used = 0;
+      }
+      used += h;
+    }
+    return pages;
+  };
+
+  it('shares any month over as few pages as filling them in turn, each within its room and none fuller than that would leave it', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(36, 48, 60), { minLength: 28, maxLength: 31 }), fc.integer({ min: 380, max: 482 }), (heights, first) => {
+        const pages = split(heights, balancedBreaks(heights, first, 732));
+        expect(pages.length).toBe(greedyPages(heights, first, 732));
+        expect(pages.flat()).toEqual(heights);
+        const shares = pages.map((rows, p) => rows.reduce((a, h) => a + h, 0) / (p === 0 ? first : 732));
+        for (const share of shares) expect(share).toBeLessThanOrEqual(1);
+        // When a month runs over, no page is left nearly empty.
+        if (pages.length > 1) expect(Math.min(...shares)).toBeGreaterThan(0.3);
+      }),
+      // Fixed, so every machine tries the same months.
+      { seed: 20261225, numRuns: 300 },
+    );
   });
 
   it('writes one events line, cut to 110 characters', () => {

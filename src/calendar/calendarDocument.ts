@@ -436,33 +436,103 @@ function leadingContact(contacts: readonly YearContact[]): YearContact | undefin
   return [...contacts].sort((a, b) => Number(b.slow) - Number(a.slow) || POINT_WEIGHT[b.np] - POINT_WEIGHT[a.np])[0];
 }
 
+/** Where the rows of the day-by-day guide start on a page of their own. */
+const GUIDE_TOP = 66;
+
+/**
+ * The first day of each page after the first, for rows of the given heights: as few
+ * pages as the rows need, and the rows shared so that the fullest page is as little
+ * full as it can be, so no page is left with a day or two. Room on the first page is
+ * `firstRoom`, on each further page `room`.
+ */
+export function balancedBreaks(heights: readonly number[], firstRoom: number, room: number): number[] {
+  const rooms = (p: number) => (p === 0 ? firstRoom : room);
+  // The fewest pages: filled one after the other.
+  let pages = 1;
+  let used = 0;
+  for (const h of heights) {
+    if (used + h > rooms(pages - 1) && used > 0) {
+      pages++;
+      used = 0;
+    }
+    used += h;
+  }
+  if (pages === 1) return [];
+  const n = heights.length;
+  const sums = [0];
+  for (const h of heights) sums.push(sums[sums.length - 1] + h);
+  // best[p][i]: the least fullest-page share for the first i rows on p + 1 pages, and where its last page starts.
+  const best: { worst: number; from: number }[][] = [];
+  for (let p = 0; p < pages; p++) {
+    best.push([]);
+    for (let i = 0; i <= n; i++) {
+      best[p][i] = { worst: Infinity, from: -1 };
+      if (p === 0) {
+        if (i > 0 && sums[i] <= firstRoom) best[0][i] = { worst: sums[i] / firstRoom, from: 0 };
+        continue;
+      }
+      for (let j = i - 1; j >= p; j--) {
+        const h = sums[i] - sums[j];
+        // A row taller than a whole page still gets one of its own.
+        if (h > room && i - j > 1) break;
+        const worst = Math.max(best[p - 1][j].worst, h / room);
+        // Ties go to the split that fills the earlier pages more.
+        if (worst < best[p][i].worst) best[p][i] = { worst, from: j };
+      }
+    }
+  }
+  const breaks: number[] = [];
+  for (let p = pages - 1, i = n; p > 0; p--) {
+    const from = best[p][i].from;
+    if (from < 0) return greedyBreaks(heights, firstRoom, room);
+    breaks.unshift(from);
+    i = from;
+  }
+  return breaks;
+}
+
+function greedyBreaks(heights: readonly number[], firstRoom: number, room: number): number[] {
+  const breaks: number[] = [];
+  let used = 0;
+  let cap = firstRoom;
+  heights.forEach((h, i) => {
+    if (used + h > cap && used > 0) {
+      breaks.push(i);
+      used = 0;
+      cap = room;
+    }
+    used += h;
+  });
+  return breaks;
+}
+
 function dayGuide(L: Layout, ch: MonthChapter, index: YearIndex, gridRows: number): void {
   const { d, year } = L;
   const kickerY = 86 + gridRows * 44;
   L.kicker(LEFT, kickerY, 'Day by day');
   let top = kickerY + 10;
   const { days } = monthGrid(year, ch.m);
-  for (let day = 1; day <= days; day++) {
+  const rows = Array.from({ length: days }, (_, i) => {
+    const day = i + 1;
     const noon = new Date(year, ch.m, day, 12);
     const key = dayKey(noon.getTime());
     const row = index.rows.get(key);
     const events = index.events.get(key) ?? [];
     const contacts = index.contacts.get(key) ?? [];
-    const moonLon = row ? row.pos.Moon : 0;
-    const moonSign = signIndex(moonLon);
+    const moonSign = signIndex(row ? row.pos.Moon : 0);
     const lead = leadingContact(contacts);
-
     const line = [...events.map(eventPhrase), ...contacts.slice(0, 2).map(contactPhrase)].join('  -  ');
-    const guidance = lead
-      ? PLANET_ACTIONS[lead.tp][isFlowing(lead) ? 0 : 1]
-      : capitalise(MOON_SIGN_DAYS[moonSign]);
+    const guidance = lead ? PLANET_ACTIONS[lead.tp][isFlowing(lead) ? 0 : 1] : capitalise(MOON_SIGN_DAYS[moonSign]);
     const height = 12 + 12 * (1 + (line ? 1 : 0) + Math.ceil(d.width(guidance, 8.6) / GUIDE_WIDTH));
-
-    if (top + height > GUIDE_BOTTOM) {
+    return { day, noon, row, moonSign, line, guidance, height };
+  });
+  const breaks = new Set(balancedBreaks(rows.map((r) => r.height), GUIDE_BOTTOM - top, GUIDE_BOTTOM - GUIDE_TOP));
+  for (const [i, { day, noon, row, moonSign, line, guidance, height }] of rows.entries()) {
+    if (breaks.has(i)) {
       L.footer();
       L.page();
       L.kicker(LEFT, 52, `${ch.name} ${year}  -  day by day`, CYAN);
-      top = 66;
+      top = GUIDE_TOP;
     }
 
     d.line(LEFT, top, RIGHT, top, '#2a1f42', 0.5);

@@ -3,7 +3,7 @@
 import { base64Chunked, byteStringToBytes } from '../documents/pdfText';
 import type { MessagesOptions } from '../readings/messages';
 import { calendarDocument } from './calendarDocument';
-import { writeCalendarTexts, type CalendarInput } from './calendarTexts';
+import { writeCalendarTexts, type CalendarInput, type CalendarTexts } from './calendarTexts';
 
 export interface CalendarFile {
   /** "data:application/pdf;base64," and the document's bytes. */
@@ -14,6 +14,8 @@ export interface CalendarFile {
   size: number;
   /** Parts that use a plain text instead of a written one. */
   failed: string[];
+  /** The texts it was made from, so that a new try asks only for what they lack. */
+  texts: CalendarTexts;
 }
 
 export const calendarFileName = (year: number) => `cosmic-year-${year}.pdf`;
@@ -22,8 +24,9 @@ export async function makeCalendarFile(
   input: CalendarInput,
   progress: (done: number, total: number) => void,
   options: MessagesOptions = {},
+  earlier?: CalendarTexts,
 ): Promise<CalendarFile> {
-  const texts = await writeCalendarTexts(input, progress, options);
+  const texts = await writeCalendarTexts(input, progress, options, earlier);
   const pdf = calendarDocument(input, texts);
   const name = calendarFileName(input.sky.year);
   const file = new File([byteStringToBytes(pdf)], name, { type: 'application/pdf' });
@@ -33,5 +36,6 @@ export async function makeCalendarFile(
     file,
     size: pdf.length,
     failed: texts.failed,
+    texts,
   };
 }

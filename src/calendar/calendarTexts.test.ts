@@ -241,11 +241,42 @@ describe('writeCalendarTexts', () => {
     const texts = await done;
 
     expect(texts.failed).toEqual(['June', 'March']);
+    expect(texts.missing).toEqual([5, 2]);
     expect(texts.theme).toBe('A year of quiet growth.');
     expect(texts.closing).toBe('Dear friend, thank you.');
     expect(texts.months.map((p) => p.title)).toEqual(
       MONTH_NAMES.map((m, i) => (m === 'June' || m === 'March' ? chapters[i].theme : `${m} pages`)),
     );
     expect(progress.mock.calls.at(-1)).toEqual([14, 14]);
+  });
+
+  it('asks again only for the missing parts, keeps every written one, and still falls back where a part fails again', async () => {
+    const asked: string[] = [];
+    const answering = (async (_url: string, init?: RequestInit) => {
+      const user = userOf(init);
+      asked.push(user);
+      if (monthOf(user) === 'June') return reply('Still no pages.');
+      if (monthOf(user)) return reply(JSON.stringify({ ...PAGES, title: `${monthOf(user)} again` }));
+      return reply('The closing, written at last.');
+    }) as typeof fetch;
+    const earlier = {
+      theme: 'A year of quiet growth.',
+      closing: 'Thank you for walking through this year with the stars.',
+      months: chapters.map((c) => (c.m === 2 || c.m === 5 ? fallbackMonthPages(c) : { ...PAGES, title: `${c.name} pages` })),
+      failed: ['June', 'March', 'the closing letter'],
+      missing: [5, 2, 'closing' as const],
+    };
+    const progress = vi.fn();
+    const texts = await writeCalendarTexts(input, progress, { fetch: answering }, earlier);
+
+    expect(asked).toHaveLength(3);
+    expect(asked.map((u) => monthOf(u) ?? (u.endsWith(CLOSING_ASK) ? 'closing' : u))).toEqual(expect.arrayContaining(['March', 'June', 'closing']));
+    expect(progress.mock.calls).toEqual([[1, 3], [2, 3], [3, 3]]);
+    expect(texts.theme).toBe('A year of quiet growth.');
+    expect(texts.closing).toBe('The closing, written at last.');
+    expect(texts.months.map((p) => p.title)).toEqual(
+      MONTH_NAMES.map((m, i) => (m === 'March' ? 'March again' : m === 'June' ? chapters[i].theme : `${m} pages`)),
+    );
+    expect([texts.failed, texts.missing]).toEqual([['June'], [5]]);
   });
 });

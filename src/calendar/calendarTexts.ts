@@ -26,13 +26,18 @@ export interface MonthPages {
   intention: string;
 }
 
+/** One written text of a calendar: the year's theme, the closing letter or a month (by index). */
+export type CalendarPart = 'theme' | 'closing' | number;
+
 export interface CalendarTexts {
   theme: string;
   closing: string;
   /** By month index. */
   months: MonthPages[];
-  /** Parts that use a plain text instead of a written one. */
+  /** Parts that use a plain text instead of a written one, by name. */
   failed: string[];
+  /** The same parts, to be asked for again. */
+  missing: CalendarPart[];
 }
 
 type ChartText = Pick<Chart, 'known' | 'pos' | 'points' | 'moonEither'>;
@@ -145,37 +150,51 @@ export function fallbackMonthPages(chapter: Pick<MonthChapter, 'house' | 'theme'
 
 /**
  * All fourteen texts of a calendar. Never fails for want of an answer: whatever is
- * not written gets a plain text and is named in `failed`.
+ * not written gets a plain text and is named in `failed` (and listed in `missing`).
+ * Given the texts of an earlier try, asks only for what that try is missing and keeps the rest.
  */
 export async function writeCalendarTexts(
   input: CalendarInput,
   progress: (done: number, total: number) => void,
   options: MessagesOptions = {},
+  earlier?: CalendarTexts,
 ): Promise<CalendarTexts> {
   const { chart, sky, dates, op } = input;
   let theme = '';
   let closing = '';
-  const months: MonthPages[] = [];
-  const failed: string[] = [];
+  const months: MonthPages[] = earlier ? [...earlier.months] : [];
+  // In the order they failed.
+  const stillMissing: MonthChapter[] = [];
+  const wanted = (part: CalendarPart) => !earlier || earlier.missing.includes(part);
 
   const write = async (prompt: PromptPair, budget: number) =>
     (await writeLong(prompt.system, prompt.user, budget, options)).text;
 
   const tasks: (() => Promise<void>)[] = [
-    async () => {
-      theme = await write(yearPrompt(chart, sky, dates, op, true), THEME_BUDGET);
-    },
-    async () => {
-      closing = await write(yearPrompt(chart, sky, dates, op, false), CLOSING_BUDGET);
-    },
-    ...input.chapters.map((chapter) => async () => {
-      try {
-        months[chapter.m] = parseMonthPages(await write(monthPrompt(chart, sky, chapter), MONTH_BUDGET));
-      } catch {
-        months[chapter.m] = fallbackMonthPages(chapter);
-        failed.push(chapter.name);
-      }
-    }),
+    ...(wanted('theme')
+      ? [
+          async () => {
+            theme = await write(yearPrompt(chart, sky, dates, op, true), THEME_BUDGET);
+          },
+        ]
+      : []),
+    ...(wanted('closing')
+      ? [
+          async () => {
+            closing = await write(yearPrompt(chart, sky, dates, op, false), CLOSING_BUDGET);
+          },
+        ]
+      : []),
+    ...input.chapters
+      .filter((chapter) => wanted(chapter.m))
+      .map((chapter) => async () => {
+        try {
+          months[chapter.m] = parseMonthPages(await write(monthPrompt(chart, sky, chapter), MONTH_BUDGET));
+        } catch {
+          months[chapter.m] = earlier?.months[chapter.m] ?? fallbackMonthPages(chapter);
+          stillMissing.push(chapter);
+        }
+      }),
   ];
 
   const total = tasks.length;
@@ -193,13 +212,23 @@ export async function writeCalendarTexts(
   };
   await Promise.all(Array.from({ length: WORKERS }, worker));
 
+  const missing: CalendarPart[] = [];
+  const failed: string[] = [];
+  for (const chapter of stillMissing) {
+    missing.push(chapter.m);
+    failed.push(chapter.name);
+  }
+  if (theme === '' && earlier && !wanted('theme')) theme = earlier.theme;
   if (theme === '') {
     theme = `${yearTitle(op)}: Jupiter grows things in your ${ordinal(op.jupiterHouse)} house this year, and Saturn builds in your ${ordinal(op.saturnHouse)}.`;
+    missing.push('theme');
     failed.push("the year's theme");
   }
+  if (closing === '' && earlier && !wanted('closing')) closing = earlier.closing;
   if (closing === '') {
     closing = CLOSING_FALLBACK;
+    missing.push('closing');
     failed.push('the closing letter');
   }
-  return { theme, closing, months, failed };
+  return { theme, closing, months, failed, missing };
 }

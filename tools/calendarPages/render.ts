@@ -44,6 +44,7 @@ const texts: CalendarTexts = {
     'Thank you for walking through this year with the stars.\n\nCome back to these pages whenever you need a quiet moment of reflection; every New Moon is a fresh page.',
   months: chapters.map(fallbackMonthPages),
   failed: [],
+  missing: [],
 };
 const pdf = calendarDocument(input, texts);
 mkdirSync(outDir, { recursive: true });
