@@ -1,7 +1,8 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { ReadingText } from '../documents/ReadingText';
 import { BusyLine } from '../app/BusyLine';
-import { CARD_NAMES, loadDeck } from '../tarot/deck';
+import { CardFace } from '../tarot/CardFace';
+import { CARD_NAMES, cardImgKey, loadDeck } from '../tarot/deck';
 import { failureText } from '../tarot/tarotState';
 import { useOwnSpreads } from '../tarot/useOwnSpreads';
 import { loadYesNo, yesNoAnswer } from '../tarot/yesNo';
@@ -127,6 +128,10 @@ export function OwnDeckForm({ nowMs, onKept, onCancel }: OwnDeckFormProps) {
         <ol>
           {spread.positions.map((position, i) => (
             <li key={spread.id + i}>
+              {/* The chosen card's face, turned as it lies, to check against the table. */}
+              <span className="own-deck-face" aria-hidden="true">
+                {cardAt(i) !== '' && <CardFace card={{ name: cardAt(i), img: cardImgKey(CARD_NAMES.indexOf(cardAt(i))), reversed: turned[i] === true }} />}
+              </span>
               <label className="own-deck-card">
                 <span>{spread.named ? `${i + 1}. ${position}` : position}</span>
                 <select
