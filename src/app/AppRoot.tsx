@@ -282,6 +282,7 @@ export function AppRoot() {
               onDailyOpen={setDailyOpen}
               calendarYear={calendarYear}
               onOpenLesson={openLesson}
+              openCard={openCard}
             />
           ) : (
             <ViewScreen

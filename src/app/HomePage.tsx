@@ -28,9 +28,11 @@ export interface HomePageProps {
   calendarYear: number;
   /** Opens a Night School lesson: an article by index, or a view by name. */
   onOpenLesson(kind: string, target: string | number): void;
+  /** Opens a card's page in the deck. */
+  openCard?(slug: string): void;
 }
 
-export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birth, backs, calendarYear, onOpenLesson }: HomePageProps) {
+export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birth, backs, calendarYear, onOpenLesson, openCard }: HomePageProps) {
   return (
     <div className="home">
       <FeatureBlock
@@ -41,7 +43,7 @@ export function HomePage({ go, warpTo, doorOpening, dailyOpen, onDailyOpen, birt
         art={<OrreryArt />}
         onAction={() => go('chart')}
       />
-      <HomeDaily cardBack={backs.tarot} birth={birth} turned={dailyOpen} onTurn={() => onDailyOpen(true)} />
+      <HomeDaily cardBack={backs.tarot} birth={birth} turned={dailyOpen} onTurn={() => onDailyOpen(true)} onOpenCard={openCard} />
       <FeatureBlock
         kicker="Your Cosmic Identity"
         title="Who You Are, Written in Light"

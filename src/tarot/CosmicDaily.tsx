@@ -21,6 +21,8 @@ export interface CosmicDailyProps {
   /** Turns the card; the root keeps it turned until the app is closed. */
   onTurn(): void;
   birth: BirthDetails;
+  /** The card's page in the deck, by its address part; no link without it. */
+  onOpenCard?(slug: string): void;
 }
 
 const DAY_MONTH = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long' });
@@ -45,7 +47,7 @@ function readingFor(parts: Parts, birth: BirthDetails): Reading {
 }
 
 /** The home page's card and Moon of the day. */
-export function CosmicDaily({ cardBack, turned, onTurn, birth }: CosmicDailyProps) {
+export function CosmicDaily({ cardBack, turned, onTurn, birth, onOpenCard }: CosmicDailyProps) {
   // The day is fixed when the section is first shown, so a page left open
   // past midnight keeps its card until it is shown anew.
   const [shownOn] = useState(() => new Date());
@@ -212,6 +214,7 @@ export function CosmicDaily({ cardBack, turned, onTurn, birth }: CosmicDailyProp
         shown={showFace && sheetOpener ? { card, position: 'The card of the day' } : null}
         opener={sheetOpener}
         onClose={closeSheet}
+        onOpenInDeck={onOpenCard}
       />
     </section>
   );
