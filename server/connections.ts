@@ -57,7 +57,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits, now: 
 
   server.on('connection', (socket: Socket) => {
     const key = clientKey(socket.remoteAddress ?? '');
-    if ((perAddress.get(key) ?? 0) >= limits.maxPerAddress) {
+    if (draining || (perAddress.get(key) ?? 0) >= limits.maxPerAddress) {
       socket.destroy();
       return;
     }
