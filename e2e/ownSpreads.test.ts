@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { readBack } from '../src/documents/testing/pdfReadBack';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { axeProblems, useStack } from './harness';
 
@@ -42,6 +44,11 @@ describe('spreads of my own', () => {
     await page.locator('.tarot-reading .reading-text').waitFor();
     await expect(page.locator('.sa-slot').count()).resolves.toBe(3);
     expect(prompt(0)).toMatch(/Position: Where I stand[\s\S]*Position: The left road[\s\S]*Position: The right road/);
+    // The PDF names each card's position too.
+    await page.locator('.tarot-pdf:not([disabled])').waitFor();
+    const [download] = await Promise.all([page.waitForEvent('download'), page.locator('.tarot-pdf').click()]);
+    const pdf = (await readBack(readFileSync((await download.path())!).toString('latin1'))).pages.join(' ');
+    for (const position of ['Where I stand', 'The left road', 'The right road']) expect(pdf).toContain(position);
 
     await page.reload({ waitUntil: 'load' });
     await expect.poll(() => chipTitles(page)).toContain('Crossroads of mine');
