@@ -201,6 +201,20 @@ describe('one card, yes or no, and the reversed-cards switch', () => {
     expect(host.querySelector('.tarot-answer-word')?.textContent).toBe(pending[0].ask?.yesNo?.answer);
   });
 
+  it('a yes-or-no card picked from the shuffled deck answers too', async () => {
+    await act(async () => button('Yes or no').click());
+    await act(async () => button('Choose my own').click());
+    await act(async () => mainButton().click());
+    await flush();
+    await act(async () => host.querySelector<HTMLButtonElement>('.tarot-pool-card')!.click());
+    const reveal = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Reveal & read my cards')!;
+    await act(async () => reveal.click());
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    await flush();
+    expect(pending[0].ask?.yesNo?.answer).toMatch(/^(Yes|No|Not yet clear)$/);
+    expect(host.querySelector('.tarot-answer-word')?.textContent).toBe(pending[0].ask?.yesNo?.answer);
+  });
+
   it('with the switch off deals no card reversed, keeps that on the device, and tells the reading', async () => {
     expect(switchInput().checked).toBe(true);
     await act(async () => switchInput().click());
