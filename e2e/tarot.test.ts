@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { readBack } from '../src/documents/testing/pdfReadBack';
 import { DECK } from '../src/tarot/deckData';
 import { createRelay } from '../server/relay';
-import type { FakeReply } from '../test/fakeMessages';
+import { DEFAULT_FAKE_TEXT, type FakeReply } from '../test/fakeMessages';
 import { axeProblems, currentView, stopPageClock, useStack, type AppPage, type OpenOptions } from './harness';
 
 const stack = useStack();
@@ -600,6 +600,35 @@ describe('failures', () => {
     await expect(page.locator('.sa-slot').count()).resolves.toBe(3);
     await expect(readingText(page).count()).resolves.toBe(0);
     await expect(page.getByRole('button', { name: 'Draw & read the cards' }).isEnabled()).resolves.toBe(true);
+    await app.close();
+  });
+});
+
+describe('leaving the view', () => {
+  it('calls off a reading still on its way, and on coming back the cards wait with "Try again"', async () => {
+    const { fake } = stack();
+    fake.setHandler(() => ({ text: 'Too late for anyone to read.', delayMs: 30_000 }));
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    await takePath(page, DEEP, 'tarot');
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    await expect.poll(() => fake.requests.length).toBe(1);
+    const names = await page.locator('.sa-name').allInnerTexts();
+    await page.getByRole('button', { name: '← Home', exact: true }).click();
+    // Cancelled through the relay to the service.
+    await expect.poll(() => fake.requests[0].hungUp).toBe(true);
+
+    fake.setHandler(null);
+    await page.getByRole('button', { name: DEEP, exact: true }).click();
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await retry.waitFor();
+    await expect(page.locator('.sa-name').allInnerTexts()).resolves.toEqual(names);
+    await expect(page.locator('.tarot-error').count()).resolves.toBe(0);
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await retry.click();
+    await readingText(page).getByText(DEFAULT_FAKE_TEXT).waitFor();
+    expect(fake.requests).toHaveLength(2);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 });

@@ -271,17 +271,20 @@ describe('the full calendar', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('drops a calendar still being written when the view is left', async () => {
+  it('calls off a calendar still being written when the view is left', async () => {
     const app = await openAt(DECEMBER);
     const { page } = app;
-    const seen = slowPeer(JSON.stringify(MONTH_PAGES));
+    const { fake } = stack();
+    fake.setHandler(() => ({ text: 'A year of deep roots and wide branches.' }));
     await revealed(page);
+    // The calendar's texts are held on their way, so the three in flight are still open when the view goes.
+    fake.setHandler(() => ({ text: JSON.stringify(MONTH_PAGES), delayMs: 30_000 }));
     await page.getByRole('button', { name: 'Create my 2027 calendar' }).click();
-    await expect.poll(() => stack().fake.requests.length).toBeGreaterThan(0);
+    await expect.poll(() => fake.requests.length).toBe(3);
     await page.getByRole('button', { name: '← Home' }).click();
-    // The writing goes on to its end; then the document would be laid out and offered.
-    await expect.poll(() => stack().fake.requests.length === 14 && seen.open === 0, { timeout: 20_000 }).toBe(true);
-    await page.waitForTimeout(400);
+    // Each request in flight is cancelled, through the relay to the service, and none follows.
+    await expect.poll(() => fake.requests.filter((r) => r.hungUp).length).toBe(3);
+    expect(fake.requests).toHaveLength(3);
     await expect(events(page, 'pdf_generated')).resolves.toEqual([]);
     await openYear(page);
     await expect(page.getByRole('button', { name: 'Create my 2027 calendar' }).count()).resolves.toBe(0);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { StrictMode, act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarFile } from './calendarFile';
@@ -8,10 +8,10 @@ import type { CalendarInput, CalendarTexts } from './calendarTexts';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 type Progress = (done: number, total: number) => void;
-const calls: { progress: Progress; earlier?: CalendarTexts; resolve(file: CalendarFile): void; reject(e: unknown): void }[] = [];
+const calls: { progress: Progress; signal?: AbortSignal; earlier?: CalendarTexts; resolve(file: CalendarFile): void; reject(e: unknown): void }[] = [];
 vi.mock('./calendarFile', () => ({
-  makeCalendarFile: (_input: CalendarInput, progress: Progress, _options: unknown, earlier?: CalendarTexts) =>
-    new Promise<CalendarFile>((resolve, reject) => calls.push({ progress, earlier, resolve, reject })),
+  makeCalendarFile: (_input: CalendarInput, progress: Progress, options: { signal?: AbortSignal } = {}, earlier?: CalendarTexts) =>
+    new Promise<CalendarFile>((resolve, reject) => calls.push({ progress, signal: options.signal, earlier, resolve, reject })),
 }));
 const { FullCalendar } = await import('./FullCalendar');
 
@@ -112,15 +112,29 @@ describe('the full calendar section', () => {
     expect(host.querySelector('[role="alert"]')).toBeNull();
   });
 
-  it('ignores a calendar that finishes after the section has gone', async () => {
+  it('calls off a calendar still being written when the section goes, and ignores it if it finishes', async () => {
     await press();
     const late = calls[0];
+    expect(late.signal?.aborted).toBe(false);
     act(() => root.unmount());
+    expect(late.signal?.aborted).toBe(true);
     root = createRoot(host);
     act(() => root.render(<FullCalendar input={INPUT} year={2027} />));
     await act(async () => late.resolve(FILE));
     expect(host.querySelector('a.download-link')).toBeNull();
     expect(create()).toBeDefined();
     expect(names()).toEqual(['full_calendar_cta_clicked']);
+  });
+
+  it('writes with a live signal when mounted twice, as the development build does', async () => {
+    act(() => root.render(<StrictMode><FullCalendar input={INPUT} year={2027} /></StrictMode>));
+    act(() => root.unmount());
+    root = createRoot(host);
+    act(() => root.render(<StrictMode><FullCalendar input={INPUT} year={2027} /></StrictMode>));
+    await press();
+    expect(calls[0].signal?.aborted).toBe(false);
+    act(() => root.unmount());
+    expect(calls[0].signal?.aborted).toBe(true);
+    root = createRoot(host);
   });
 });

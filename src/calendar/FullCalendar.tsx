@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import { BusyLine } from '../app/BusyLine';
 import { logEvent } from '../app/events';
+import { useLeaveSignal } from '../app/useLeaveSignal';
 import { focusIfLost } from '../platform/scroll';
 import { makeCalendarFile, type CalendarFile } from './calendarFile';
 import type { CalendarInput } from './calendarTexts';
@@ -22,6 +23,8 @@ export const FullCalendar = forwardRef<HTMLElement, FullCalendarProps>(function 
   // A calendar still being written when the view goes is dropped: its result changes nothing.
   const run = useRef(0);
   useEffect(() => () => void run.current++, []);
+  // ...and its requests are called off.
+  const leaving = useLeaveSignal();
 
   useEffect(() => {
     if (!file) return;
@@ -43,7 +46,7 @@ export const FullCalendar = forwardRef<HTMLElement, FullCalendarProps>(function 
         (done, total) => {
           if (run.current === mine) setProgress([done, total]);
         },
-        {},
+        { signal: leaving() },
         earlier?.texts,
       );
       if (run.current !== mine) return;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BusyLine } from '../app/BusyLine';
 import { logEvent } from '../app/events';
+import { useLeaveSignal } from '../app/useLeaveSignal';
 import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
 import { chartOrWhyNot } from '../birth/birthCheck';
@@ -52,6 +53,7 @@ export function MonthScreen({ birth, setBirth, onOpenDay }: MonthScreenProps) {
   const [reportError, setReportError] = useState('');
   // Work of an earlier press, or of a view that has gone, leaves the screen alone.
   const round = useRef(0);
+  const leaving = useLeaveSignal();
   useEffect(() => () => void round.current++, []);
   const journal = useKeepReading();
   // The month read from forgotten details goes with them.
@@ -117,7 +119,7 @@ export function MonthScreen({ birth, setBirth, onOpenDay }: MonthScreenProps) {
     setWriting(true);
     try {
       const prompt = monthPrompt(result.chart, result.sky, result.ch);
-      const answer = await writeLong(prompt.system, prompt.user, MONTH_BUDGET);
+      const answer = await writeLong(prompt.system, prompt.user, MONTH_BUDGET, { signal: leaving() });
       const pages = parseMonthPages(answer.text);
       journal.keep({ kind: 'month', subject: `${result.ch.name} ${chosen.year}`, text: monthReportText(pages) }, pages);
       if (round.current === mine) setReport(pages);

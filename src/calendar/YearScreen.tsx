@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { logEvent } from '../app/events';
+import { useLeaveSignal } from '../app/useLeaveSignal';
 import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
 import { chartOrWhyNot } from '../birth/birthCheck';
@@ -60,6 +61,7 @@ export function YearScreen({ birth, setBirth, year }: YearScreenProps) {
   const calendarRef = useRef<HTMLElement | null>(null);
   // Each Reveal counts up; answers of an earlier one, or of a view that has gone, are dropped.
   const reveal = useRef(0);
+  const leaving = useLeaveSignal();
 
   // The year read from forgotten details goes with them.
   const settledBirth = useSettledBirth(birth);
@@ -114,7 +116,7 @@ export function YearScreen({ birth, setBirth, year }: YearScreenProps) {
     setTimeout(() => smoothTo(previewRef.current), 50);
     try {
       const prompt = yearPrompt(next.chart, next.sky, next.dates, next.op, true);
-      const answer = await writeLong(prompt.system, prompt.user, THEME_BUDGET);
+      const answer = await writeLong(prompt.system, prompt.user, THEME_BUDGET, { signal: leaving() });
       if (reveal.current === mine && answer.text.trim()) setParagraph(answer.text.trim());
     } catch {
       // The default paragraph stays.

@@ -203,6 +203,26 @@ describe('writeCalendarTexts', () => {
     );
   });
 
+  it('called off, cancels the three requests in flight, sends no other and fails without fallbacks', async () => {
+    const sent: AbortSignal[] = [];
+    const held = (async (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_answer, fail) => {
+        const signal = init?.signal as AbortSignal;
+        sent.push(signal);
+        signal.addEventListener('abort', () => fail(signal.reason));
+      })) as typeof fetch;
+    const reader = new AbortController();
+    const progress = vi.fn();
+    const writing = writeCalendarTexts(input, progress, { fetch: held, signal: reader.signal }).catch((e: unknown) => e);
+    await vi.waitUntil(() => sent.length === 3, SOON);
+    reader.abort();
+    const error = await writing;
+    expect((error as Error).name).toBe('AbortError');
+    expect(sent.map((s) => s.aborted)).toEqual([true, true, true]);
+    expect(sent).toHaveLength(3);
+    expect(progress.mock.calls.length).toBeLessThanOrEqual(3);
+  });
+
   it('starts with the theme, the closing letter and January, and lists failed months in the order they failed', async () => {
     const waiting: { user: string; budget: number; answer: (r: Response) => void }[] = [];
     const held = (async (_url: string, init?: RequestInit) =>

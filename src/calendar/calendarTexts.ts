@@ -152,6 +152,7 @@ export function fallbackMonthPages(chapter: Pick<MonthChapter, 'house' | 'theme'
  * All fourteen texts of a calendar. Never fails for want of an answer: whatever is
  * not written gets a plain text and is named in `failed` (and listed in `missing`).
  * Given the texts of an earlier try, asks only for what that try is missing and keeps the rest.
+ * Called off through `options.signal`, it sends nothing more and fails with the abort.
  */
 export async function writeCalendarTexts(
   input: CalendarInput,
@@ -200,7 +201,8 @@ export async function writeCalendarTexts(
   const total = tasks.length;
   let done = 0;
   const worker = async () => {
-    for (let task = tasks.shift(); task; task = tasks.shift()) {
+    // A calendar called off takes no further task, and gets no fallbacks either.
+    for (let task = tasks.shift(); task && !options.signal?.aborted; task = tasks.shift()) {
       try {
         await task();
       } catch {
@@ -211,6 +213,7 @@ export async function writeCalendarTexts(
     }
   };
   await Promise.all(Array.from({ length: WORKERS }, worker));
+  options.signal?.throwIfAborted();
 
   const missing: CalendarPart[] = [];
   const failed: string[] = [];

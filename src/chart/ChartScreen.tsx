@@ -10,6 +10,7 @@ import type { NewEntry } from '../journal/journal';
 import { NotKeptLine, useKeepReading, type ReadingKeeper } from '../journal/useKeepReading';
 import type { PictureSource } from '../documents/sharePicture';
 import { prefersReducedMotion } from '../platform/motion';
+import { useLeaveSignal } from '../app/useLeaveSignal';
 import type { MessagesOptions } from '../readings/messages';
 import { degreeInSign, rehoused, signOf } from '../sky/natal';
 import { natalAspects } from '../sky/aspects';
@@ -103,6 +104,7 @@ export function ChartScreen({ question, kind, birth, setBirth, messages, skyDay,
   };
   useForgotten(birth, dropShown);
   const journal = useKeepReading();
+  const leaving = useLeaveSignal();
   const settledBirth = useSettledBirth(birth);
 
   // A day opened from another screen shows its sky without asking for a reading.
@@ -126,7 +128,7 @@ export function ChartScreen({ question, kind, birth, setBirth, messages, skyDay,
     setTruncated(false);
     setRunning(which);
     try {
-      const answer = await requestReading(which, from, messages);
+      const answer = await requestReading(which, from, { ...messages, signal: leaving() });
       setTexts((t) => ({ ...t, [which]: answer.text }));
       setTruncated(answer.truncated);
       keepInJournal(journal, which, from, answer.text);

@@ -13,6 +13,7 @@ import { ReadingText } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
 import { prefersReducedMotion } from '../platform/motion';
 import { focusIfLost } from '../platform/scroll';
+import { useLeaveSignal } from '../app/useLeaveSignal';
 import type { MessagesOptions } from '../readings/messages';
 import { NotKeptLine, useKeepReading } from '../journal/useKeepReading';
 import { NAME_LIMIT } from './fitText';
@@ -79,6 +80,7 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
   const [preparing, setPreparing] = useState(false);
   // A new comparison or kind makes a reading still on its way stale.
   const round = useRef(0);
+  const leaving = useLeaveSignal();
   const resultRef = useRef<HTMLElement | null>(null);
   const journal = useKeepReading();
   const settledBirth = useSettledBirth(birth);
@@ -142,7 +144,7 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
     setTruncated(false);
     setBusy(short ? 'short' : 'full');
     try {
-      const answer = await readConnection(result, kind, short, messages);
+      const answer = await readConnection(result, kind, short, { ...messages, signal: leaving() });
       if (round.current !== mine) return;
       // The names stay out of the journal as they stay out of storage.
       const draft = { kind: 'relationship', subject: RELATIONSHIP_KINDS[kind].label + ': our charts compared', text: answer.text } as const;

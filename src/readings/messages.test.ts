@@ -12,6 +12,7 @@ import {
   NOT_A_READING,
   OFFLINE,
   ReadingError,
+  isCalledOff,
   joinContinuation,
   readTarot,
   retryAfterSeconds,
@@ -370,6 +371,29 @@ describe('writeLong against a Messages API peer on loopback', () => {
     const { headers } = peer.requests[0];
     expect(headers['content-type']).toBe('application/json');
     expect(Object.keys(headers).filter((h) => h.startsWith('x-api-key') || h.startsWith('anthropic') || h === 'authorization')).toEqual([]);
+  });
+
+  it('called off during the continuation, cancels that request and fails as called off, keeping nothing', async () => {
+    peer.reset();
+    peer.reply({ text: 'The Moon', stopReason: 'max_tokens' }, { text: 'too late', delayMs: 30_000 });
+    const reader = new AbortController();
+    const reading = failureOf(writeLong('sys', 'Read this.', 600, { endpoint: `${peer.url}/v1/messages`, fetch: viaRelay, signal: reader.signal }));
+    await vi.waitUntil(() => peer.requests.length === 2, { timeout: 5000 });
+    reader.abort();
+    const error = await reading;
+    expect(isCalledOff(error)).toBe(true);
+    expect(error).not.toBeInstanceOf(ReadingError);
+    await vi.waitUntil(() => peer.requests[1].hungUp, { timeout: 5000 });
+    expect(peer.requests).toHaveLength(2);
+  });
+
+  it('sends nothing for a reading called off before it starts', async () => {
+    peer.reset();
+    const reader = new AbortController();
+    reader.abort();
+    const error = await failureOf(writeLong('sys', 'Read this.', 600, { endpoint: `${peer.url}/v1/messages`, fetch: viaRelay, signal: reader.signal }));
+    expect(isCalledOff(error)).toBe(true);
+    expect(peer.requests).toHaveLength(0);
   });
 
   it('keeps the first answer when the peer fails on the continuation', async () => {

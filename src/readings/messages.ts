@@ -34,6 +34,13 @@ export interface LongAnswer {
 export interface MessagesOptions {
   endpoint?: string;
   fetch?: typeof fetch;
+  /** Calls the reading off: the request in flight is cancelled and no other is sent. */
+  signal?: AbortSignal;
+}
+
+/** Whether an error is a reading called off through its signal, which no screen shows. */
+export function isCalledOff(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
 }
 
 /** A failure the user is meant to read: the message is a finished sentence. */
@@ -120,14 +127,18 @@ export async function sendMessages(
   options: MessagesOptions = {},
 ): Promise<MessagesAnswer> {
   const send = options.fetch ?? fetch;
+  const { signal } = options;
+  signal?.throwIfAborted();
   let response: Response;
   try {
     response = await send(options.endpoint ?? MESSAGES_ENDPOINT, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ model: MODEL, max_tokens: budget, system, messages: turns }),
+      signal,
     });
   } catch {
+    signal?.throwIfAborted();
     throw new ReadingError(OFFLINE);
   }
   if (response.status === 429) throw new ReadingError(tooManySentence(retryAfterSeconds(response.headers.get('retry-after'))));
@@ -137,6 +148,7 @@ export async function sendMessages(
       error = errorOf(await response.json());
     } catch {
       // An unreadable error body still gets the sentence with its status.
+      signal?.throwIfAborted();
     }
     // Only the relay's own answer while it has no key means switched off; the model service
     // sends 503 when it is overloaded.
@@ -147,6 +159,7 @@ export async function sendMessages(
   try {
     body = await response.json();
   } catch {
+    signal?.throwIfAborted();
     throw new ReadingError(NOT_A_READING);
   }
   return answerOf(body);
@@ -162,7 +175,8 @@ export function joinContinuation(sofar: string, next: string): string {
 
 /**
  * One written reading: asks again while the answer stops at the token limit, at most four
- * requests in all. A failure after some text has arrived keeps that text and reports it as cut short.
+ * requests in all. A failure after some text has arrived keeps that text and reports it as cut short;
+ * a reading called off through `options.signal` fails with the signal's abort error.
  */
 export async function writeLong(
   system: string,
@@ -181,7 +195,8 @@ export async function writeLong(
     try {
       answer = await sendMessages(system, turns, budget, options);
     } catch (error) {
-      if (text === '') throw error;
+      // Called off, the text so far is no one's: the reader has gone.
+      if (text === '' || isCalledOff(error)) throw error;
       break;
     }
     if (answer.text === '') break;

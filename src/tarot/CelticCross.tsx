@@ -5,7 +5,8 @@ import { readingPdf, withPositions } from '../documents/readingPdf';
 import { ReadingText } from '../documents/ReadingText';
 import { prefersReducedMotion } from '../platform/motion';
 import { focusIfLost, scrollIntoViewGently } from '../platform/scroll';
-import { ReadingError, writeLong } from '../readings/messages';
+import { useLeaveSignal } from '../app/useLeaveSignal';
+import { ReadingError, isCalledOff, writeLong } from '../readings/messages';
 import { NotKeptLine, journalCardsOf, useKeepReading } from '../journal/useKeepReading';
 import { CardFace } from './CardFace';
 import { backClass } from './backRules';
@@ -63,6 +64,7 @@ export function CelticCross({ question, back, state, update, onOpenCard }: Celti
   const [animatedLaying, setAnimatedLaying] = useState(0);
   const animated = laying !== 0 && laying === animatedLaying;
   const journal = useKeepReading();
+  const leaving = useLeaveSignal();
   const [pdfHref, setPdfHref] = useState('');
   const latest = useRef(state);
   latest.current = state;
@@ -89,7 +91,7 @@ export function CelticCross({ question, back, state, update, onOpenCard }: Celti
     try {
       // A card laid reversed keeps its orientation in the prompt even if the switch has turned since.
       const { system, user } = celticPrompt(drawn, asked, reversedCardsOn() || drawn.some((c) => c.reversed));
-      const result = await writeLong(system, user, CELTIC_BUDGET);
+      const result = await writeLong(system, user, CELTIC_BUDGET, { signal: leaving() });
       if (result.text === '') throw new ReadingError(CELTIC_NO_WORDS);
       await spreadEnded(mine);
       if (latest.current.laying !== mine) return;
@@ -107,7 +109,8 @@ export function CelticCross({ question, back, state, update, onOpenCard }: Celti
         focusIfLost(readingRef.current);
       });
     } catch (e) {
-      update((s) => (s.laying === mine ? { ...s, error: failureText(e), canRetry: true } : s));
+      // Called off by leaving the view: the cards wait with "Try again", and no sentence.
+      update((s) => (s.laying === mine ? { ...s, error: isCalledOff(e) ? '' : failureText(e), canRetry: true } : s));
     } finally {
       update((s) => (s.laying === mine ? { ...s, busy: false } : s));
     }
@@ -217,7 +220,7 @@ export function CelticCross({ question, back, state, update, onOpenCard }: Celti
         </>
       )}
 
-      {(busy && cards.length > 0) || reading !== '' || error !== '' ? (
+      {(busy && cards.length > 0) || reading !== '' || error !== '' || (state.canRetry && cards.length > 0) ? (
         <section className="cc-reading" ref={readingRef} tabIndex={-1} aria-labelledby="cc-reading-title">
           <div className="cc-reading-head">
             <h2 id="cc-reading-title" className="cc-title">

@@ -6,7 +6,8 @@ import { canShareFile, shareFile, startDownload } from '../documents/shareSheet'
 import type { PictureSource } from '../documents/sharePicture';
 import { prefersReducedMotion } from '../platform/motion';
 import { focusIfLost, scrollIntoViewGently } from '../platform/scroll';
-import { readTarot } from '../readings/messages';
+import { useLeaveSignal } from '../app/useLeaveSignal';
+import { isCalledOff, readTarot } from '../readings/messages';
 import type { TarotAsk } from '../readings/tarotPrompts';
 import { useReversedCards } from '../app/useReversedCards';
 import { loadYesNo, yesNoAnswer, type YesNoAnswer } from './yesNo';
@@ -89,6 +90,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
   const [sheet, setSheet] = useState<{ i: number; opener: HTMLElement } | null>(null);
   const closeSheet = useCallback(() => setSheet(null), []);
   const journal = useKeepReading();
+  const leaving = useLeaveSignal();
   const [reversals, setReversals] = useReversedCards();
 
   const own = useOwnSpreads();
@@ -126,7 +128,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
   // The short reading of dealt cards; its text shows once the spread has ended (or was cut short).
   const runShort = async (cards: readonly DealtCard[], asked: string, positions: readonly string[] | null, deal: number, ask: TarotAsk) => {
     try {
-      const result = await readTarot(cards, asked, true, love, positions, ask);
+      const result = await readTarot(cards, asked, true, love, positions, { ...ask, signal: leaving() });
       if (spreadRunning(deal)) update((s) => (s.cards === cards ? { ...s, answerWaiting: true } : s));
       await spreadEnded(deal);
       // A new deal meanwhile replaced these cards: drop the answer.
@@ -139,7 +141,8 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
         focusIfLost(readingRef.current);
       });
     } catch (error) {
-      update((s) => (s.cards === cards ? { ...s, error: failureText(error), retry: 'short' } : s));
+      // Called off by leaving the view: the cards wait with "Try again", and no sentence.
+      update((s) => (s.cards === cards ? { ...s, error: isCalledOff(error) ? '' : failureText(error), retry: 'short' } : s));
     } finally {
       // Only this deal's busy state: a newer deal may be running.
       update((s) => (s.cards === cards ? { ...s, shortRunning: false, answerWaiting: false } : s));
@@ -182,13 +185,17 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
     // The offer goes away with this tap; the focus waits where the full reading will appear.
     nextFrame(() => focusIfLost(fullRef.current));
     try {
-      const result = await readTarot(cards, askedQuestion, false, love, askedPositions, { reversals: askedReversals, yesNo: yesNo ?? undefined });
+      const result = await readTarot(cards, askedQuestion, false, love, askedPositions, {
+        reversals: askedReversals,
+        yesNo: yesNo ?? undefined,
+        signal: leaving(),
+      });
       if (latest.current.cards !== cards) return;
       update((s) => (s.cards === cards ? { ...s, full: result.text, stoppedShort: result.truncated } : s));
       journal.keepFull({ kind: love ? 'lovetarot' : 'tarot', subject: askedQuestion, cards: journalCardsOf(cards, askedPositions), text: result.text, ...keptSpread(latest.current) }, cards);
       preparePdf(cards, short, askedQuestion, askedPositions, result.text);
     } catch (error) {
-      update((s) => (s.cards === cards ? { ...s, error: failureText(error), retry: 'full' } : s));
+      update((s) => (s.cards === cards ? { ...s, error: isCalledOff(error) ? '' : failureText(error), retry: 'full' } : s));
     } finally {
       update((s) => (s.cards === cards ? { ...s, fullRunning: false } : s));
     }
@@ -327,7 +334,8 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
         : 'Draw & read the cards';
 
   const k = state.picked.length;
-  const showReading = state.shortRunning || state.short !== '' || state.error !== '';
+  // A reading called off by leaving the view comes back as its "Try again" alone.
+  const showReading = state.shortRunning || state.short !== '' || state.error !== '' || state.retry !== null;
   const hasShort = state.short !== '' && !state.shortRunning;
 
   return (

@@ -1,0 +1,19 @@
+// Work a screen starts for itself, written readings above all, stops when the screen goes:
+// a reader who walked away should not go on spending the allowance or the service's time.
+import { useCallback, useEffect, useRef } from 'react';
+
+/**
+ * A getter of the signal that aborts when the screen is dropped. A getter, not the signal
+ * itself, so that a screen mounted again (as the development build does once) gets a live one.
+ */
+export function useLeaveSignal(): () => AbortSignal {
+  const controller = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const mine = (controller.current = controller.current?.signal.aborted === false ? controller.current : new AbortController());
+    return () => {
+      mine.abort();
+      if (controller.current === mine) controller.current = null;
+    };
+  }, []);
+  return useCallback(() => (controller.current ??= new AbortController()).signal, []);
+}
