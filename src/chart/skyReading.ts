@@ -84,11 +84,13 @@ export function isShortReading(kind: ReadingKind): boolean {
 /** Writes one reading from the stored sky; an empty answer fails with its own sentence. */
 export async function requestReading(kind: ReadingKind, sky: ComputedSky, options?: MessagesOptions): Promise<LongAnswer> {
   const short = isShortReading(kind);
-  const prompt =
-    kind === 'chart' || kind === 'chartFull'
-      ? chartPrompt({ ...sky.chart, retro: sky.retro }, sky.progressed, short)
-      : skyPrompt({ ...sky.chart, retro: sky.retro }, sky.transits, sky.moment, sky.question, short);
-  const answer = await writeLong(prompt.system, prompt.user, short ? SHORT_BUDGET : FULL_BUDGET, options);
+  const ofChart = kind === 'chart' || kind === 'chartFull';
+  const prompt = ofChart
+    ? chartPrompt({ ...sky.chart, retro: sky.retro }, sky.progressed, short)
+    : skyPrompt({ ...sky.chart, retro: sky.retro }, sky.transits, sky.moment, sky.question, short);
+  // The chart's own reading asks nothing, so it is written in the device's language.
+  const asked = ofChart ? {} : { question: sky.question };
+  const answer = await writeLong(prompt.system, prompt.user, short ? SHORT_BUDGET : FULL_BUDGET, { ...options, ...asked });
   if (answer.text === '') throw new ReadingError(NO_WORDS_FROM_SKY);
   return answer;
 }

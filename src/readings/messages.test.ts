@@ -10,6 +10,8 @@ import type { Card } from '../tarot/deck';
 import {
   CONTINUE_PROMPT,
   NOT_A_READING,
+  REQUEST_BYTE_LIMIT,
+  continuationTurns,
   OFFLINE,
   ReadingError,
   isCalledOff,
@@ -297,6 +299,43 @@ const card = (name: string, reversed: boolean): Card => ({
 });
 const cardsOf = (n: number): Card[] => Array.from({ length: n }, (_, i) => card(`Card ${i}`, i % 2 === 1));
 
+describe('the language and size of each request', () => {
+  it.each([
+    ['a Spanish question', { question: '¿Encontraré el amor este año?', deviceTag: 'en-GB' }, 'Spanish'],
+    ['a Greek question', { question: 'Θα βρω αγάπη φέτος;', deviceTag: 'en-GB' }, 'Greek'],
+    ['no question on a German device', { deviceTag: 'de-DE' }, 'German'],
+    ['the setting over a Greek question', { question: 'Θα βρω αγάπη φέτος;', languageSetting: 'ko' }, 'Korean'],
+  ])('asks for the language in every request, continuations too, for %s', async (_case, ask, name) => {
+    const { fetch, calls } = scripted(answer('Uno', 'max_tokens'), answer('dos.'));
+    await writeLong('Use ## headings.', 'Read this.', 900, { fetch, ...ask });
+    expect(calls.map((c) => c.body.system)).toEqual(Array(2).fill(calls[0].body.system));
+    expect(calls[0].body.system.startsWith('Use ## headings.\n\nWrite the whole reading in ' + name + '.')).toBe(true);
+  });
+
+  it('sends an English reading as the prompt has it', async () => {
+    const { fetch, calls } = scripted(answer('One.'));
+    await writeLong('Use ## headings.', 'Read this.', 900, { fetch, question: 'Will I find love this year?', deviceTag: 'de-DE' });
+    expect(calls[0].body.system).toBe('Use ## headings.');
+  });
+
+  const bytes = (turns: Turn[]) =>
+    new TextEncoder().encode(JSON.stringify({ model: 'claude-sonnet-4-6', max_tokens: 4000, system: 'sys', messages: turns })).byteLength;
+  it.each([
+    ['Greek paragraphs', Array.from({ length: 400 }, (_, i) => `Παράγραφος ${i}: η Σελήνη φωτίζει τον δρόμο σου «με ήρεμο φως».`).join('\n\n'), /^Παράγραφος \d+:/],
+    ['Japanese without spaces', '月の光があなたの道を静かに照らします。'.repeat(1500), /^[^\s]/],
+    ['letters of two code units', '𝔐𝔬𝔬𝔫'.repeat(6000), /^𝔐|^𝔬|^𝔫/u],
+  ])('keeps a continuation of %s within the relay limit, sending the latest part whole', (_case, sofar, start) => {
+    const turns = continuationTurns('sys', 'Read this.', sofar, 4000);
+    expect(bytes(turns)).toBeLessThanOrEqual(REQUEST_BYTE_LIMIT);
+    const sent = turns[1].content;
+    expect(sofar.endsWith(sent)).toBe(true);
+    expect(sent.length).toBeGreaterThan(sofar.length / 4);
+    expect(sent).toMatch(start);
+    // A short text goes whole.
+    expect(continuationTurns('sys', 'Read this.', 'Λίγα λόγια. ', 4000)[1].content).toBe('Λίγα λόγια.');
+  });
+});
+
 describe('readTarot', () => {
   it.each([
     [true, 3, 600],
@@ -441,5 +480,24 @@ describe('writeLong through the app server\'s relay to a Messages API peer', () 
       role: 'assistant',
       content: 'The Hermit lifts his lamp, and the path shows itself.',
     });
+  });
+
+  it('keeps a long Greek reading within the request limit across its continuations', async () => {
+    peer.reset();
+    // Three answers of about 29 KB: sent whole, the text so far would take the last request past 64 KiB.
+    const part = (n: number) => Array.from({ length: 420 }, (_, i) => `Μέρος ${n}.${i}: η Σελήνη φωτίζει τον δρόμο.`).join('\n\n') + '\n\n';
+    peer.reply(...[1, 2, 3].map((n) => ({ text: part(n), stopReason: 'max_tokens' })), { text: 'Τέλος.', stopReason: 'end_turn' });
+    const result = await writeLong('sys', 'Read this.', 4000, { endpoint: `${server.url}/v1/messages`, question: 'Θα βρω αγάπη φέτος;' });
+    expect(result.truncated).toBe(false);
+    expect(result.text).toBe((part(1) + part(2) + part(3) + 'Τέλος.').trim());
+    expect(peer.requests).toHaveLength(4);
+    for (const r of peer.requests) {
+      expect(Buffer.byteLength(r.rawBody)).toBeLessThanOrEqual(64 * 1024);
+      expect((r.body as { system: string }).system).toContain('Write the whole reading in Greek.');
+    }
+    // The last continuation sends the latest part, ending where the reading stopped.
+    const last = (peer.requests[3].body as { messages: Turn[] }).messages[1].content;
+    expect(last.endsWith('Μέρος 3.419: η Σελήνη φωτίζει τον δρόμο.')).toBe(true);
+    expect(last.startsWith('Μέρος ')).toBe(true);
   });
 });

@@ -1,7 +1,10 @@
 // The client of the messages endpoint: one request, the continuation loop that every written
 // reading goes through, and the tarot reading call. The app holds no key: the endpoint is a
 // relay (or platform) that adds the credentials and the version header on its side.
+import { readingLanguageSetting } from '../app/preferences';
 import type { Card } from '../tarot/deck';
+import { systemIn, type LanguageSetting } from './languages';
+import { deviceLanguageTag, readingLanguage } from './readingLanguage';
 import { tarotPrompt, type TarotAsk } from './tarotPrompts';
 
 /** The two texts of one written reading. */
@@ -36,6 +39,12 @@ export interface MessagesOptions {
   fetch?: typeof fetch;
   /** Calls the reading off: the request in flight is cancelled and no other is sent. */
   signal?: AbortSignal;
+  /** The reader's question, whose language the reading is written in. */
+  question?: string;
+  /** The device's language tag; `navigator.language` unless given. */
+  deviceTag?: string | null;
+  /** The language setting; the stored one unless given. */
+  languageSetting?: LanguageSetting;
 }
 
 /** Whether an error is a reading called off through its signal, which no screen shows. */
@@ -173,6 +182,45 @@ export function joinContinuation(sofar: string, next: string): string {
   return sofar + ' ' + next;
 }
 
+/** The relay takes request bodies up to 64 KiB; a continuation stays this far under it. */
+export const REQUEST_BYTE_LIMIT = 63 * 1024;
+
+const encoder = new TextEncoder();
+
+function bodyBytes(system: string, turns: readonly Turn[], budget: number): number {
+  return encoder.encode(JSON.stringify({ model: MODEL, max_tokens: budget, system, messages: turns })).byteLength;
+}
+
+/**
+ * The turns of a continuation. When the text so far would take the request past the relay's
+ * limit (two- and three-byte letters reach it sooner), only its latest part is sent, from a
+ * line or word break on: the model needs the end it continues from, not the whole.
+ */
+export function continuationTurns(system: string, user: string, sofar: string, budget: number, limit = REQUEST_BYTE_LIMIT): Turn[] {
+  const turns = (text: string): Turn[] => [
+    { role: 'user', content: user },
+    { role: 'assistant', content: text },
+    { role: 'user', content: CONTINUE_PROMPT },
+  ];
+  const text = sofar.trimEnd();
+  if (bodyBytes(system, turns(text), budget) <= limit) return turns(text);
+  // The smallest start whose tail fits, found by halving.
+  let lo = 0;
+  let hi = text.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (bodyBytes(system, turns(text.slice(mid)), budget) <= limit) hi = mid;
+    else lo = mid + 1;
+  }
+  // Never half a letter made of two code units.
+  const tail = text.slice(/[\uDC00-\uDFFF]/.test(text[lo] ?? '') ? lo + 1 : lo);
+  // Start at a paragraph, else a line, else a word near the cut, so the model meets no half word;
+  // scripts written without spaces start where the cut fell.
+  const near = tail.slice(0, 1500);
+  const at = [near.indexOf('\n\n'), near.indexOf('\n'), near.search(/\s/)].find((i) => i >= 0);
+  return turns(at === undefined ? tail : tail.slice(at).trimStart());
+}
+
 /**
  * One written reading: asks again while the answer stops at the token limit, at most four
  * requests in all. A failure after some text has arrived keeps that text and reports it as cut short;
@@ -184,16 +232,21 @@ export async function writeLong(
   budget: number,
   options: MessagesOptions = {},
 ): Promise<LongAnswer> {
+  // Every reading is written in the reader's language; the sentence that asks for it
+  // follows the prompt's own rules, in the system text that each continuation sends again.
+  const language = await readingLanguage({
+    question: options.question,
+    setting: options.languageSetting ?? readingLanguageSetting(),
+    deviceTag: options.deviceTag === undefined ? deviceLanguageTag() : options.deviceTag,
+  });
+  const asked = systemIn(system, language);
   let text = '';
   let stop: string | undefined;
   for (let request = 0; request < MAX_REQUESTS; request++) {
-    const turns: Turn[] = [{ role: 'user', content: user }];
-    if (text !== '') {
-      turns.push({ role: 'assistant', content: text.trimEnd() }, { role: 'user', content: CONTINUE_PROMPT });
-    }
+    const turns: Turn[] = text === '' ? [{ role: 'user', content: user }] : continuationTurns(asked, user, text, budget);
     let answer: MessagesAnswer;
     try {
-      answer = await sendMessages(system, turns, budget, options);
+      answer = await sendMessages(asked, turns, budget, options);
     } catch (error) {
       // Called off, the text so far is no one's: the reader has gone.
       if (text === '' || isCalledOff(error)) throw error;
@@ -222,7 +275,7 @@ export async function readTarot(
   options: MessagesOptions & TarotAsk = {},
 ): Promise<LongAnswer> {
   const { system, user } = tarotPrompt(cards, question, short, love, positions, options);
-  const result = await writeLong(system, user, tarotBudget(short, cards.length), options);
+  const result = await writeLong(system, user, tarotBudget(short, cards.length), { question, ...options });
   if (result.text === '') throw new ReadingError(NO_WORDS);
   return result;
 }

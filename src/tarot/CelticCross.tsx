@@ -91,7 +91,7 @@ export function CelticCross({ question, back, state, update, onOpenCard }: Celti
     try {
       // A card laid reversed keeps its orientation in the prompt even if the switch has turned since.
       const { system, user } = celticPrompt(drawn, asked, reversedCardsOn() || drawn.some((c) => c.reversed));
-      const result = await writeLong(system, user, CELTIC_BUDGET, { signal: leaving() });
+      const result = await writeLong(system, user, CELTIC_BUDGET, { signal: leaving(), question: asked });
       if (result.text === '') throw new ReadingError(CELTIC_NO_WORDS);
       await spreadEnded(mine);
       if (latest.current.laying !== mine) return;
