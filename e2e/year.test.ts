@@ -340,4 +340,27 @@ describe('the month view', () => {
     await expect(axeProblems(page)).resolves.toEqual([]);
     expect(app.errors).toEqual([]);
   });
+
+  it('calls off the year\u2019s paragraph and the month\u2019s report still being written when their view is left', async () => {
+    const app = await openAt(DECEMBER);
+    const { page } = app;
+    const { fake } = stack();
+    fake.setHandler(() => ({ text: JSON.stringify(MONTH_PAGES), delayMs: 30_000 }));
+    await openYear(page);
+    await page.getByRole('button', { name: 'Reveal my 2027' }).click();
+    await page.locator('.year-preview').waitFor();
+    await expect.poll(() => fake.requests.length).toBe(1);
+    await page.getByRole('button', { name: '\u2190 Home' }).click();
+    await expect.poll(() => fake.requests[0].hungUp).toBe(true);
+
+    await page.getByRole('button', { name: 'Show my month' }).first().click();
+    const screen = page.locator('.month-screen');
+    await screen.getByRole('button', { name: 'Show my December' }).click();
+    await screen.getByRole('button', { name: 'Write my December report' }).click();
+    await expect.poll(() => fake.requests.length).toBe(2);
+    await page.getByRole('button', { name: '\u2190 Home' }).click();
+    await expect.poll(() => fake.requests[1].hungUp).toBe(true);
+    expect(fake.requests).toHaveLength(2);
+    expect(app.errors).toEqual([]);
+  });
 });

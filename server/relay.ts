@@ -36,7 +36,7 @@ export interface RelayOptions {
   allowedOrigins?: readonly string[];
   /** Most addresses the in-memory limiter tracks at once. */
   rateTableSize?: number;
-  /** Counts readings per address; defaults to an in-memory one. */
+  /** Keeps each address's allowance; defaults to an in-memory one. */
   limiter?: RateLimiter;
   now?: () => number;
   fetch?: typeof fetch;

@@ -1,6 +1,6 @@
 // The server on an edge-worker platform: the relay and the content file here, the built app
 // from the platform's static assets, every answer with the same security headers as on Node.
-// Readings are counted in a Durable Object per client address, so the limit holds across
+// Each address's allowance is kept in a Durable Object of its own, so the limit holds across
 // the platform's many isolates.
 import { placeOf } from '../src/app/addresses';
 import { cacheControlOf } from './caching';
