@@ -36,6 +36,14 @@ export function PrivacyPage({ contact = CONTACT_EMAIL }: { contact?: string }) {
         question, the cards and the text, and any note you add. None of it is sent anywhere. "Delete all my readings" there
         empties it, and so does clearing this site's data in your browser; "Forget my birth details" leaves it as it is.
       </p>
+      <h3>People you keep stay on your device</h3>
+      <p>
+        When you tick "Keep their details on this device" on the Relationship Universe, that person's name, birth date,
+        time and city, and the kind of bond you chose, are kept in this browser beside My readings, and nowhere else. The
+        People page lists them: each can be changed or deleted there, and "Forget everyone" removes them all; clearing
+        this site's data in your browser does too. "Forget my birth details" leaves them as they are. An exported journal
+        file carries them, so keep that file as privately as the people in it would wish.
+      </p>
       <p>
         Questions: <a href={'mailto:' + contact}>{contact}</a>
       </p>

@@ -17,6 +17,7 @@ const CosmicIdentity = lazyScreen(() => import('../love/CosmicIdentity').then((m
 const YearScreen = lazyScreen(() => import('../calendar/YearScreen').then((m) => m.YearScreen));
 const MonthScreen = lazyScreen(() => import('../calendar/MonthScreen').then((m) => m.MonthScreen));
 const DeckScreen = lazyScreen(() => import('../tarot/DeckScreen').then((m) => m.DeckScreen));
+const PeopleScreen = lazyScreen(() => import('../love/PeopleScreen').then((m) => m.PeopleScreen));
 const CardPage = lazyScreen(() => import('../tarot/CardPage').then((m) => m.CardPage));
 
 /** What the root hands to the screen of the current view. */
@@ -103,7 +104,9 @@ function Screen({ ctx }: { ctx: ScreenContext }) {
         <CelticCross question={ctx.question} back={ctx.backs.celtic} state={ctx.celtic} update={ctx.updateCeltic} onOpenCard={ctx.openCard} />
       );
     case 'love':
-      return <RelationshipUniverse birth={ctx.birth} setBirth={ctx.setBirth} />;
+      return <RelationshipUniverse birth={ctx.birth} setBirth={ctx.setBirth} onPeople={() => ctx.go('people')} />;
+    case 'people':
+      return <PeopleScreen onCompare={() => ctx.go('love')} />;
     case 'room':
       return (
         <ReadingRoom

@@ -20,6 +20,8 @@ describe('view addresses', () => {
     expect(pathOf({ view: 'tarot', articleId: null })).toBe('/tarot');
     expect(pathOf({ view: 'article', articleId: 'moon-signs' })).toBe('/article/moon-signs');
     expect(pathOf({ view: 'cards', articleId: null })).toBe('/cards');
+    expect(pathOf({ view: 'people', articleId: null })).toBe('/people');
+    expect(placeOf('/people')).toEqual({ view: 'people', articleId: null });
     expect(pathOf({ view: 'card', articleId: null, cardId: 'wheel-of-fortune' })).toBe('/card/wheel-of-fortune');
     expect(pathOf({ view: 'journal', articleId: null, journalId: 'abc' })).toBe('/journal/abc');
     expect(pathOf({ view: 'journal', articleId: null, journalId: null })).toBe('/journal');

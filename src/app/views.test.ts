@@ -36,6 +36,7 @@ describe('back button', () => {
     ['privacy', false, '← Home', null],
     ['tarot', true, '← Home', null],
     ['cards', false, '← Home', null],
+    ['people', false, '← Home', null],
     ['card', false, '← The Deck', 'cards'],
   ])('on %s (opened from home: %s) reads "%s"', (view, fromHome, label, to) => {
     expect(backButton(view, fromHome)).toEqual({ label, to });

@@ -16,6 +16,7 @@ export type View =
   | 'journal'
   | 'cards'
   | 'card'
+  | 'people'
   | null;
 
 /** Every view but home, in the order of the root's table. */
@@ -35,6 +36,7 @@ export const VIEWS = [
   'journal',
   'cards',
   'card',
+  'people',
 ] as const satisfies readonly Exclude<View, null>[];
 
 export function isView(name: unknown): name is Exclude<View, null> {
@@ -84,6 +86,8 @@ export function viewHeading(view: View, calendarYear: number): ViewHeading | nul
       return { title: 'Privacy' };
     case 'journal':
       return { title: 'My readings', text: 'Every written reading you receive, kept only on this device.' };
+    case 'people':
+      return { title: 'People', text: 'The people you compare charts with, kept only on this device, by your choice.' };
     default:
       return null;
   }
@@ -111,6 +115,7 @@ export function footerSubject(view: View): string {
     case 'identity':
     case 'year':
     case 'month':
+    case 'people':
       return 'The planets offer';
     case 'tarot':
     case 'lovetarot':

@@ -16,6 +16,7 @@ import {
   whenText,
   type JournalEntry,
 } from './journal';
+import { peopleToAdd, type Person } from '../love/people';
 import { spreadTitleOf } from '../tarot/spreadTitle';
 import { cardFaces, journalCards, tarotKind } from './journalCards';
 import { JournalPatterns } from './JournalPatterns';
@@ -51,6 +52,8 @@ interface JournalProps {
 export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalProps) {
   const [store, setStore] = useState<Store | null>(null);
   const [entries, setEntries] = useState<JournalEntry[] | null>(null);
+  // The people kept beside the readings travel in the same file.
+  const [people, setPeople] = useState<Person[]>([]);
   const [failed, setFailed] = useState(false);
   const [query, setQuery] = useState('');
   // Closed here but still at its address until the step back lands.
@@ -73,7 +76,9 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
 
   const reload = useCallback(async (s: Store) => {
     try {
-      setEntries(await s.listEntries());
+      const [list, kept] = await Promise.all([s.listEntries(), s.listPeople().catch(() => [] as Person[])]);
+      setEntries(list);
+      setPeople(kept);
       setFailed(false);
     } catch {
       setFailed(true);
@@ -188,22 +193,27 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
       return;
     }
     const fresh = entriesToAdd(entries, parsed.entries).length;
-    if (fresh === 0) {
+    const freshPeople = peopleToAdd(people, parsed.people).length;
+    if (fresh === 0 && freshPeople === 0) {
       setStatus('Nothing new to import: every reading in this file is already here.');
       return;
     }
     setStatus('');
     setImporting({ done: 0, total: fresh });
-    await run(
-      (s) => s.importEntries(parsed.entries, (done, total) => setImporting({ done, total })),
-      fresh === 1 ? 'One reading was imported.' : `${fresh.toLocaleString('en-GB')} readings were imported.`,
-    );
+    const said = [
+      fresh === 0 ? '' : fresh === 1 ? 'One reading was imported.' : `${fresh.toLocaleString('en-GB')} readings were imported.`,
+      freshPeople === 0 ? '' : freshPeople === 1 ? 'One person was imported.' : `${freshPeople.toLocaleString('en-GB')} people were imported.`,
+    ];
+    await run(async (s) => {
+      await s.importEntries(parsed.entries, (done, total) => setImporting({ done, total }));
+      await s.importPeople(parsed.people);
+    }, said.filter(Boolean).join(' '));
     setImporting(null);
   };
 
   const onExport = () => {
     const now = Date.now();
-    const blob = new Blob([journalFile(entries, now)], { type: 'application/json' });
+    const blob = new Blob([journalFile(entries, now, people)], { type: 'application/json' });
     const url = URL.createObjectURL(blob);
     startDownload(url, exportFileName(now), 10_000);
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
@@ -290,10 +300,11 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
       )}
       <section className="journal-tools" aria-label="Your journal file">
         <p className="journal-small">
-          Your readings are kept only in this browser. Export them to keep a copy, or to move them to another device.
+          Your readings are kept only in this browser. Export them to keep a copy, or to move them to another device; the
+          file carries the people you keep to compare charts with too.
         </p>
         <div className="journal-tool-row">
-          {entries.length > 0 && (
+          {(entries.length > 0 || people.length > 0) && (
             <button type="button" className="journal-button" onClick={onExport}>
               Export my readings
             </button>

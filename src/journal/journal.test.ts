@@ -16,12 +16,20 @@ import {
   whenText,
   type JournalEntry,
 } from './journal';
+import type { Person } from '../love/people';
 
 const tarot = makeEntry(
   { kind: 'tarot', subject: '  Should I take the job in Athens?  ', cards: [{ name: 'The Tower', reversed: true, position: 'Past' }], text: '## The cards\n\nA **sudden** change.' },
   1_700_000_000_000,
   'a',
 );
+const anna: Person = {
+  id: 'p1',
+  name: 'Anna',
+  birth: { date: '1991-07-09', time: '06:10', noTime: false, country: 'GR', city: 'Athens' },
+  kind: 'friend',
+  savedMs: 1_700_000_000_000,
+};
 const chart: JournalEntry = { ...makeEntry({ kind: 'chart', subject: 'Your birth chart', text: 'Your Moon in Cancer keeps a home.' }, 1_700_000_500_000, 'b'), note: 'Moved house in March.' };
 
 describe('entries of one\'s own deck, spreads and answers', () => {
@@ -33,11 +41,11 @@ describe('entries of one\'s own deck, spreads and answers', () => {
     expect(searchEntries([own, tarot], 'wild unknown').map((e) => e.id)).toEqual(['o']);
   });
 
-  it('export as the version that brought them, which an older app refuses as newer', () => {
-    expect(JOURNAL_VERSION).toBe(2);
+  it('export as the version that brought them (3, with the people kept), which an older app refuses as newer', () => {
+    expect(JOURNAL_VERSION).toBe(3);
     const file = JSON.parse(journalFile([tarot], 1)) as { version: number };
     expect(parseJournalFile(JSON.stringify({ ...file, version: 1 }))).toMatchObject({ ok: true });
-    expect(parseJournalFile(JSON.stringify({ ...file, version: 3 }))).toEqual({ ok: false, error: NEWER_JOURNAL });
+    expect(parseJournalFile(JSON.stringify({ ...file, version: 4 }))).toEqual({ ok: false, error: NEWER_JOURNAL });
   });
 });
 
@@ -141,7 +149,13 @@ describe('dates of entries', () => {
 describe('the journal file', () => {
   it('reads back what it wrote', () => {
     const parsed = parseJournalFile(journalFile([tarot, chart], 1_800_000_000_000));
-    expect(parsed).toEqual({ ok: true, entries: [chart, tarot] });
+    expect(parsed).toEqual({ ok: true, entries: [chart, tarot], people: [] });
+  });
+
+  it('carries the people kept, and still reads a file from before people were kept', () => {
+    expect(parseJournalFile(journalFile([tarot], 1, [anna]))).toEqual({ ok: true, entries: [tarot], people: [anna] });
+    const old = JSON.stringify({ format: 'lunavell-journal', version: 2, exportedMs: 1, entries: [tarot] });
+    expect(parseJournalFile(old)).toEqual({ ok: true, entries: [tarot], people: [] });
   });
 
   it.each([
@@ -153,6 +167,12 @@ describe('the journal file', () => {
     [
       'an entry dated past the last date',
       '{"format":"lunavell-journal","version":1,"exportedMs":1,"entries":[{"id":"x","whenMs":8640000000000001,"kind":"tarot","subject":"q","cards":[],"text":"t"}]}',
+      NOT_A_JOURNAL,
+    ],
+    ['people that are not a list', JSON.stringify({ format: 'lunavell-journal', version: 3, entries: [tarot], people: {} }), NOT_A_JOURNAL],
+    [
+      'one unsound person beside sound entries',
+      JSON.stringify({ format: 'lunavell-journal', version: 3, entries: [tarot], people: [anna, { ...anna, id: 'q', birth: { ...anna.birth, date: '1990-02-31' } }] }),
       NOT_A_JOURNAL,
     ],
     ['one broken entry among sound ones', JSON.stringify({ format: 'lunavell-journal', version: 1, entries: [tarot, { ...chart, kind: 'x' }] }), NOT_A_JOURNAL],

@@ -1,5 +1,6 @@
 // The journal of past readings: what one entry holds, how the list is searched, and the
 // export file. Pure: the store (IndexedDB) and the screen build on it.
+import { personOf, type Person } from '../love/people';
 
 export const JOURNAL_KINDS = ['tarot', 'lovetarot', 'celtic', 'chart', 'sky', 'relationship', 'month', 'daily'] as const;
 export type JournalKind = (typeof JOURNAL_KINDS)[number];
@@ -56,8 +57,11 @@ type Extra = keyof typeof EXTRAS;
 export type NewEntry = Pick<JournalEntry, 'kind' | 'subject' | 'text'> & { cards?: JournalCard[]; note?: string } & Partial<Pick<JournalEntry, Extra>>;
 
 export const JOURNAL_FORMAT = 'lunavell-journal';
-/** 2 brought the card of the day and the deck, spread and answer of a reading: older apps must refuse such files as newer. */
-export const JOURNAL_VERSION = 2;
+/**
+ * 2 brought the card of the day and the deck, spread and answer of a reading, 3 the people
+ * kept to compare with: older apps must refuse such files as newer.
+ */
+export const JOURNAL_VERSION = 3;
 /** An entry's text is a reading: far below this; anything longer is not one of ours. */
 const MAX_TEXT = 200_000;
 const MAX_SHORT = 4_000;
@@ -219,14 +223,16 @@ export interface JournalFile {
   version: number;
   exportedMs: number;
   entries: JournalEntry[];
+  /** Absent from files of versions before 3. */
+  people?: Person[];
 }
 
-export function journalFile(entries: readonly JournalEntry[], exportedMs: number): string {
-  const file: JournalFile = { format: JOURNAL_FORMAT, version: JOURNAL_VERSION, exportedMs, entries: newestFirst(entries) };
+export function journalFile(entries: readonly JournalEntry[], exportedMs: number, people: readonly Person[] = []): string {
+  const file: JournalFile = { format: JOURNAL_FORMAT, version: JOURNAL_VERSION, exportedMs, entries: newestFirst(entries), people: [...people] };
   return JSON.stringify(file, null, 1);
 }
 
-export type ParsedJournal = { ok: true; entries: JournalEntry[] } | { ok: false; error: string };
+export type ParsedJournal = { ok: true; entries: JournalEntry[]; people: Person[] } | { ok: false; error: string };
 
 /**
  * Reads an export file. All or nothing: one unsound entry refuses the whole file,
@@ -252,7 +258,16 @@ export function parseJournalFile(text: string): ParsedJournal {
     if (!entry) return { ok: false, error: NOT_A_JOURNAL };
     entries.push(entry);
   }
-  return { ok: true, entries };
+  // Files from before people were kept have none; one unsound person refuses the file as an entry does.
+  const rawPeople = file.people === undefined ? [] : file.people;
+  if (!Array.isArray(rawPeople)) return { ok: false, error: NOT_A_JOURNAL };
+  const people: Person[] = [];
+  for (const raw of rawPeople) {
+    const person = personOf(raw);
+    if (!person) return { ok: false, error: NOT_A_JOURNAL };
+    people.push(person);
+  }
+  return { ok: true, entries, people };
 }
 
 /** The imported entries the journal lacks: by id, and by the same reading at the same moment. */

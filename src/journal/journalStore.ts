@@ -1,11 +1,14 @@
-// The journal's storage on the device: one IndexedDB object store of entries with an index by date.
+// The journal's storage on the device: an IndexedDB object store of entries with an index
+// by date, and beside it the people kept to compare charts with.
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { peopleInOrder, peopleToAdd, personOf, type Person } from '../love/people';
 import { entriesToAdd, entryOf, newestFirst, type JournalEntry } from './journal';
 
 const DB_NAME = 'lunavell-journal';
 /** Raise it with a new step in `upgrade`; every step from the first version on stays. */
-export const DB_VERSION = 1;
+export const DB_VERSION = 2;
 const STORE = 'readings';
+const PEOPLE = 'people';
 
 interface JournalDb extends DBSchema {
   readings: {
@@ -13,6 +16,11 @@ interface JournalDb extends DBSchema {
     // Stored values are read back through entryOf: a damaged record is skipped, not trusted.
     value: JournalEntry;
     indexes: { byWhen: number };
+  };
+  people: {
+    key: string;
+    // Read back through personOf, as entries are through entryOf.
+    value: Person;
   };
 }
 
@@ -25,6 +33,8 @@ function database(): Promise<IDBPDatabase<JournalDb>> {
         const store = db.createObjectStore(STORE, { keyPath: 'id' });
         store.createIndex('byWhen', 'whenMs');
       }
+      // Version 2 adds the people beside the readings, which stay as they were.
+      if (oldVersion < 2) db.createObjectStore(PEOPLE, { keyPath: 'id' });
     },
     // Another tab wants a newer version: let it, and open afresh next time.
     blocking() {
@@ -126,4 +136,45 @@ export async function saveIfNew(entry: JournalEntry): Promise<boolean> {
   if (!there) await tx.store.put(entry);
   await tx.done;
   return !there;
+}
+
+/** Every sound kept person, by name; damaged records are left out. */
+export async function listPeople(): Promise<Person[]> {
+  const db = await database();
+  const people: Person[] = [];
+  for (const value of (await db.getAll(PEOPLE)) as unknown[]) {
+    const person = personOf(value);
+    if (person) people.push(person);
+  }
+  return peopleInOrder(people);
+}
+
+export async function savePerson(person: Person): Promise<void> {
+  const db = await database();
+  await db.put(PEOPLE, person);
+}
+
+export async function deletePerson(id: string): Promise<void> {
+  const db = await database();
+  await db.delete(PEOPLE, id);
+}
+
+export async function clearPeople(): Promise<void> {
+  const db = await database();
+  await db.clear(PEOPLE);
+}
+
+/** Adds the imported people the device lacks, in one transaction; gives the number added. */
+export async function importPeople(incoming: readonly Person[]): Promise<number> {
+  if (incoming.length === 0) return 0;
+  const db = await database();
+  const tx = db.transaction(PEOPLE, 'readwrite');
+  const existing: Person[] = [];
+  for (const value of (await tx.store.getAll()) as unknown[]) {
+    const person = personOf(value);
+    if (person) existing.push(person);
+  }
+  const add = peopleToAdd(existing, incoming);
+  await Promise.all([...add.map((p) => tx.store.put(p)), tx.done]);
+  return add.length;
 }

@@ -1,10 +1,10 @@
 import { useId, useRef, useState } from 'react';
 import { BusyLine } from '../app/BusyLine';
-import { DEFAULT_BIRTH, type BirthDetails } from '../birth/birthDetails';
+import { DEFAULT_BIRTH, cityName, type BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
 import { refusalFor } from '../birth/birthCheck';
 import { useForgotten } from '../birth/useForgotten';
-import { placesLoaded } from '../birth/places';
+import { placesLoaded, placesOf } from '../birth/places';
 import { useSettledBirth } from '../birth/useSettledBirth';
 import { FullReadingOffer } from '../chart/FullReadingOffer';
 import { STOPPED_SHORT, readingErrorText } from '../chart/skyReading';
@@ -20,7 +20,9 @@ import { NAME_LIMIT } from './fitText';
 import { areaCardText } from './relationshipTexts';
 import { relationshipPicture, relationshipShareText } from './relationshipPicture';
 import { BOTH_DETAILS_NEEDED, compare, readConnection, withKind, type Comparison } from './relationshipReading';
+import { NAME_NEEDED, birthToKeep, formOf, personToReplace, type Person } from './people';
 import { ScoreBar } from './ScoreBar';
+import { PERSON_NOT_SAVED, placeOfPerson, usePeople } from './usePeople';
 import {
   RELATIONSHIP_KINDS,
   RELATIONSHIP_KIND_KEYS,
@@ -33,6 +35,9 @@ import './love.css';
 export const UNIVERSE_HEADING = 'Relationship Universe';
 export const UNIVERSE_FINE_PRINT =
   'Calculated on your device. Their details and your names are not saved, and a reading sends only planet positions.';
+export const KEPT_FINE_PRINT =
+  'Calculated on your device. Their name, birth details and the kind of bond are kept on this device, in People; a reading sends only planet positions.';
+export const KEEP_LABEL = 'Keep their details on this device';
 export const COMPOSITE_TEXT =
   'The composite chart blends your two charts into one, using the midpoint of each pair of planets. It describes the relationship itself, as a third presence between you.';
 export const NO_CONTACTS_TEXT =
@@ -53,6 +58,8 @@ export interface RelationshipUniverseProps {
   embedded?: boolean;
   /** Where readings are sent; tests point it at a peer of their own. */
   messages?: MessagesOptions;
+  /** Opens the list of people kept on the device. */
+  onPeople?: () => void;
 }
 
 type Busy = '' | 'short' | 'full';
@@ -64,7 +71,7 @@ type Busy = '' | 'short' | 'full';
  * component; keyed by the article, each article gets a fresh copy:
  * `<RelationshipUniverse key={index} birth={birth} setBirth={setBirth} embedded />`.
  */
-export function RelationshipUniverse({ birth, setBirth, embedded = false, messages }: RelationshipUniverseProps) {
+export function RelationshipUniverse({ birth, setBirth, embedded = false, messages, onPeople }: RelationshipUniverseProps) {
   const uid = useId();
   const [kind, setKind] = useState<RelationshipKind>('partner');
   const [their, setTheir] = useState<BirthDetails>(() => ({ ...DEFAULT_BIRTH }));
@@ -78,6 +85,11 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
   const [busy, setBusy] = useState<Busy>('');
   const [truncated, setTruncated] = useState(false);
   const [preparing, setPreparing] = useState(false);
+  // Keeping is the user's choice, made each time; the person chosen from the list is kept again in place.
+  const [keep, setKeep] = useState(false);
+  const [chosenId, setChosenId] = useState<string | null>(null);
+  const [keptSaid, setKeptSaid] = useState('');
+  const kept = usePeople();
   // A new comparison or kind makes a reading still on its way stale.
   const round = useRef(0);
   const leaving = useLeaveSignal();
@@ -107,10 +119,37 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
     if (result) setResult(withKind(result, next));
   };
 
-  const onCompare = async () => {
+  const keepPerson = async (theirs: BirthDetails, name: string, bond: RelationshipKind, id: string | null) => {
+    const birthKept = birthToKeep(theirs, cityName(theirs, placesOf));
+    if (!birthKept) return;
+    const before = personToReplace(kept.people ?? [], id, name);
+    const person: Person = { id: before?.id ?? crypto.randomUUID(), name: name.trim(), birth: birthKept, kind: bond, savedMs: Date.now() };
+    try {
+      await kept.save(person);
+      setChosenId(person.id);
+      setKeptSaid(`${person.name} is kept on this device.`);
+    } catch {
+      setKeptSaid(PERSON_NOT_SAVED);
+    }
+  };
+
+  const onCompare = async (
+    given: { theirs: BirthDetails; name: string; bond: RelationshipKind; keepThem: boolean; id: string | null } = {
+      theirs: their,
+      name: them,
+      bond: kind,
+      keepThem: keep,
+      id: chosenId,
+    },
+  ) => {
     setFormError('');
+    setKeptSaid('');
     setResult(null);
     clearReadings();
+    if (given.keepThem && given.name.trim() === '') {
+      setFormError(NAME_NEEDED);
+      return;
+    }
     // The city table arrives with the forms; a quick press must not meet it half loaded.
     if (!placesLoaded()) setPreparing(true);
     const myDetails = await settledBirth();
@@ -118,7 +157,7 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
     const now = Date.now();
     let refusal: string | null = null;
     try {
-      refusal = refusalFor(myDetails, now) ?? refusalFor(their, now);
+      refusal = refusalFor(myDetails, now) ?? refusalFor(given.theirs, now);
     } catch {
       // A directory that cannot answer leaves the comparison to say what is missing.
     }
@@ -126,15 +165,30 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
       setFormError(refusal);
       return;
     }
-    const made = compare(myDetails, their, kind);
+    const made = compare(myDetails, given.theirs, given.bond);
     if (!made) {
       setFormError(BOTH_DETAILS_NEEDED);
       return;
     }
     setResult(made);
+    if (given.keepThem) void keepPerson(given.theirs, given.name, given.bond, given.id);
     requestAnimationFrame(() =>
       resultRef.current?.scrollIntoView?.({ behavior: prefersReducedMotion() ? 'auto' : 'smooth', block: 'start' }),
     );
+  };
+
+  // Choosing someone kept fills their side and compares at once.
+  const choose = async (person: Person) => {
+    setPreparing(true);
+    const place = await placeOfPerson(person);
+    setPreparing(false);
+    const theirs = formOf(person.birth, place);
+    setTheir(theirs);
+    setThem(person.name);
+    setKind(person.kind);
+    setKeep(true);
+    setChosenId(person.id);
+    await onCompare({ theirs, name: person.name, bond: person.kind, keepThem: true, id: person.id });
   };
 
   const read = async (short: boolean) => {
@@ -199,7 +253,18 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
           </div>
           <div className="love-field">
             <label htmlFor={`${uid}them`}>Their name (optional)</label>
-            <input id={`${uid}them`} type="text" maxLength={NAME_LIMIT} autoComplete="off" value={them} onChange={(e) => setThem(e.target.value)} />
+            <input
+              id={`${uid}them`}
+              type="text"
+              maxLength={NAME_LIMIT}
+              autoComplete="off"
+              value={them}
+              onChange={(e) => {
+                setThem(e.target.value);
+                // Another name is another person, kept beside the one chosen.
+                setChosenId(null);
+              }}
+            />
           </div>
         </div>
         <fieldset className="love-birth">
@@ -208,12 +273,44 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
         </fieldset>
         <fieldset className="love-birth">
           <legend className="love-label">Their birth details</legend>
+          {kept.people && kept.people.length > 0 && (
+            <div className="love-people" role="group" aria-labelledby={`${uid}people`}>
+              <p className="love-people-label" id={`${uid}people`}>
+                People
+              </p>
+              <ul className="love-people-list">
+                {kept.people.map((p) => (
+                  <li key={p.id}>
+                    <button
+                      type="button"
+                      className="love-person"
+                      aria-pressed={p.id === chosenId}
+                      disabled={preparing}
+                      onClick={() => void choose(p)}
+                    >
+                      {p.name}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+              {onPeople && (
+                <button type="button" className="love-people-manage" onClick={onPeople}>
+                  Edit the people kept
+                </button>
+              )}
+            </div>
+          )}
           <BirthForm
             details={their}
             update={(patch) => setTheir((t) => ({ ...t, ...patch }))}
             idPrefix={`${uid}b-`}
             clearLabel="Clear their details"
           />
+          <label className="love-keep">
+            <input type="checkbox" checked={keep} onChange={(e) => setKeep(e.target.checked)} />
+            {KEEP_LABEL}
+          </label>
+          {keep && <p className="love-keep-hint">Their name is needed to keep them.</p>}
         </fieldset>
         <button type="button" className="cta love-compare" disabled={preparing} onClick={() => void onCompare()}>
           Compare our charts
@@ -223,7 +320,10 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
             {formError}
           </p>
         )}
-        <p className="love-fine">{UNIVERSE_FINE_PRINT}</p>
+        <p className="love-kept" role="status">
+          {keptSaid}
+        </p>
+        <p className="love-fine">{keep ? KEPT_FINE_PRINT : UNIVERSE_FINE_PRINT}</p>
       </div>
 
       {result && (

@@ -1,0 +1,196 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { axeProblems, currentView, useStack, type AppPage } from './harness';
+
+const stack = useStack();
+beforeEach(() => stack().fake.reset());
+
+const FIXED = new Date('2026-12-04T12:00:00Z');
+const MINE = { date: '1990-04-12', time: '08:30', noTime: false, country: 'GR', city: 'Athens' };
+/** Nothing of either person may leave the device, in any request's address or body. */
+const SECRETS = ['1990', '1992', '1985', 'Athens', 'Thessal', 'Pátra', 'Patra', 'Greece', 'Quillon', 'Quill', 'Marisol', '08:30', '14:15'];
+
+async function openAt(path: string, stored: Record<string, unknown> | null = MINE): Promise<AppPage> {
+  const app = await stack().openApp({ welcomed: true, reducedMotion: true, path });
+  await app.page.clock.setFixedTime(FIXED);
+  if (stored) await app.page.evaluate((text) => localStorage.setItem('birth-details', text), JSON.stringify(stored));
+  await app.page.reload({ waitUntil: 'load' });
+  return app;
+}
+
+async function loveScreen(page: Page): Promise<Locator> {
+  const screen = page.locator('.love-screen');
+  const city = screen.getByRole('group', { name: 'Your birth details' }).getByLabel('City of birth');
+  await expect.poll(() => city.inputValue()).not.toBe('');
+  return screen;
+}
+
+async function fillTheirs(screen: Locator, date: string, time: string, city: string): Promise<void> {
+  const theirs = screen.getByRole('group', { name: 'Their birth details' });
+  await theirs.getByLabel('Date of birth').fill(date);
+  await theirs.getByLabel('Time of birth').fill(time);
+  await theirs.getByLabel('City of birth').fill(city);
+  await theirs.getByRole('option', { name: new RegExp(`^${city}, `) }).click();
+}
+
+function expectNothingPersonalSent(app: AppPage): void {
+  for (const r of app.requests) for (const s of SECRETS) expect(decodeURIComponent(r.url)).not.toContain(s);
+  for (const r of stack().fake.requests) for (const s of SECRETS) expect(r.rawBody).not.toContain(s);
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/people-${name}.png`, fullPage: true });
+
+describe('people kept on the device', () => {
+  it('keeps someone only when asked and named, compares at once when chosen, is edited, survives reloads and forgetting my details', async () => {
+    const app = await openAt('/love');
+    const { page } = app;
+    let screen = await loveScreen(page);
+    const keep = screen.getByLabel('Keep their details on this device');
+    await expect(keep.isChecked()).resolves.toBe(false);
+    await fillTheirs(screen, '1992-11-03', '14:15', 'Thessaloníki');
+    await keep.check();
+    await screen.getByRole('button', { name: 'Compare our charts' }).click();
+    await screen.getByRole('alert').filter({ hasText: 'Please give their name to keep their details on this device.' }).waitFor();
+    await expect(screen.locator('.love-result').count()).resolves.toBe(0);
+    await shot(page, 'name-needed');
+    await screen.getByLabel('Their name (optional)').fill('Quillon');
+    await screen.getByRole('button', { name: /^Friend/ }).click();
+    await screen.getByRole('button', { name: 'Compare our charts' }).click();
+    await screen.getByRole('heading', { name: 'You ✦ Quillon' }).waitFor();
+    await screen.getByRole('status').filter({ hasText: 'Quillon is kept on this device.' }).waitFor();
+
+    // Without the tick, nobody is kept.
+    await page.reload({ waitUntil: 'load' });
+    screen = await loveScreen(page);
+    await fillTheirs(screen, '1985-06-21', '14:15', 'Pátra');
+    await screen.getByLabel('Their name (optional)').fill('Marisol');
+    await screen.getByRole('button', { name: 'Compare our charts' }).click();
+    await screen.getByRole('heading', { name: 'You ✦ Marisol' }).waitFor();
+
+    await page.reload({ waitUntil: 'load' });
+    screen = await loveScreen(page);
+    const people = screen.getByRole('group', { name: 'People' });
+    await expect.poll(() => people.getByRole('button').allInnerTexts()).toEqual(['Quillon', 'Edit the people kept']);
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await shot(page, 'chooser');
+    await people.getByRole('button', { name: 'Quillon' }).click();
+    await screen.getByRole('heading', { name: 'You ✦ Quillon' }).waitFor();
+    const theirs = screen.getByRole('group', { name: 'Their birth details' });
+    await expect(theirs.getByLabel('Date of birth').inputValue()).resolves.toBe('1992-11-03');
+    await expect(theirs.getByLabel('City of birth').inputValue()).resolves.toMatch(/^Thessaloníki/);
+    await expect(screen.getByRole('button', { name: /^Friend/ }).getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(screen.getByLabel('Keep their details on this device').isChecked()).resolves.toBe(true);
+    await shot(page, 'chosen');
+
+    // Forgetting my own details leaves the people kept.
+    await screen.getByRole('group', { name: 'Your birth details' }).getByRole('button', { name: 'Forget my birth details' }).click();
+    await screen.getByRole('button', { name: 'Yes, forget them' }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('birth-details'))).not.toContain('1990');
+
+    await people.getByRole('button', { name: 'Edit the people kept' }).click();
+    expect(await currentView(page)).toBe('people');
+    expect(new URL(page.url()).pathname).toBe('/people');
+    const list = page.locator('.people-list');
+    await list.getByText('Quillon').waitFor();
+    await expect(page.locator('.people-meta').innerText()).resolves.toBe('Friend · 3 November 1992, 14:15, Thessaloníki');
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await shot(page, 'list');
+
+    await page.getByRole('button', { name: 'Edit Quillon' }).click();
+    const form = page.getByRole('group', { name: 'Change Quillon' });
+    await expect.poll(() => form.getByLabel('City of birth').inputValue()).toMatch(/^Thessaloníki/);
+    await form.getByLabel('Their name').fill('Quill');
+    await form.getByLabel('Who they are to you').selectOption('family');
+    await form.getByLabel('Time of birth').fill('09:05');
+    await shot(page, 'edit');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('status').filter({ hasText: 'Quill is saved.' }).waitFor();
+
+    await page.reload({ waitUntil: 'load' });
+    await page.locator('.people-meta').waitFor();
+    await expect(page.locator('.people-name').allInnerTexts()).resolves.toEqual(['Quill']);
+    await expect(page.locator('.people-meta').innerText()).resolves.toMatch(/^Family · 3 November 1992, 09:05, Thessaloníki$/);
+
+    await page.getByRole('button', { name: 'Delete Quill' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.innerText()).resolves.toContain('Delete Quill? Their name and birth details will be removed from this device.');
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await shot(page, 'confirm-delete');
+    await dialog.getByRole('button', { name: 'Keep them' }).click();
+    await expect(page.locator('.people-name').count()).resolves.toBe(1);
+    await page.getByRole('button', { name: 'Delete Quill' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('No one is kept yet.', { exact: false }).waitFor();
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await shot(page, 'empty');
+    expectNothingPersonalSent(app);
+    expect(app.foreignRequests()).toEqual([]);
+    await app.close();
+  });
+
+  it('keeps the readings of an older journal, travels in its file, refuses a file with one unsound person, and forgets everyone', async () => {
+    const app = await openAt('/', null);
+    const { page } = app;
+    // A journal of the first version, as an older app left it.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const req = indexedDB.open('lunavell-journal', 1);
+          req.onupgradeneeded = () => req.result.createObjectStore('readings', { keyPath: 'id' }).createIndex('byWhen', 'whenMs');
+          req.onsuccess = () => {
+            const tx = req.result.transaction('readings', 'readwrite');
+            tx.objectStore('readings').put({ id: 'old', whenMs: 1_700_000_000_000, kind: 'tarot', subject: 'An old question', cards: [], text: 'An old reading.', full: '', note: '' });
+            tx.oncomplete = () => {
+              req.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+          req.onerror = () => reject(req.error);
+        }),
+    );
+    await page.goto(app.url + '/people', { waitUntil: 'load' });
+    await page.getByText('No one is kept yet.', { exact: false }).waitFor();
+    await page.goto(app.url + '/journal', { waitUntil: 'load' });
+    await page.locator('.journal-row').getByText('An old reading.').waitFor();
+
+    const person = (id: string, name: string, city: string) => ({
+      id,
+      name,
+      birth: { date: '1992-11-03', time: '14:15', noTime: false, country: 'GR', city },
+      kind: 'partner',
+      savedMs: 1_700_000_000_000,
+    });
+    const file = (people: unknown[]) =>
+      Buffer.from(JSON.stringify({ format: 'lunavell-journal', version: 3, exportedMs: 1, entries: [], people }));
+    const input = page.locator('.journal-import input[type="file"]');
+    await input.setInputFiles({ name: 'bad.json', mimeType: 'application/json', buffer: file([person('a', 'Quillon', 'Thessaloníki'), { ...person('b', 'Marisol', 'Athens'), kind: 'rival' }]) });
+    await page.getByText('This file is not a Lunavell journal, so nothing was imported.').waitFor();
+    await input.setInputFiles({ name: 'two.json', mimeType: 'application/json', buffer: file([person('a', 'Quillon', 'Thessaloníki'), person('b', 'Marisol', 'Athens')]) });
+    await page.getByText('2 people were imported.').waitFor();
+
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export my readings' }).click()]);
+    const exported = JSON.parse(readFileSync((await download.path())!).toString('utf8'));
+    expect(exported.version).toBe(3);
+    expect(exported.entries.map((e: { id: string }) => e.id)).toEqual(['old']);
+    expect(exported.people.map((p: { name: string }) => p.name)).toEqual(['Marisol', 'Quillon']);
+
+    await page.goto(app.url + '/people', { waitUntil: 'load' });
+    await expect.poll(() => page.locator('.people-name').allInnerTexts()).toEqual(['Marisol', 'Quillon']);
+    await shot(page, 'two');
+    await page.getByRole('button', { name: 'Forget everyone' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.innerText()).resolves.toContain('Forget all 2 people kept?');
+    await dialog.getByRole('button', { name: 'Keep them' }).click();
+    await expect(page.locator('.people-name').count()).resolves.toBe(2);
+    await page.getByRole('button', { name: 'Forget everyone' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Forget everyone' }).click();
+    await page.getByText('No one is kept yet.', { exact: false }).waitFor();
+    // The readings stay.
+    await page.goto(app.url + '/journal', { waitUntil: 'load' });
+    await page.locator('.journal-row').getByText('An old reading.').waitFor();
+    expectNothingPersonalSent(app);
+    await app.close();
+  });
+});

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_BIRTH } from '../birth/birthDetails';
+import { birthLine, birthToKeep, peopleInOrder, peopleToAdd, personOf, personToReplace, type Person } from './people';
+
+const anna: Person = {
+  id: 'a',
+  name: 'Anna',
+  birth: { date: '1991-07-09', time: '06:10', noTime: false, country: 'GR', city: 'Athens' },
+  kind: 'friend',
+  savedMs: 10,
+};
+const leo: Person = { id: 'l', name: 'leo', birth: { date: '1988-01-30', time: '', noTime: true, country: 'IT', city: 'Roma' }, kind: 'partner', savedMs: 20 };
+
+describe('a kept person', () => {
+  it('reads back whole, the name trimmed', () => {
+    expect(personOf({ ...anna, name: '  Anna ' })).toEqual(anna);
+    expect(personOf(leo)).toEqual(leo);
+  });
+
+  it.each([
+    ['no name', { ...anna, name: '   ' }],
+    ['a name past the limit', { ...anna, name: 'x'.repeat(25) }],
+    ['an unknown kind', { ...anna, kind: 'rival' }],
+    ['a day that does not exist', { ...anna, birth: { ...anna.birth, date: '1991-02-30' } }],
+    ['a time and "no time" at once', { ...anna, birth: { ...anna.birth, noTime: true } }],
+    ['neither a time nor "no time"', { ...anna, birth: { ...anna.birth, time: '' } }],
+    ['a clock that cannot be', { ...anna, birth: { ...anna.birth, time: '25:10' } }],
+    ['no city', { ...anna, birth: { ...anna.birth, city: '' } }],
+    ['a region that is no code', { ...anna, birth: { ...anna.birth, country: 'Greece' } }],
+    ['a date past the last one', { ...anna, savedMs: 8.64e15 + 1 }],
+    ['no birth at all', { ...anna, birth: null }],
+  ])('is refused with %s', (_, value) => {
+    expect(personOf(value)).toBeNull();
+  });
+
+  it('is made only from a complete form, the time dropped when unknown', () => {
+    const form = { ...DEFAULT_BIRTH, date: '1988-01-30', time: '09:00', noTime: true, country: 'IT', place: '3' };
+    expect(birthToKeep(form, 'Roma')).toEqual(leo.birth);
+    expect(birthToKeep({ ...form, noTime: false, time: '' }, 'Roma')).toBeNull();
+    expect(birthToKeep(form, '')).toBeNull();
+  });
+
+  it('is listed with the day written out', () => {
+    expect(birthLine(anna.birth)).toBe('9 July 1991, 06:10, Athens');
+    expect(birthLine(leo.birth)).toBe('30 January 1988, time unknown, Roma');
+  });
+});
+
+describe('the list of people', () => {
+  it('runs by name, case aside', () => {
+    const zoe = { ...anna, id: 'z', name: 'Zoe' };
+    expect(peopleInOrder([zoe, leo, anna]).map((p) => p.id)).toEqual(['a', 'l', 'z']);
+  });
+
+  it('keeps someone again in place of the one chosen, else of the same name', () => {
+    expect(personToReplace([anna, leo], 'l', 'Anna')?.id).toBe('l');
+    expect(personToReplace([anna, leo], null, ' ANNA ')?.id).toBe('a');
+    expect(personToReplace([anna, leo], 'gone', 'Mia')).toBeNull();
+  });
+
+  it('imports only people the device lacks, by id and by the same name and birth', () => {
+    const copy = { ...anna, id: 'other' };
+    const twin = { ...anna, id: 't', birth: { ...anna.birth, time: '06:11' } };
+    expect(peopleToAdd([anna], [anna, copy, leo, twin, leo]).map((p) => p.id)).toEqual(['l', 't']);
+  });
+});

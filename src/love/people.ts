@@ -1,0 +1,127 @@
+// The people a reader keeps on the device to compare with: a name, their birth
+// details (the city by name, as the user's own are stored) and the kind of bond
+// last chosen. Pure: the journal's store keeps them, the screens show them.
+import { DEFAULT_BIRTH, isCalendarDate, isClockTime, type BirthDetails } from '../birth/birthDetails';
+import { NAME_LIMIT } from './fitText';
+import { RELATIONSHIP_KINDS, type RelationshipKind } from './relationshipKinds';
+
+export interface PersonBirth {
+  date: string;
+  /** '' when `noTime`. */
+  time: string;
+  noTime: boolean;
+  /** Region code of the city table. */
+  country: string;
+  /** The city's name in the table, found again by name when shown. */
+  city: string;
+}
+
+export interface Person {
+  /** Unique; an import keeps it, so the same person is never added twice. */
+  id: string;
+  name: string;
+  birth: PersonBirth;
+  /** The kind of bond chosen when they were last compared. */
+  kind: RelationshipKind;
+  /** When they were kept or last changed, in milliseconds of Unix time. */
+  savedMs: number;
+}
+
+export const NAME_NEEDED = 'Please give their name to keep their details on this device.';
+export const PERSON_INCOMPLETE = 'Please add their date and city of birth, and their birth time — or tick that you don\'t know it.';
+
+const LAST_MS = 8.64e15;
+const MAX_CITY = 200;
+
+function isKind(v: unknown): v is RelationshipKind {
+  return typeof v === 'string' && Object.prototype.hasOwnProperty.call(RELATIONSHIP_KINDS, v);
+}
+
+/** Sound birth details of a kept person: a real day, a time or "no time", a region and a city. */
+export function personBirthOf(value: unknown): PersonBirth | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const b = value as Record<string, unknown>;
+  if (typeof b.date !== 'string' || !isCalendarDate(b.date)) return null;
+  if (typeof b.noTime !== 'boolean' || typeof b.time !== 'string') return null;
+  if (b.noTime ? b.time !== '' : !isClockTime(b.time)) return null;
+  if (typeof b.country !== 'string' || !/^[A-Z]{2}$/.test(b.country)) return null;
+  if (typeof b.city !== 'string' || b.city.trim() === '' || b.city.length > MAX_CITY) return null;
+  return { date: b.date, time: b.time, noTime: b.noTime, country: b.country, city: b.city };
+}
+
+/** The person a stored or imported value stands for, or null when it is not a whole, sound one. */
+export function personOf(value: unknown): Person | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const p = value as Record<string, unknown>;
+  if (typeof p.id !== 'string' || p.id === '' || p.id.length > 200) return null;
+  if (typeof p.name !== 'string' || p.name.trim() === '' || p.name.length > NAME_LIMIT) return null;
+  if (!isKind(p.kind)) return null;
+  if (typeof p.savedMs !== 'number' || !Number.isFinite(p.savedMs) || p.savedMs < 0 || p.savedMs > LAST_MS) return null;
+  const birth = personBirthOf(p.birth);
+  if (!birth) return null;
+  return { id: p.id, name: p.name.trim(), birth, kind: p.kind, savedMs: p.savedMs };
+}
+
+/**
+ * A form's record as a kept person's birth, given the chosen city's name; null
+ * when the record is not complete enough to compare.
+ */
+export function birthToKeep(details: BirthDetails, city: string): PersonBirth | null {
+  return personBirthOf({
+    date: details.date,
+    time: details.noTime ? '' : details.time,
+    noTime: details.noTime,
+    country: details.country,
+    city,
+  });
+}
+
+/** The form's record of a kept person, given the city's index in its region as text ('' when not listed). */
+export function formOf(birth: PersonBirth, place: string): BirthDetails {
+  return { ...DEFAULT_BIRTH, date: birth.date, time: birth.time, noTime: birth.noTime, country: birth.country, place };
+}
+
+/** By name, accents and case aside, then by when kept, so the list never wavers. */
+export function peopleInOrder(people: readonly Person[]): Person[] {
+  const collator = new Intl.Collator('en', { sensitivity: 'base' });
+  return [...people].sort((a, b) => collator.compare(a.name, b.name) || a.savedMs - b.savedMs || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+}
+
+const sameBirth = (a: PersonBirth, b: PersonBirth) =>
+  a.date === b.date && a.time === b.time && a.noTime === b.noTime && a.country === b.country && a.city === b.city;
+
+/** The kept person a new keep replaces: the one chosen, else one of the same name (case aside). */
+export function personToReplace(people: readonly Person[], chosenId: string | null, name: string): Person | null {
+  const chosen = chosenId ? people.find((p) => p.id === chosenId) : undefined;
+  if (chosen) return chosen;
+  const folded = name.trim().toLocaleLowerCase('en');
+  return people.find((p) => p.name.toLocaleLowerCase('en') === folded) ?? null;
+}
+
+/** The imported people the device lacks: by id, and by the same name with the same birth. */
+export function peopleToAdd(existing: readonly Person[], incoming: readonly Person[]): Person[] {
+  const ids = new Set(existing.map((p) => p.id));
+  const kept = [...existing];
+  const out: Person[] = [];
+  for (const p of incoming) {
+    if (ids.has(p.id) || kept.some((k) => k.name === p.name && sameBirth(k.birth, p.birth))) continue;
+    ids.add(p.id);
+    kept.push(p);
+    out.push(p);
+  }
+  return out;
+}
+
+const DAY = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+
+/** "12 April 1990, 08:30, Athens" or "… time unknown …", as the list shows a person. */
+export function birthLine(birth: PersonBirth): string {
+  const [y, m, d] = birth.date.split('-').map(Number);
+  let day = birth.date;
+  try {
+    day = DAY.format(new Date(Date.UTC(y, m - 1, d)));
+  } catch {
+    // The plain date says the same.
+  }
+  return `${day}, ${birth.noTime ? 'time unknown' : birth.time}, ${birth.city}`;
+}
