@@ -190,6 +190,32 @@ describe('the Celtic Cross', () => {
     await app.close();
   });
 
+  it('calls off a reading still on its way when the view is left, and offers it again on coming back', async () => {
+    const { fake } = stack();
+    fake.setHandler(() => ({ text: READING, delayMs: 30_000 }));
+    const app = await openCeltic({ reducedMotion: true });
+    const { page } = app;
+    await lay(page);
+    await expect.poll(() => fake.requests.length).toBe(1);
+    const legend = await page.locator('.cc-legend li').allInnerTexts();
+    await page.locator('.xr-pathchip').nth(2).click();
+    await expect(currentView(page)).resolves.toBe('tarot');
+    await expect.poll(() => fake.requests[0].hungUp).toBe(true);
+
+    fake.setHandler(null);
+    await page.locator('.xr-pathchip').nth(0).click();
+    const retry = page.getByRole('button', { name: 'Try again', exact: true });
+    await retry.waitFor();
+    await expect(page.locator('.cc-legend li').allInnerTexts()).resolves.toEqual(legend);
+    await expect(page.locator('.cc-error').count()).resolves.toBe(0);
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await retry.click();
+    await readingText(page).waitFor();
+    expect(fake.requests).toHaveLength(2);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('numbers the cards as the legend does, and opens each with its position and meaning', async () => {
     const app = await openCeltic({ reducedMotion: true });
     const { page } = app;
