@@ -124,7 +124,7 @@ describe('serving the built app', () => {
     expectSecurityHeaders(got);
   });
 
-  it.each(['/tarot', '/room/', '/article/moon-signs', '/privacy', '/people'])('answers the app address %s with the app', async (path) => {
+  it.each(['/tarot', '/room/', '/article/moon-signs', '/privacy', '/people', '/settings'])('answers the app address %s with the app', async (path) => {
     const got = await get(path);
     expect(got.status).toBe(200);
     expect(got.headers['content-type']).toBe('text/html; charset=utf-8');

@@ -58,7 +58,7 @@ describe('the relay case table on the worker', () => {
   });
 
   it('serves the app, the content file and the relay with the security headers', async () => {
-    for (const path of ['/', '/tarot', '/people', '/content.json']) {
+    for (const path of ['/', '/tarot', '/people', '/settings', '/content.json']) {
       const sent = await dispatch(mf, path, { headers: { 'accept-encoding': 'br, gzip' } });
       expect(sent.status).toBe(200);
       expect(sent.headers.get('content-security-policy')).toContain("script-src 'self'");

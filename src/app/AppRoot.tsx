@@ -335,7 +335,7 @@ export function AppRoot() {
             </div>
           )}
         </main>
-        <Footer view={view} onPrivacy={() => go('privacy')} onJournal={() => go('journal')} />
+        <Footer view={view} onPrivacy={() => go('privacy')} onJournal={() => go('journal')} onSettings={() => go('settings')} />
       </div>
       <WarpLayer warp={warp} />
       {welcoming && <WelcomeSplash onDone={() => setWelcoming(false)} />}

@@ -1,6 +1,6 @@
 import { footerSentence, type View } from './views';
 
-export function Footer({ view, onPrivacy, onJournal }: { view: View; onPrivacy(): void; onJournal(): void }) {
+export function Footer({ view, onPrivacy, onJournal, onSettings }: { view: View; onPrivacy(): void; onJournal(): void; onSettings(): void }) {
   return (
     <footer className="footer">
       <p className="footer-line">{footerSentence(view)}</p>
@@ -13,6 +13,11 @@ export function Footer({ view, onPrivacy, onJournal }: { view: View; onPrivacy()
       {view !== 'privacy' && (
         <button type="button" className="linkish" onClick={onPrivacy}>
           Privacy
+        </button>
+      )}
+      {view !== 'settings' && (
+        <button type="button" className="linkish" onClick={onSettings}>
+          Settings
         </button>
       )}
     </footer>

@@ -18,6 +18,7 @@ const YearScreen = lazyScreen(() => import('../calendar/YearScreen').then((m) =>
 const MonthScreen = lazyScreen(() => import('../calendar/MonthScreen').then((m) => m.MonthScreen));
 const DeckScreen = lazyScreen(() => import('../tarot/DeckScreen').then((m) => m.DeckScreen));
 const PeopleScreen = lazyScreen(() => import('../love/PeopleScreen').then((m) => m.PeopleScreen));
+const SettingsPage = lazyScreen(() => import('./SettingsPage').then((m) => m.SettingsPage));
 const CardPage = lazyScreen(() => import('../tarot/CardPage').then((m) => m.CardPage));
 
 /** What the root hands to the screen of the current view. */
@@ -79,6 +80,8 @@ function Screen({ ctx }: { ctx: ScreenContext }) {
   switch (ctx.view) {
     case 'privacy':
       return <PrivacyPage />;
+    case 'settings':
+      return <SettingsPage birth={ctx.birth} setBirth={ctx.setBirth} />;
     case 'journal':
       return <JournalScreen openId={ctx.journalId} onOpen={ctx.openJournalEntry} onClose={ctx.closeJournalEntry} />;
     case 'tarot':

@@ -36,6 +36,7 @@ describe('view addresses', () => {
     ['/index.html', null],
     ['/room/', 'room'],
     ['/chart', 'chart'],
+    ['/settings', 'settings'],
   ])('reads %s as %s', (path, view) => {
     expect(placeOf(path)?.view).toBe(view);
   });

@@ -16,6 +16,7 @@ describe('footer', () => {
     ['room', 'The cards and the planets offer'],
     ['article', 'The cards and the planets offer'],
     ['privacy', 'The cards and the planets offer'],
+    ['settings', 'The cards and the planets offer'],
   ])('on %s the subject is "%s"', (view, subject) => {
     expect(footerSubject(view)).toBe(subject);
     expect(footerSentence(view)).toBe(subject + ' reflection, not fate. Your future is in your hands.');
@@ -34,6 +35,7 @@ describe('back button', () => {
     ['room', false, '← Home', null],
     ['room', true, '← Home', null],
     ['privacy', false, '← Home', null],
+    ['settings', false, '← Home', null],
     ['tarot', true, '← Home', null],
     ['cards', false, '← Home', null],
     ['people', false, '← Home', null],
@@ -59,6 +61,7 @@ describe('root headings', () => {
     ['month', 'Your Month Ahead', undefined],
     ['year', 'Your Cosmic Year 2027', undefined],
     ['privacy', 'Privacy', undefined],
+    ['settings', 'Settings', 'Kept on this device.'],
   ])('%s', (view, title, text) => {
     const heading = viewHeading(view, 2027);
     expect(heading?.title ?? null).toBe(title);

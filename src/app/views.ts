@@ -17,6 +17,7 @@ export type View =
   | 'cards'
   | 'card'
   | 'people'
+  | 'settings'
   | null;
 
 /** Every view but home, in the order of the root's table. */
@@ -37,6 +38,7 @@ export const VIEWS = [
   'cards',
   'card',
   'people',
+  'settings',
 ] as const satisfies readonly Exclude<View, null>[];
 
 export function isView(name: unknown): name is Exclude<View, null> {
@@ -84,6 +86,8 @@ export function viewHeading(view: View, calendarYear: number): ViewHeading | nul
       return { title: 'Your Cosmic Year ' + calendarYear };
     case 'privacy':
       return { title: 'Privacy' };
+    case 'settings':
+      return { title: 'Settings', text: 'Kept on this device.' };
     case 'journal':
       return { title: 'My readings', text: 'Every written reading you receive, kept only on this device.' };
     case 'people':
