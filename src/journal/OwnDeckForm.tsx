@@ -1,6 +1,7 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { ReadingText } from '../documents/ReadingText';
 import { BusyLine } from '../app/BusyLine';
+import { useLeaveSignal } from '../app/useLeaveSignal';
 import { CardFace } from '../tarot/CardFace';
 import { CARD_NAMES, cardImgKey, loadDeck } from '../tarot/deck';
 import { failureText } from '../tarot/tarotState';
@@ -43,6 +44,7 @@ export function OwnDeckForm({ nowMs, onKept, onCancel }: OwnDeckFormProps) {
   const [problem, setProblem] = useState('');
   const base = useId();
   const heading = useRef<HTMLHeadingElement>(null);
+  const leaving = useLeaveSignal();
   useEffect(() => heading.current?.focus(), []);
 
   const n = spread.positions.length;
@@ -67,7 +69,10 @@ export function OwnDeckForm({ nowMs, onKept, onCancel }: OwnDeckFormProps) {
       const [{ readTarot }, full] = await Promise.all([import('../readings/messages'), loadDeck()]);
       const dealt = cards.map((c) => ({ ...full.find((d) => d.name === c.name)!, reversed: c.reversed }));
       const yesNo = await yesNoOf();
-      const result = await readTarot(dealt, question.trim(), true, false, spread.named ? spread.positions : null, { yesNo: yesNo ?? undefined });
+      const result = await readTarot(dealt, question.trim(), true, false, spread.named ? spread.positions : null, {
+        yesNo: yesNo ?? undefined,
+        signal: leaving(),
+      });
       setText(result.text);
       setAnswer(yesNo?.answer ?? '');
     } catch (error) {
