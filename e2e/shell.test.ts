@@ -455,7 +455,7 @@ describe('privacy page', () => {
       'Charts are calculated here',
       'Your birth chart, transits, progressions, the month ahead and the card draws are all calculated on your own device.',
       'Written readings',
-      'When written readings are switched on, your question, the cards drawn and the chart details the reading needs are sent to Anthropic, the company whose AI writes the reading, and nothing else. We don\'t store them.',
+      'When written readings are switched on, your question, the cards drawn, the chart details the reading needs and the name of the language to write it in are sent to Anthropic, the company whose AI writes the reading, and nothing else. We don\'t store them. The language is worked out on your device, from your question or your device\'s language, unless you choose one in Settings.',
       'No tracking',
       'There are no advertising or analytics cookies and no tracking scripts. The fonts are built in.',
       'New articles and videos',

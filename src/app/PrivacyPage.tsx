@@ -17,8 +17,10 @@ export function PrivacyPage({ contact = CONTACT_EMAIL }: { contact?: string }) {
       </p>
       <h3>Written readings</h3>
       <p>
-        When written readings are switched on, your question, the cards drawn and the chart details the reading needs are
-        sent to Anthropic, the company whose AI writes the reading, and nothing else. We don't store them.
+        When written readings are switched on, your question, the cards drawn, the chart details the reading needs and the
+        name of the language to write it in are sent to Anthropic, the company whose AI writes the reading, and nothing
+        else. We don't store them. The language is worked out on your device, from your question or your device's
+        language, unless you choose one in Settings.
       </p>
       <h3>No tracking</h3>
       <p>There are no advertising or analytics cookies and no tracking scripts. The fonts are built in.</p>
