@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { create } from 'qrcode';
 import { axeProblems, currentView, useStack, type AppPage } from './harness';
 
 const stack = useStack();
@@ -191,6 +192,95 @@ describe('people kept on the device', () => {
     await page.goto(app.url + '/journal', { waitUntil: 'load' });
     await page.locator('.journal-row').getByText('An old reading.').waitFor();
     expectNothingPersonalSent(app);
+    await app.close();
+  });
+
+  it('shares my birth details in an address whose fragment never leaves the device, and a fresh browser compares or keeps them', async () => {
+    const sharer = await openAt('/love');
+    await sharer.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const { page } = sharer;
+    const screen = await loveScreen(page);
+    const mine = screen.getByRole('group', { name: 'Your birth details' });
+    await mine.getByRole('button', { name: 'Share my birth details' }).click();
+    const panel = mine.getByRole('group', { name: 'Share my birth details' });
+    await panel.getByText('Add your name to make the address.').waitFor();
+    await shot(page, 'share-no-name');
+    await panel.getByLabel('Your name, as they will see it').fill('Zephyrine');
+    const qr = panel.getByRole('img', { name: 'QR code of your birth details address' });
+    await qr.waitFor();
+    const address = await panel.getByLabel('The address').inputValue();
+    expect(address).toMatch(new RegExp(`^${sharer.url}/love#lv1\\.[A-Za-z0-9_-]+\\.[0-9a-z]{7}$`));
+    // The picture is the address's own code, module for module.
+    const { modules } = create(address, { errorCorrectionLevel: 'M' });
+    const drawn = await qr.locator('path').getAttribute('d');
+    expect(drawn?.match(/M/g)?.length).toBe(Array.from(modules.data).filter((m) => m === 1).length);
+    await expect(qr.getAttribute('viewBox')).resolves.toBe(`0 0 ${modules.size + 8} ${modules.size + 8}`);
+    // The page may write the clipboard but not read it back, so the writing is watched.
+    await page.evaluate(() => {
+      const write = navigator.clipboard.writeText.bind(navigator.clipboard);
+      navigator.clipboard.writeText = (text: string) => {
+        (window as unknown as { copied: string }).copied = text;
+        return write(text);
+      };
+    });
+    await panel.getByRole('button', { name: 'Copy the address' }).click();
+    await panel.getByRole('status').filter({ hasText: 'The address is copied.' }).waitFor();
+    await expect(page.evaluate(() => (window as unknown as { copied: string }).copied)).resolves.toBe(address);
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await qr.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/people-share.png' });
+    expectNothingPersonalSent(sharer);
+    await sharer.close();
+
+    // Someone else, in a browser of their own, with their own details kept.
+    const friend = await openAt('/', { date: '1992-11-03', time: '14:15', noTime: false, country: 'GR', city: 'Thessaloníki' });
+    const other = friend.page;
+    await other.goto(address, { waitUntil: 'load' });
+    const theirScreen = other.locator('.love-screen');
+    await theirScreen.getByText('Zephyrine shared their birth details with you.').waitFor();
+    // Gone from the address bar and from this history entry at once.
+    expect(other.url()).toBe(`${friend.url}/love`);
+    await expect(other.evaluate(() => location.hash)).resolves.toBe('');
+    await expect(axeProblems(other)).resolves.toEqual([]);
+    await shot(other, 'arrived');
+    const myCity = theirScreen.getByRole('group', { name: 'Your birth details' }).getByLabel('City of birth');
+    await expect.poll(() => myCity.inputValue()).not.toBe('');
+    await theirScreen.getByRole('button', { name: 'Compare with mine' }).click();
+    await theirScreen.getByRole('heading', { name: 'You ✦ Zephyrine' }).waitFor();
+    const theirs = theirScreen.getByRole('group', { name: 'Their birth details' });
+    await expect(theirs.getByLabel('Date of birth').inputValue()).resolves.toBe('1990-04-12');
+    await expect(theirs.getByLabel('City of birth').inputValue()).resolves.toMatch(/^Athens/);
+    await theirScreen.getByRole('button', { name: 'Keep on this device' }).click();
+    await theirScreen.getByRole('status').filter({ hasText: 'Zephyrine is kept on this device.' }).waitFor();
+    await theirScreen.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(theirScreen.getByText('shared their birth details with you.').count()).resolves.toBe(0);
+    await other.goto(friend.url + '/people', { waitUntil: 'load' });
+    await expect.poll(() => other.locator('.people-name').allInnerTexts()).toEqual(['Zephyrine']);
+    await expect(other.locator('.people-meta').innerText()).resolves.toBe('Partner · 12 April 1990, 08:30, Athens');
+    // Back lands on the shared view without its fragment.
+    await other.goBack({ waitUntil: 'load' });
+    expect(other.url()).toBe(`${friend.url}/love`);
+    await expect(theirScreen.getByText('shared their birth details with you.').count()).resolves.toBe(0);
+    // No request carried the fragment or anything in it (a fragment is never on the wire, nor in any address the app asks for).
+    for (const r of friend.requests) expect(r.url).not.toContain('#');
+    expectNothingPersonalSent(friend);
+    await friend.close();
+  });
+
+  it.each([
+    ['a foreign fragment', '#top'],
+    ['an altered one', '#lv1.WyJaZXBoeXJpbmUiLCIxOTkwMDQxMiIsIjA4MzAiLCJHUiIsIkF0aGVucyJd.0000000'],
+    ['a cut-off one', '#lv1.WyJaZXBoeXJpbmUiLCIxOTkwMDQxMiIsIjA4'],
+  ])('answers %s with one sentence and changes nothing', async (_, fragment) => {
+    const app = await openAt('/');
+    const { page } = app;
+    await page.goto(app.url + '/love' + fragment, { waitUntil: 'load' });
+    await page.getByRole('alert').filter({ hasText: 'This address holds no birth details that can be read, so nothing was changed.' }).waitFor();
+    expect(page.url()).toBe(`${app.url}/love`);
+    await expect(page.locator('.love-result').count()).resolves.toBe(0);
+    await expect(page.locator('.love-people').count()).resolves.toBe(0);
+    await expect(page.getByRole('group', { name: 'Their birth details' }).getByLabel('Date of birth').inputValue()).resolves.toBe('');
+    if (fragment === '#top') await shot(page, 'unreadable');
     await app.close();
   });
 });

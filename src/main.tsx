@@ -1,3 +1,5 @@
+// First: a shared address's fragment leaves the address bar before any other module runs.
+import './platform/sharedFragment';
 // Each weight is fetched only when some text or painter uses it.
 import '@fontsource/cinzel/400.css';
 import '@fontsource/cinzel/600.css';

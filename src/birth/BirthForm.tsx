@@ -5,6 +5,7 @@ import { DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
 import { Combobox, type ComboOption } from './Combobox';
 import { COUNTRY_ALIASES } from './countryAliases';
 import { allCountries, loadPlaces, placesLoaded, placesOf, regionsOf } from './places';
+import { ShareBirth } from './ShareBirth';
 import './birthForm.css';
 
 export const FORGET_BIRTH_LABEL = 'Forget my birth details';
@@ -166,6 +167,7 @@ export function BirthForm({ details, update, idPrefix, clearLabel = FORGET_BIRTH
           {clearLabel}
         </button>
       )}
+      {clearLabel === FORGET_BIRTH_LABEL && !confirming && directory === 'ready' && <ShareBirth details={details} idPrefix={id('')} />}
       {filled && confirming && (
         <div className="birth-confirm" role="group" aria-labelledby={id('bq')}>
           <p id={id('bq')}>{ask}</p>

@@ -1,6 +1,6 @@
-import { useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { BusyLine } from '../app/BusyLine';
-import { DEFAULT_BIRTH, cityName, type BirthDetails } from '../birth/birthDetails';
+import { DEFAULT_BIRTH, cityName, findStoredCity, type BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
 import { refusalFor } from '../birth/birthCheck';
 import { useForgotten } from '../birth/useForgotten';
@@ -12,6 +12,8 @@ import { SkyWheel } from '../chart/SkyWheel';
 import { ReadingText } from '../documents/ReadingText';
 import { ShareButton } from '../documents/ShareButton';
 import { prefersReducedMotion } from '../platform/motion';
+import { forgetFragment, takenFragment } from '../platform/sharedFragment';
+import { readShareFragment, type ReadShare, type SharedBirth } from './birthShare';
 import { focusIfLost } from '../platform/scroll';
 import { useLeaveSignal } from '../app/useLeaveSignal';
 import type { MessagesOptions } from '../readings/messages';
@@ -90,6 +92,14 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [keptSaid, setKeptSaid] = useState('');
   const kept = usePeople();
+  // Birth details someone shared in the address this app was opened with; taken once.
+  const [arrival, setArrival] = useState<(ReadShare & { kept?: boolean }) | null>(() => {
+    const hash = embedded ? null : takenFragment();
+    return hash ? readShareFragment(hash) : null;
+  });
+  useEffect(() => {
+    if (!embedded) forgetFragment();
+  }, [embedded]);
   // A new comparison or kind makes a reading still on its way stale.
   const round = useRef(0);
   const leaving = useLeaveSignal();
@@ -191,6 +201,29 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
     await onCompare({ theirs, name: person.name, bond: person.kind, keepThem: true, id: person.id });
   };
 
+  const compareShared = async (shared: SharedBirth) => {
+    setPreparing(true);
+    const place = await findStoredCity(shared.birth.country, shared.birth.city);
+    setPreparing(false);
+    const theirs = formOf(shared.birth, place);
+    setTheir(theirs);
+    setThem(shared.name);
+    setChosenId(null);
+    await onCompare({ theirs, name: shared.name, bond: kind, keepThem: keep, id: null });
+  };
+
+  const keepShared = async (shared: SharedBirth) => {
+    const before = personToReplace(kept.people ?? [], null, shared.name);
+    const person: Person = { id: before?.id ?? crypto.randomUUID(), name: shared.name, birth: shared.birth, kind, savedMs: Date.now() };
+    try {
+      await kept.save(person);
+      setArrival((a) => (a ? { ...a, kept: true } : a));
+      setKeptSaid(`${person.name} is kept on this device.`);
+    } catch {
+      setKeptSaid(PERSON_NOT_SAVED);
+    }
+  };
+
   const read = async (short: boolean) => {
     if (!result) return;
     const mine = round.current;
@@ -229,6 +262,41 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
       aria-label={embedded ? UNIVERSE_HEADING : undefined}
     >
       <div className="love-panel">
+        {arrival && (
+          <div className="love-arrival" role="group" aria-label="Shared birth details">
+            {arrival.ok ? (
+              <>
+                <p className="love-arrival-text" dir="auto">
+                  {arrival.shared.name} shared their birth details with you.
+                </p>
+                <div className="love-arrival-actions">
+                  <button type="button" className="love-arrival-button" disabled={preparing} onClick={() => void compareShared(arrival.shared)}>
+                    Compare with mine
+                  </button>
+                  {!arrival.kept && (
+                    <button type="button" className="love-arrival-button" onClick={() => void keepShared(arrival.shared)}>
+                      Keep on this device
+                    </button>
+                  )}
+                  <button type="button" className="love-arrival-button" onClick={() => setArrival(null)}>
+                    Dismiss
+                  </button>
+                </div>
+              </>
+            ) : (
+              <>
+                <p className="love-warning" role="alert">
+                  {arrival.error}
+                </p>
+                <div className="love-arrival-actions">
+                  <button type="button" className="love-arrival-button" onClick={() => setArrival(null)}>
+                    Dismiss
+                  </button>
+                </div>
+              </>
+            )}
+          </div>
+        )}
         <p className="love-label" id={kindLabel}>
           Who are they to you?
         </p>
