@@ -299,4 +299,17 @@ describe('writeCalendarTexts', () => {
     );
     expect([texts.failed, texts.missing]).toEqual([['June'], [5]]);
   });
+  it('writes every text in the device\'s language, the month pages keeping their English keys', async () => {
+    const systems: string[] = [];
+    const german = (async (_url: string, init?: RequestInit) => {
+      systems.push(JSON.parse(String(init?.body)).system as string);
+      const month = monthOf(userOf(init));
+      return reply(month ? JSON.stringify({ title: 'Stille Wurzeln', overview: 'Ein ruhiger Monat.', love: 'Nähe.', career: 'Schritte.', intention: 'Ich bleibe.' }) : 'Ein Jahr des Wachsens.');
+    }) as typeof fetch;
+    const texts = await writeCalendarTexts(input, vi.fn(), { fetch: german, deviceTag: 'de-DE' });
+    expect(systems).toHaveLength(14);
+    expect(systems.every((s) => s.includes('Write the whole reading in German.') && s.includes('keys stay as given'))).toBe(true);
+    expect(texts.failed).toEqual([]);
+    expect(texts.months.every((p) => p.title === 'Stille Wurzeln')).toBe(true);
+  });
 });

@@ -22,6 +22,9 @@ describe('the language of a reading', () => {
     // A few English words fit many languages; the device's English is nearly as likely.
     ['How can I heal?', 'auto', 'en-GB', 'English'],
     ['Will I find a new job?', 'auto', 'en-US', 'English'],
+    // A language the app does not offer: the device's, not a near neighbour's name.
+    ['Megtalálom idén a szerelmet?', 'auto', 'en-US', 'English'],
+    ['Megtalálom idén a szerelmet?', 'auto', 'de-AT', 'German'],
     // No question, or too short to tell: the device's language.
     ['', 'auto', 'de-DE', 'German'],
     ['Love?', 'auto', 'fr-CA', 'French'],

@@ -37,6 +37,11 @@ export async function questionLanguage(question: string, deviceTag?: string | nu
   if (candidates.length === 1) return candidates[0];
   const { francAll } = await import('franc-min');
   const only = candidates.flatMap((l) => (l.iso3 ? [l.iso3] : []));
+  // A question plainly in a language the app does not offer (Hungarian, say) gets no offered
+  // language's name by default: the device's language is the better guess.
+  const overall = francAll(text, { minLength: 1 });
+  const offered = overall.find(([iso]) => only.includes(iso));
+  if (!only.includes(overall[0][0]) && (offered?.[1] ?? 0) < 0.8) return null;
   const scores = francAll(text, { only, minLength: 1 });
   return chooseLanguage(scores, candidates, device, letters);
 }
