@@ -63,6 +63,7 @@ describe('the Settings view', () => {
     expect(await currentView(page)).toBe('settings');
     await page.getByRole('button', { name: '← Home' }).click();
     await page.locator('.footer').getByRole('button', { name: 'Settings' }).waitFor();
+    if (SHOTS) await page.locator('.footer').screenshot({ path: `${SHOTS}/settings-footer.png` });
     await page.locator('.footer').getByRole('button', { name: 'Privacy' }).click();
     await page.locator('.footer').getByRole('button', { name: 'Settings' }).click();
     expect(new URL(page.url()).pathname).toBe('/settings');
