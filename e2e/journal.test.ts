@@ -182,6 +182,9 @@ describe('my readings', () => {
     const app = await open();
     const { page } = app;
     await drawReading(page, 'A sound reading.');
+    // Once the reading is kept, the store is there to add to.
+    await openJournal(page);
+    await expect.poll(() => rows(page).count()).toBe(1);
     // A record dated past the last day that JavaScript can show, put straight into the store.
     await page.evaluate(
       () =>
@@ -196,7 +199,7 @@ describe('my readings', () => {
           req.onerror = () => reject(req.error);
         }),
     );
-    await openJournal(page);
+    await page.reload({ waitUntil: 'load' });
     await expect.poll(() => rows(page).count()).toBe(1);
     await expect(rows(page).first().innerText()).resolves.toContain('A sound reading.');
     const input = page.locator('.journal-import input[type="file"]');
