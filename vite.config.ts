@@ -52,6 +52,13 @@ export default defineConfig({
             handler: 'CacheFirst',
             options: { cacheName: 'lv-pictures', expiration: { maxEntries: 200 } },
           },
+          {
+            // The documents' Noto fonts (woff, so the precache above leaves them out: the CJK
+            // ones alone run to megabytes) are fetched only when a document needs them, then kept.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/assets\/noto-sans[\w-]*\.woff$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'lv-document-fonts', expiration: { maxEntries: 600 } },
+          },
         ],
       },
     }),

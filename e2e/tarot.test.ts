@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readBack } from '../src/documents/testing/pdfReadBack';
+import { pdftotext, readBack } from '../src/documents/testing/pdfReadBack';
 import { DECK } from '../src/tarot/deckData';
 import { createRelay } from '../server/relay';
 import { DEFAULT_FAKE_TEXT, type FakeReply } from '../test/fakeMessages';
@@ -370,6 +370,24 @@ describe('the spread and its reading', () => {
     const link = page.getByRole('link', { name: 'open the PDF here' });
     await expect(link.getAttribute('target')).resolves.toBe('_blank');
     await expect(link.getAttribute('rel')).resolves.toContain('noopener');
+    await app.close();
+  });
+
+  it('writes a Greek question in Greek letters the reader can search, fetching only the Greek font', async () => {
+    const app = await openQuiet({ reducedMotion: true });
+    const { page } = app;
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/noto-sans[\w-]*\.woff$/.test(new URL(r.url()).pathname)) fonts.push(new URL(r.url()).pathname);
+    });
+    const greek = 'Θα βρω τη χαρά φέτος;';
+    await takePath(page, DEEP, 'tarot', greek);
+    await page.getByRole('button', { name: 'Draw & read the cards' }).click();
+    const bytes = await downloadPdf(page);
+    expect(pdftotext(bytes.toString('latin1')).replace(/\s+/g, ' ')).toContain(greek);
+    // The Greek letters' file and the Latin one for the question mark ";", and nothing else.
+    expect(fonts.some((f) => f.startsWith('/assets/noto-sans-greek-400-'))).toBe(true);
+    expect(fonts.filter((f) => !/^\/assets\/noto-sans-(greek|latin)-400-normal-[\w-]+\.woff$/.test(f))).toEqual([]);
     await app.close();
   });
 });

@@ -81,7 +81,8 @@ describe('toPdfText', () => {
     ['\u0141\u00f3d\u017a', '?\u00f3dz'],
     ['\u041c\u0438\u0440', '???'],
     ['tab\there', 'tab?here'],
-    ['star \u2728 \u{1F319}', 'star ? ?'],
+    ['star \u2728 \u{1F319}', 'star'],
+    ['love \u{1F495}? \u{1F44D}\u{1F3FD} yes', 'love? yes'],
     ['plain (text) ~ {ok}', 'plain (text) ~ {ok}'],
   ])('%j → %j', (input, output) => {
     expect(toPdfText(input)).toBe(output);

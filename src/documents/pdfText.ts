@@ -148,7 +148,7 @@ const REPLACEMENTS: Readonly<Record<string, string>> = {
  */
 export function toPdfText(text: string): string {
   let out = '';
-  for (const ch of text.normalize('NFC')) {
+  for (const ch of stripEmoji(text).normalize('NFC')) {
     const swap = REPLACEMENTS[ch];
     if (swap !== undefined) {
       out += swap;
@@ -158,6 +158,31 @@ export function toPdfText(text: string): string {
     out += code !== null ? String.fromCharCode(code) : foldedLetter(ch);
   }
   return out;
+}
+
+/** Whether the standard fonts draw a character (as itself or its plain stand-in). */
+export function showsInStandardFonts(ch: string): boolean {
+  return REPLACEMENTS[ch] !== undefined || winAnsiCode(ch) !== null;
+}
+
+// A pictograph with its modifiers, variation selectors, joiners, keycap and tags; flags as pairs.
+const EMOJI =
+  /(?:[\u{1F1E6}-\u{1F1FF}]|(?![\u00a9\u00ae\u2122])\p{Extended_Pictographic})(?:[\u{1F3FB}-\u{1F3FF}\uFE0E\uFE0F\u20E3\u{E0020}-\u{E007F}]|\u200D(?:[\u{1F1E6}-\u{1F1FF}]|\p{Extended_Pictographic}))*|[\uFE0F\u20E3]/gu;
+
+/**
+ * A text without its emoji, which the documents leave out: the space an emoji stood
+ * in closes up, so "love \u{1F495}?" reads "love?" and "a \u{1F319} b" reads "a b".
+ */
+export function stripEmoji(text: string): string {
+  if (!EMOJI.test(text)) return text;
+  EMOJI.lastIndex = 0;
+  const around = new RegExp(`([ \\t]*)(?:(?:${EMOJI.source})[ \\t]*)*(?:${EMOJI.source})([ \\t]*)`, 'gu');
+  return text.replace(around, (match: string, before: string, after: string, at: number, whole: string) => {
+    const prev = whole.charAt(at - 1);
+    const next = whole.charAt(at + match.length);
+    const edge = prev === '' || prev === '\n' || next === '' || next === '\n' || /[.,!?;:)\]]/.test(next);
+    return !edge && (before || after) ? ' ' : '';
+  });
 }
 
 /** Escapes the characters that end or break a PDF literal string. */

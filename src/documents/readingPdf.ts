@@ -10,9 +10,12 @@ import {
   bytesToByteString,
   escapePdfText,
   foldLetters,
+  stripEmoji,
   textWidth,
   toPdfText,
 } from './pdfText';
+import { MISSING_LETTERS_NOTE, documentFonts, needsUnicodeFonts, type DocumentFonts, type DocumentText, type FontFileLoader } from './scriptFonts';
+import type { UnicodeFonts } from './unicodePdf';
 import { paintCard } from '../tarot/cardPainter';
 import { pageSurface, surfaceToBytes, type SurfaceFactory } from './surface';
 
@@ -35,6 +38,8 @@ export interface PdfText {
   readonly text: string;
   /** When set, x is the centre of the text. */
   readonly centred: boolean;
+  /** Set in a right-to-left paragraph. */
+  readonly rtl?: boolean;
 }
 
 export interface PdfPicture {
@@ -124,35 +129,120 @@ export function readingDate(whenMs: number): string {
 }
 
 interface PlacedWord {
-  readonly x: number;
-  readonly text: string;
+  x: number;
+  text: string;
   readonly bold: boolean;
   readonly italic: boolean;
+  w: number;
+}
+
+/** A text as the writer draws it: words the standard fonts lack kept whole for the Unicode fonts. */
+function prepared(raw: string, fonts: UnicodeFonts | null): string {
+  if (!fonts) return toPdfText(raw);
+  return stripEmoji(raw)
+    .normalize('NFC')
+    .split(/(\s+)/)
+    .map((piece) => (needsUnicodeFonts(piece) ? piece : toPdfText(piece)))
+    .join('');
+}
+
+/** Width in points of a prepared text. */
+function measure(text: string, bold: boolean, size: number, fonts: UnicodeFonts | null, rtl = false): number {
+  return fonts && needsUnicodeFonts(text) ? fonts.width(text, bold, size, rtl ? 'rtl' : 'ltr') : textWidth(text, bold, size);
+}
+
+const CJK_LETTER = /[\u3040-\u30ff\u31f0-\u31ff\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]|[\u{20000}-\u{3ffff}]/u;
+// Closing marks and small kana never start a line; opening brackets never end one.
+const NO_LINE_START = /^[、。，．！？）」』】〕〉》ー・：；ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮ,.!?:;)]/;
+const NO_LINE_END = /[「『（【〔〈《(]$/;
+
+/** A word cut where lines may break inside it: between Chinese and Japanese letters. */
+function breakPieces(word: string): string[] {
+  if (!CJK_LETTER.test(word)) return [word];
+  const tokens: string[] = [];
+  let plain = '';
+  for (const ch of word) {
+    if (CJK_LETTER.test(ch)) {
+      if (plain) tokens.push(plain);
+      plain = '';
+      tokens.push(ch);
+    } else plain += ch;
+  }
+  if (plain) tokens.push(plain);
+  const out: string[] = [];
+  for (const token of tokens) {
+    const last = out[out.length - 1];
+    if (last !== undefined && (NO_LINE_START.test(token) || NO_LINE_END.test(last))) out[out.length - 1] = last + token;
+    else out.push(token);
+  }
+  return out;
 }
 
 /** Breaks runs into lines at the right margin: each word with its x. */
-function wrapRuns(runs: readonly StyledPiece[], size: number, left: number): PlacedWord[][] {
+function wrapRuns(runs: readonly StyledPiece[], size: number, left: number, fonts: UnicodeFonts | null = null, rtl = false): PlacedWord[][] {
   const space = textWidth(' ', false, size);
   const lines: PlacedWord[][] = [[]];
   let x = left;
   for (const run of runs) {
-    for (const piece of toPdfText(run.text).split(/(\s+)/)) {
-      if (piece === '') continue;
-      const line = lines[lines.length - 1];
-      if (/^\s/.test(piece)) {
-        if (line.length > 0) x += space;
+    for (const word of prepared(run.text, fonts).split(/(\s+)/)) {
+      if (word === '') continue;
+      if (/^\s/.test(word)) {
+        if (lines[lines.length - 1].length > 0) x += space;
         continue;
       }
-      const w = textWidth(piece, run.bold, size);
-      if (x + w > RIGHT && line.length > 0) {
-        lines.push([]);
-        x = left;
+      // The pieces of one word follow each other without a space.
+      let joined = false;
+      for (const piece of fonts ? breakPieces(word) : [word]) {
+        const w = measure(piece, run.bold, size, fonts, rtl);
+        const line = lines[lines.length - 1];
+        if (x + w > RIGHT && line.length > 0) {
+          lines.push([]);
+          x = left;
+          joined = false;
+        }
+        const current = lines[lines.length - 1];
+        const prev = current[current.length - 1];
+        if (joined && prev && prev.bold === run.bold && prev.italic === run.italic) {
+          prev.text += piece;
+          prev.w = measure(prev.text, prev.bold, size, fonts, rtl);
+        } else current.push({ x, text: piece, bold: run.bold, italic: run.italic, w });
+        x += w;
+        joined = true;
       }
-      lines[lines.length - 1].push({ x, text: piece, bold: run.bold, italic: run.italic });
-      x += w;
     }
   }
+  if (rtl) for (const line of lines) mirrorLine(line, left);
   return lines;
+}
+
+const RTL_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/;
+
+/**
+ * Sets a line of a right-to-left paragraph from the right margin: its words in
+ * reverse, except that a stretch of left-to-right words keeps its own order.
+ */
+function mirrorLine(line: PlacedWord[], left: number): void {
+  for (const word of line) word.x = RIGHT - (word.x - left) - word.w;
+  const ltr = (word: PlacedWord) => !RTL_LETTER.test(word.text) && /[\p{L}\p{N}]/u.test(word.text);
+  for (let i = 0; i < line.length; ) {
+    if (!ltr(line[i])) {
+      i++;
+      continue;
+    }
+    let j = i;
+    while (j + 1 < line.length && ltr(line[j + 1])) j++;
+    if (j > i) {
+      // Mirrored, the stretch runs right to left: lay it out again from its left end.
+      const stretch = line.slice(i, j + 1);
+      const gaps = stretch.slice(1).map((word, k) => stretch[k].x - (word.x + word.w));
+      let x = stretch[stretch.length - 1].x;
+      stretch.forEach((word, k) => {
+        word.x = x;
+        x += word.w + (gaps[k] ?? 0);
+      });
+    }
+    i = j + 1;
+  }
 }
 
 /** Places the document's items on pages; the content streams are made from these. */
@@ -162,7 +252,9 @@ export function layoutReadingPages(
   text: string,
   pictureCount: number,
   details: ReadingDetails = {},
+  documentFonts: DocumentFonts | null = null,
 ): PdfItem[][] {
+  const fonts = documentFonts?.fonts ?? null;
   const pages: PdfItem[][] = [];
   let page: PdfItem[] = [];
   let y = TOP;
@@ -178,13 +270,20 @@ export function layoutReadingPages(
     }
   };
   const put = (x: number, at: number, size: number, bold: boolean, raw: string, centred = false) => {
-    page.push({ kind: 'text', x, y: at, size, bold, italic: false, text: toPdfText(raw), centred });
+    page.push({ kind: 'text', x, y: at, size, bold, italic: false, text: prepared(raw, fonts), centred });
   };
 
+  const rtlOf = (runs: readonly StyledPiece[]) => {
+    const all = runs.map((r) => r.text).join('');
+    return fonts !== null && RTL_LETTER.test(all) && fonts.direction(all) === 'rtl';
+  };
   const flow = (runs: readonly StyledPiece[], size: number, left: number, lineHeight: number) => {
-    for (const line of wrapRuns(runs, size, left)) {
+    const rtl = rtlOf(runs);
+    for (const line of wrapRuns(runs, size, left, fonts, rtl)) {
       room(lineHeight);
-      for (const word of line) page.push({ kind: 'text', x: word.x, y, size, bold: word.bold, italic: word.italic, text: word.text, centred: false });
+      for (const word of line) {
+        page.push({ kind: 'text', x: word.x, y, size, bold: word.bold, italic: word.italic, text: word.text, centred: false, ...(rtl ? { rtl } : {}) });
+      }
       y -= lineHeight;
     }
   };
@@ -193,6 +292,10 @@ export function layoutReadingPages(
   y -= 26;
   put(LEFT, y, 12, false, aboutLine(details));
   y -= 24;
+  if (documentFonts?.missing) {
+    put(LEFT, y + 6, 9, false, MISSING_LETTERS_NOTE);
+    y -= 12;
+  }
   put(LEFT, y, 12, true, 'Question');
   y -= 16;
   flow([{ text: question, bold: false, italic: false }], 11, LEFT, 15);
@@ -207,7 +310,7 @@ export function layoutReadingPages(
       h = MAX_CARD_H;
       w = MAX_CARD_H / 1.5;
     }
-    const captions = cards.slice(0, k).map((card) => cardCaption(card, w));
+    const captions = cards.slice(0, k).map((card) => cardCaption(card, w, fonts));
     // The captions hang below the row; the deepest one decides where the text goes on.
     const depth = Math.max(18, ...captions.map((c) => c[c.length - 1]?.drop ?? 0));
     // The label goes with its row.
@@ -240,8 +343,8 @@ export function layoutReadingPages(
     runs.map((r) => ({ text: r.t, bold: allBold || r.bold, italic: r.italic }));
   const lineCount = (block: ReadingBlock) =>
     block.type === 'h'
-      ? wrapRuns(pieces(block.runs, true), 12.5, LEFT).length
-      : wrapRuns(pieces(block.runs), 11, block.type === 'li' ? 70 : LEFT).length;
+      ? wrapRuns(pieces(block.runs, true), 12.5, LEFT, fonts, rtlOf(block.runs.map((r) => ({ text: r.t, bold: true, italic: false })))).length
+      : wrapRuns(pieces(block.runs), 11, block.type === 'li' ? 70 : LEFT, fonts, rtlOf(pieces(block.runs))).length;
   // The height from a block's top down to its second line's foot: a heading or label placed
   // above it must find that much room under itself, or it would stand alone at the page's foot.
   const opening = (blocks: readonly ReadingBlock[], i: number, follow = true): number => {
@@ -309,8 +412,9 @@ interface CaptionLine {
 }
 
 /** Words in lines no wider than `width`, at a size small enough for the widest word. */
-function fitLines(raw: string, bold: boolean, size: number, width: number, minSize: number): { lines: string[]; size: number } {
-  const words = toPdfText(raw).split(/\s+/).filter(Boolean);
+function fitLines(raw: string, bold: boolean, size: number, width: number, minSize: number, fonts: UnicodeFonts | null): { lines: string[]; size: number } {
+  const words = prepared(raw, fonts).split(/\s+/).filter(Boolean);
+  const textWidth = (text: string, b: boolean, sz: number) => measure(text, b, sz, fonts);
   const widest = Math.max(0, ...words.map((word) => textWidth(word, bold, size)));
   const fitted = widest > width ? Math.max(minSize, (size * width) / widest) : size;
   const lines: string[] = [];
@@ -323,10 +427,10 @@ function fitLines(raw: string, bold: boolean, size: number, width: number, minSi
 }
 
 /** Name (wrapped, never cut), orientation and, where the spread names it, the position. */
-function cardCaption(card: Card, width: number): CaptionLine[] {
+function cardCaption(card: Card, width: number, fonts: UnicodeFonts | null): CaptionLine[] {
   const out: CaptionLine[] = [];
   let drop = 9;
-  const name = fitLines(card.name, true, 7.5, width, 5);
+  const name = fitLines(card.name, true, 7.5, width, 5, fonts);
   name.lines.forEach((text, i) => {
     if (i > 0) drop += name.size + 1;
     out.push({ text, size: name.size, bold: true, italic: false, drop });
@@ -335,7 +439,7 @@ function cardCaption(card: Card, width: number): CaptionLine[] {
   out.push({ text: card.reversed ? 'Reversed' : 'Upright', size: 6.5, bold: false, italic: false, drop });
   const position = (card as PdfCard).position;
   if (position) {
-    const place = fitLines(position, false, 6.5, width, 4.5);
+    const place = fitLines(position, false, 6.5, width, 4.5, fonts);
     place.lines.forEach((text, i) => {
       drop += i === 0 ? 9 : place.size + 1;
       out.push({ text, size: place.size, bold: false, italic: true, drop });
@@ -348,7 +452,7 @@ const fixed = (n: number) => n.toFixed(2);
 const fontOf = (bold: boolean, italic: boolean) => (bold ? (italic ? '/F4' : '/F2') : italic ? '/F3' : '/F1');
 
 /** One page's content stream. */
-export function contentStream(items: readonly PdfItem[]): string {
+export function contentStream(items: readonly PdfItem[], fonts: UnicodeFonts | null = null): string {
   let out = '';
   let inText = false;
   for (const item of items) {
@@ -359,7 +463,11 @@ export function contentStream(items: readonly PdfItem[]): string {
     } else {
       if (!inText) out += 'BT\n';
       inText = true;
-      const x = item.centred ? item.x - textWidth(item.text, item.bold, item.size) / 2 : item.x;
+      const x = item.centred ? item.x - measure(item.text, item.bold, item.size, fonts, item.rtl) / 2 : item.x;
+      if (fonts && needsUnicodeFonts(item.text)) {
+        out += fonts.show(item.text, item.bold, item.size, x, item.y, item.rtl ? 'rtl' : 'ltr');
+        continue;
+      }
       out += `${fontOf(item.bold, item.italic)} ${item.size} Tf\n`;
       out += `1 0 0 1 ${fixed(x)} ${fixed(item.y)} Tm\n`;
       out += `(${escapePdfText(item.text)}) Tj\n`;
@@ -378,9 +486,14 @@ export function writeReadingPdf(
   text: string,
   pictures: readonly CardPicture[],
   details: ReadingDetails = {},
+  documentFonts: DocumentFonts | null = null,
 ): string {
-  const pages = layoutReadingPages(question, cards, text, pictures.length, details);
+  const pages = layoutReadingPages(question, cards, text, pictures.length, details, documentFonts);
+  const fonts = documentFonts?.fonts ?? null;
   const k = pictures.length;
+  // The Unicode fonts' objects follow every other, so a document without them keeps its numbering.
+  const fontObject = 7 + k + 2 * pages.length;
+  const unicodeFonts = fonts ? ' ' + fonts.resources(fontObject) : '';
   const bodies: string[] = [];
   const pageObject = (p: number) => 8 + k + 2 * p;
 
@@ -398,13 +511,15 @@ export function writeReadingPdf(
   }
   const xObjects = k > 0 ? ` /XObject << ${pictures.map((_, i) => `/Im${i} ${7 + i} 0 R`).join(' ')} >>` : '';
   pages.forEach((items, p) => {
-    const content = contentStream(items);
+    const content = contentStream(items, fonts);
     bodies.push(`<< /Length ${content.length} >>\nstream\n${content}endstream`);
     bodies.push(
       '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R /F2 4 0 R ' +
-        `/F3 5 0 R /F4 6 0 R >>${xObjects} >> /Contents ${pageObject(p) - 1} 0 R >>`,
+        `/F3 5 0 R /F4 6 0 R${unicodeFonts} >>${xObjects} >> /Contents ${pageObject(p) - 1} 0 R >>`,
     );
   });
+
+  if (fonts) bodies.push(...fonts.objects(fontObject));
 
   const parts: string[] = ['%PDF-1.4\n'];
   let length = parts[0].length;
@@ -478,6 +593,7 @@ export async function readingPdf(
   text: string,
   facts: ReadingFacts = {},
   createSurface: SurfaceFactory = pageSurface,
+  loadFont?: FontFileLoader,
 ): Promise<ReadingPdf> {
   await fontsLoaded();
   const pictures = await cardPictures(cards, createSurface);
@@ -486,7 +602,22 @@ export async function readingPdf(
     date: facts.whenMs === undefined ? undefined : readingDate(facts.whenMs),
     full: facts.full,
   };
-  return pdfResult(question, writeReadingPdf(question, cards, text, pictures, details));
+  const fonts = await documentFonts(readingTexts(question, cards, text, details), loadFont);
+  return pdfResult(question, writeReadingPdf(question, cards, text, pictures, details, fonts));
+}
+
+/** Every text the reading document sets, with its weight: what its fonts must draw. */
+export function readingTexts(question: string, cards: readonly Card[], text: string, details: ReadingDetails = {}): DocumentText[] {
+  const out: DocumentText[] = [{ text: question }];
+  for (const card of cards) {
+    out.push({ text: card.name, bold: true }, { text: card.name });
+    const position = (card as PdfCard).position;
+    if (position) out.push({ text: position });
+  }
+  for (const block of [...parseReading(text), ...parseReading(details.full ?? '')]) {
+    for (const run of block.runs) out.push({ text: run.t, bold: block.type === 'h' || run.bold });
+  }
+  return out;
 }
 
 /** Wraps a written PDF as a data address and a named file. */

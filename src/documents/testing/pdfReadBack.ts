@@ -144,3 +144,26 @@ export function pdftotext(pdf: string): string {
 export function qpdfCheck(pdf: string): string {
   return runOnFile('qpdf', (file) => ['--check', file], pdf);
 }
+
+export interface FontRow {
+  readonly name: string;
+  readonly type: string;
+  readonly embedded: boolean;
+  readonly subset: boolean;
+  readonly toUnicode: boolean;
+}
+
+/** The fonts poppler's pdffonts lists for the PDF. */
+export function pdffonts(pdf: string): FontRow[] {
+  const out = runOnFile('pdffonts', (file) => [file], pdf);
+  return out
+    .split('\n')
+    .slice(2)
+    .filter((line) => line.trim() !== '')
+    .map((line) => {
+      // name, type (may hold spaces), encoding, then emb sub uni and the object id.
+      const m = /^(\S+)\s+(.+?)\s+(\S+)\s+(yes|no)\s+(yes|no)\s+(yes|no)\s+\d+\s+\d+$/.exec(line.trim());
+      if (!m) throw new Error(`pdffonts wrote a line it cannot read: ${line}`);
+      return { name: m[1], type: m[2], embedded: m[4] === 'yes', subset: m[5] === 'yes', toUnicode: m[6] === 'yes' };
+    });
+}

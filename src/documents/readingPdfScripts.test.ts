@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import type { Card } from '../tarot/deck';
+import { readingTexts, writeReadingPdf } from './readingPdf';
+import { MISSING_LETTERS_NOTE, documentFonts, type FontFileLoader } from './scriptFonts';
+import { nodeFontLoader } from './testing/nodeFonts';
+import { pdffonts, pdftotext, qpdfCheck } from './testing/pdfReadBack';
+import { SCRIPT_SAMPLES, comparable } from './testing/scriptSamples';
+
+const card = (name: string, reversed = false): Card => ({ name, up: '', rev: '', sym: '', img: 'none.jpg', reversed });
+const CARDS = [card('The Star'), card('Queen of Cups', true)];
+
+async function writeWithFonts(question: string, reading: string, loader: FontFileLoader = nodeFontLoader()) {
+  const fonts = await documentFonts(readingTexts(question, CARDS, reading), loader);
+  return { fonts, pdf: writeReadingPdf(question, CARDS, reading, [], {}, fonts) };
+}
+
+describe('the reading PDF in every script', () => {
+  it.each(SCRIPT_SAMPLES)('$language: the question and the reading read back as written, in embedded subsets', async (sample) => {
+    const { fonts, pdf } = await writeWithFonts(sample.question, sample.reading);
+    expect(fonts?.missing).toBe(false);
+    const text = comparable(pdftotext(pdf), sample.compare);
+    expect(text).toContain(comparable(sample.question, sample.compare));
+    expect(text).toContain(comparable(sample.reading, sample.compare));
+    expect(text).not.toContain('?'.repeat(2));
+
+    const rows = pdffonts(pdf);
+    const unicode = rows.filter((row) => row.type === 'CID TrueType');
+    expect(unicode.length).toBeGreaterThan(0);
+    for (const row of unicode) {
+      expect(row).toMatchObject({ embedded: true, subset: true, toUnicode: true });
+      expect(row.name).toMatch(/^[A-Z]{6}\+NotoSans/);
+    }
+    // The document's own labels stay in the standard fonts.
+    expect(rows.filter((row) => row.type === 'Type 1').map((row) => row.name)).toContain('Helvetica-Bold');
+    expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
+  });
+
+  it('asks for no font file when the standard fonts draw every letter', async () => {
+    const refuse: FontFileLoader = async () => {
+      throw new Error('no font file should be asked for');
+    };
+    const question = 'Où est ma chance, Zoë? Straße, Øresund, œuvre – “quoted”…';
+    expect(await documentFonts(readingTexts(question, CARDS, 'Déjà vu. **Señor** ñ ü ß €.'), refuse)).toBeNull();
+  });
+
+  it('offline, draws what it can and says in one sentence on the first page that some letters are missing', async () => {
+    const question = 'Will Łukasz find 新しい仕事 this year?';
+    const { fonts, pdf } = await writeWithFonts(question, 'The Star speaks of hope.', nodeFontLoader(['noto-sans-jp']));
+    expect(fonts?.missing).toBe(true);
+    const text = pdftotext(pdf);
+    const first = text.split('\f')[0].replace(/\s+/g, ' ');
+    expect(first).toContain(MISSING_LETTERS_NOTE);
+    expect(first).toContain('Will Łukasz find this year?');
+    expect(first).not.toMatch(/\?\s*\?|\?{2}|\bfind \?/);
+    expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
+  });
+
+  it.each([
+    ['Will I find love 💕?', 'Will I find love?'],
+    ['🌙 Θα βρω τη χαρά; ✨', 'Θα βρω τη χαρά;'],
+    ['Is it 👨‍👩‍👧 time for a 🇬🇷 trip?', 'Is it time for a trip?'],
+  ])('leaves the emoji of %j out cleanly', async (question, shown) => {
+    const { pdf } = await writeWithFonts(question, 'The Star speaks of hope.');
+    const text = pdftotext(pdf).replace(/\s+/g, ' ');
+    expect(text).toContain(shown);
+    expect(text.match(/\?/g)?.length ?? 0).toBe((shown.match(/\?/g) ?? []).length);
+  });
+});
