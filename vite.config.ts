@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './tools/build/precompress';
 import { preloadFonts } from './tools/build/preloadFonts';
+import { viewPages } from './tools/build/viewPages';
 
 export default defineConfig({
   plugins: [
@@ -35,7 +36,8 @@ export default defineConfig({
         // The shell and every chunk, so each screen opens offline after one visit. Only woff2:
         // every browser that runs the app reads it, so the woff copies would be dead weight.
         globPatterns: ['**/*.{html,js,css,woff2,svg,ico}'],
-        globIgnores: ['**/*.br', '**/*.gz'],
+        // Each view's page is the app page with a few links more; offline, the app page serves every address.
+        globIgnores: ['**/*.br', '**/*.gz', 'views/**'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The relay and the content file always go to the network.
@@ -62,6 +64,7 @@ export default defineConfig({
         ],
       },
     }),
+    viewPages(),
     precompress(),
   ],
   build: {

@@ -1,17 +1,39 @@
 // Lighthouse's mobile profile (4× slower CPU, slow 4G) on the built app, three runs
-// per page, with the median of each figure. Uses an existing build (E2E_DIST_DIR,
+// per address, with the median of each figure. Uses an existing build (E2E_DIST_DIR,
 // default dist/); build first with `npm run build`. Debian's Chromium, as the tests use.
+// By default every view's address is measured: the home page, each view of the view
+// table (the variants that share another view's screen left out), an article and a card.
 // Run: npm run bench -- lighthouse   (LH_RUNS=5 for more runs, LH_PAGES=/,/chart,/tarot,
 // LH_SAVE=folder to keep each run's full report as JSON)
 import { writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../e2e/harness';
 import { startServer } from '../server/node';
+import { pathOf } from '../src/app/addresses';
+import { VIEWS } from '../src/app/views';
+import { BUILT_IN_BUNDLE } from '../src/content/builtInBundle';
+
+// Screens these share with a measured view (the tarot paths, the chart's sky, a month of the year).
+const SAME_SCREEN_AS_ANOTHER: readonly string[] = ['lovetarot', 'celtic', 'astro', 'month', 'privacy'];
+
+function everyViewAddress(): string[] {
+  const paths = ['/'];
+  for (const view of VIEWS) {
+    if (SAME_SCREEN_AS_ANOTHER.includes(view)) continue;
+    const path = pathOf({ view, articleId: BUILT_IN_BUNDLE.articles[0]?.id ?? null, cardId: 'the-star' });
+    if (path) paths.push(path);
+  }
+  return paths;
+}
 
 const RUNS = Number(process.env.LH_RUNS ?? 3);
-const PAGES = (process.env.LH_PAGES ?? '/,/chart').split(',');
+const PAGES = process.env.LH_PAGES ? process.env.LH_PAGES.split(',') : everyViewAddress();
+const WIDTH = Math.max(...PAGES.map((p) => p.length)) + 1;
+// Simulated throttling scales the timings the machine gives: a busy machine reads slower.
+const load = () => loadavg().map((l) => l.toFixed(1)).join(' ');
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 
 interface Run {
@@ -36,6 +58,8 @@ const chrome = await chromeLauncher.launch({
   chromePath: findChromium(),
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
 });
+const lines: string[] = [];
+console.log(`${PAGES.length} addresses, ${RUNS} runs each; load average ${load()}`);
 try {
   for (const path of PAGES) {
     const url = new URL(path, server.url).href;
@@ -62,17 +86,20 @@ try {
       };
       runs.push(run);
       console.log(
-        `${path.padEnd(7)} run ${i + 1}: performance ${run.performance}  LCP ${run.lcpMs.toFixed(0)} ms  TBT ${run.tbtMs.toFixed(0)} ms  ` +
+        `${path.padEnd(WIDTH)} run ${i + 1}: performance ${run.performance}  LCP ${run.lcpMs.toFixed(0)} ms  TBT ${run.tbtMs.toFixed(0)} ms  ` +
           `FCP ${run.fcpMs.toFixed(0)} ms  CLS ${run.cls.toFixed(3)}  ${run.kb.toFixed(0)} KB`,
       );
     }
     const m = (k: keyof Run) => median(runs.map((r) => r[k]));
-    console.log(
-      `${path.padEnd(7)} median: performance ${m('performance')} (${runs.map((r) => r.performance).join('/')})  ` +
+    lines.push(
+      `${path.padEnd(WIDTH)} performance ${m('performance')} (${runs.map((r) => r.performance).join('/')})  ` +
         `LCP ${m('lcpMs').toFixed(0)} ms  TBT ${m('tbtMs').toFixed(0)} ms  FCP ${m('fcpMs').toFixed(0)} ms  CLS ${m('cls').toFixed(3)}  ` +
-        `${m('kb').toFixed(0)} KB  accessibility ${m('accessibility')}  best practices ${m('best-practices')}  SEO ${m('seo')}`,
+        `${m('kb').toFixed(0)} KB  accessibility ${m('accessibility')}  best practices ${m('best-practices')}  SEO ${m('seo')}  ` +
+        `(load ${load()})`,
     );
   }
+  console.log(`\nMedians, one line an address (load average now ${load()}):`);
+  for (const line of lines) console.log(line);
 } finally {
   await chrome.kill();
   await server.close();

@@ -27,6 +27,9 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Lunavell</title><p>fixture page</p>');
   writeFileSync(join(dist, 'assets', 'index-Ab12Cd.js'), 'console.log(1)');
+  mkdirSync(join(dist, 'views'));
+  writeFileSync(join(dist, 'views', 'chart.html'), '<!doctype html><title>Lunavell</title><p>chart page</p>');
+  writeFileSync(join(dist, 'views', 'article.html'), '<!doctype html><title>Lunavell</title><p>article page</p>');
   writeFileSync(join(dist, 'assets', 'index-Ef34Gh.css'), 'body{}');
   writeFileSync(join(dist, 'assets', 'cinzel-latin-400.woff2'), 'wOF2');
   writeFileSync(join(dist, 'assets', 'card-back.jpg'), 'jpeg');
@@ -124,12 +127,22 @@ describe('serving the built app', () => {
     expectSecurityHeaders(got);
   });
 
-  it.each(['/tarot', '/room/', '/article/moon-signs', '/privacy', '/people', '/settings'])('answers the app address %s with the app', async (path) => {
+  it.each([
+    { path: '/tarot', has: 'fixture page' },
+    { path: '/room/', has: 'fixture page' },
+    { path: '/privacy', has: 'fixture page' },
+    { path: '/people', has: 'fixture page' },
+    { path: '/settings', has: 'fixture page' },
+    // A view with a page of its own gets that page; one the build did not make, the app page.
+    { path: '/chart', has: 'chart page' },
+    { path: '/chart/', has: 'chart page' },
+    { path: '/article/moon-signs', has: 'article page' },
+  ])('answers the app address $path with the app', async ({ path, has }) => {
     const got = await get(path);
     expect(got.status).toBe(200);
     expect(got.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(got.headers['cache-control']).toBe('no-cache');
-    expect(got.body).toContain('fixture page');
+    expect(got.body).toContain(has);
   });
 
   it('serves the content file as a valid bundle that never outranks the app', async () => {

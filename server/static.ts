@@ -130,8 +130,12 @@ function piecesOf(bytes: Uint8Array): ReadableStream<Uint8Array> {
 
 export interface StaticOptions {
   root: string;
-  /** Paths of the app's own views, answered with index.html so a reload or a shared link opens the app. */
-  isAppAddress?: (pathname: string) => boolean;
+  /**
+   * The page that answers an address of the app's own views ('/views/chart.html'), so a reload
+   * or a shared link opens the app; null for any other path. A page the build did not make
+   * falls back to index.html.
+   */
+  pageOf?: (pathname: string) => string | null;
 }
 
 export function createStatic(options: StaticOptions): (request: Request) => Promise<Response> {
@@ -139,28 +143,36 @@ export function createStatic(options: StaticOptions): (request: Request) => Prom
   let realRoot: Promise<string> | null = null;
   const cached = fileCache();
 
+  /** The real path and details of a file of the folder, or null when the path names none. */
+  async function builtFile(pathname: string): Promise<{ real: string; info: Stats } | null> {
+    const segments = safeSegments(pathname);
+    if (!segments) return null;
+    const file = join(root, ...segments);
+    if (!file.startsWith(root + sep)) return null;
+    try {
+      realRoot ??= realpath(root);
+      const real = await realpath(file);
+      const info = await stat(real);
+      // A link inside the folder must not lead out of it.
+      return info.isFile() && real.startsWith((await realRoot) + sep) ? { real, info } : null;
+    } catch {
+      return null;
+    }
+  }
+
   return async (request) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return text(405, 'Method not allowed.', { allow: 'GET, HEAD' });
     }
     let { pathname } = new URL(request.url);
-    if (options.isAppAddress?.(pathname)) pathname = '/';
-    const segments = safeSegments(pathname);
-    if (!segments) return notFound();
-    const file = join(root, ...segments);
-    if (!file.startsWith(root + sep)) return notFound();
-
-    let info;
-    let real: string;
-    try {
-      realRoot ??= realpath(root);
-      real = await realpath(file);
-      info = await stat(real);
-    } catch {
-      return notFound();
-    }
-    // A link inside the folder must not lead out of it.
-    if (!info.isFile() || !real.startsWith((await realRoot) + sep)) return notFound();
+    const page = options.pageOf?.(pathname) ?? null;
+    if (page !== null) pathname = '/';
+    let found = null;
+    if (page !== null && page !== '/index.html') found = await builtFile(page);
+    found ??= await builtFile(pathname);
+    if (!found) return notFound();
+    const { real } = found;
+    let { info } = found;
 
     const type = contentTypeOf(real);
     const headers: Record<string, string> = {

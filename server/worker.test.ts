@@ -17,6 +17,8 @@ const running: Miniflare[] = [];
 beforeAll(async () => {
   mkdirSync(dist, { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Lunavell</title><p>home page</p>');
+  mkdirSync(join(dist, 'views'));
+  writeFileSync(join(dist, 'views', 'chart.html'), '<!doctype html><title>Lunavell</title><p>chart page</p>');
   fake = await startFakeMessages();
 });
 afterAll(async () => {
@@ -68,6 +70,16 @@ describe('the relay case table on the worker', () => {
         expect(JSON.parse(sent.text)).toMatchObject({ schema: 1 });
       }
       else expect(sent.text).toContain('home page');
+    }
+  });
+
+  it("answers a view's address with its own page, or the app page where the build made none", async () => {
+    for (const [path, has] of [['/chart', 'chart page'], ['/chart/', 'chart page'], ['/tarot', 'home page'], ['/article/moon-signs', 'home page']]) {
+      const sent = await dispatch(mf, path, {});
+      expect(sent.status, path).toBe(200);
+      expect(sent.headers.get('content-type'), path).toMatch(/^text\/html/);
+      expect(sent.headers.get('cache-control'), path).toBe('no-cache');
+      expect(sent.text, path).toContain(has);
     }
   });
 
