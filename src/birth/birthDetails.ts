@@ -1,7 +1,7 @@
 // The user's birth details and their one stored entry on the device.
 
 import { readStored, writeStored } from '../platform/storage';
-import { isHouseSystem, type HouseSystem } from '../sky/houses';
+import { isHouseSystem, type HouseSystem } from '../sky/houseSystems';
 import { currentName, loadPlaces, placesOf, type Place } from './places';
 
 export interface BirthDetails {

@@ -4,33 +4,8 @@
 // system has them.
 import { anglesIn, norm360, skyFrame, type SkyFrame } from './positions';
 
-export type HouseSystem = 'whole-sign' | 'placidus' | 'koch' | 'porphyry' | 'equal' | 'regiomontanus' | 'campanus';
-
-export const HOUSE_SYSTEMS: readonly HouseSystem[] = [
-  'whole-sign',
-  'placidus',
-  'koch',
-  'porphyry',
-  'equal',
-  'regiomontanus',
-  'campanus',
-];
-
-export const DEFAULT_HOUSE_SYSTEM: HouseSystem = 'whole-sign';
-
-export const HOUSE_SYSTEM_NAMES: Readonly<Record<HouseSystem, string>> = {
-  'whole-sign': 'Whole sign',
-  placidus: 'Placidus',
-  koch: 'Koch',
-  porphyry: 'Porphyry',
-  equal: 'Equal',
-  regiomontanus: 'Regiomontanus',
-  campanus: 'Campanus',
-};
-
-export function isHouseSystem(x: unknown): x is HouseSystem {
-  return typeof x === 'string' && (HOUSE_SYSTEMS as readonly string[]).includes(x);
-}
+export { DEFAULT_HOUSE_SYSTEM, HOUSE_SYSTEMS, HOUSE_SYSTEM_NAMES, isHouseSystem, type HouseSystem } from './houseSystems';
+import type { HouseSystem } from './houseSystems';
 
 const DEG = Math.PI / 180;
 const sin = (d: number) => Math.sin(d * DEG);
