@@ -92,4 +92,28 @@ describe('the deck', () => {
     const response = await fetch(stack().server.url.replace(/\/$/, '') + path);
     expect(response.status).toBe(404);
   });
+
+  it.each(['/cards', '/card/the-star'])('keeps %s still while the card texts arrive', async (path) => {
+    const app = await stack().openApp({ welcomed: true, reducedMotion: true });
+    const { page } = app;
+    // The texts come late, as on a slow phone line, so the screen is first shown without them.
+    await page.route(/\/assets\/deckTexts-[\w-]+\.js$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 800));
+      await route.fallback();
+    });
+    await page.addInitScript(() => {
+      (window as unknown as { shifted: number }).shifted = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+          if (!e.hadRecentInput) (window as unknown as { shifted: number }).shifted += e.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto(app.url + path, { waitUntil: 'load' });
+    await page.locator(path === '/cards' ? '.deck-card' : '.card-page-part').first().waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.01);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });

@@ -135,7 +135,7 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
   const shown = useMemo(() => (entries ? searchEntries(entries, query) : []), [entries, query]);
 
   if (failed) return <p className="journal-error" role="alert">{JOURNAL_UNAVAILABLE}</p>;
-  if (!entries) return <p className="journal-loading">Opening your readings…</p>;
+  if (!entries) return <p className="journal-loading screen-loading">Opening your readings…</p>;
 
   if (panel?.kind === 'patterns') return <JournalPatterns entries={entries} nowMs={panel.nowMs} onBack={() => setPanel(null)} />;
   if (panel?.kind === 'own') {

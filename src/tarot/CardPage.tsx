@@ -20,7 +20,7 @@ export function CardPage({ cardId, onRead, onDeck }: CardPageProps) {
   const { deck, retry } = useDeck();
   const i = cardId ? cardIndexOfSlug(cardId) : -1;
   if (typeof deck === 'string') return <DeckFailed text={deck} retry={retry} />;
-  if (deck === null) return <p className="deck-quiet">Turning the card…</p>;
+  if (deck === null) return <p className="deck-quiet screen-loading">Turning the card…</p>;
   if (i < 0) {
     return (
       <div className="deck">

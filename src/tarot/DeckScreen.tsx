@@ -101,7 +101,7 @@ export function DeckScreen({ onOpenCard }: DeckScreenProps) {
       {typeof deck === 'string' ? (
         <DeckFailed text={deck} retry={retry} />
       ) : deck === null ? (
-        <p className="deck-quiet">Laying out the cards…</p>
+        <p className="deck-quiet screen-loading">Laying out the cards…</p>
       ) : (
         <>
           <p className="deck-count" role="status">
