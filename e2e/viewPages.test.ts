@@ -8,7 +8,7 @@ import { VIEW_MODULES } from '../src/app/viewPages';
 import { startWorker } from '../test/edgeWorker';
 
 const dist = process.env.E2E_DIST_DIR || resolve(import.meta.dirname, '..', 'dist');
-const ADDRESSES = ['/chart', '/tarot', '/love', '/identity', '/year', '/room', '/journal', '/cards', '/card/the-star', '/article/moon-and-mother'];
+const ADDRESSES = ['/chart', '/tarot', '/love', '/identity', '/year', '/room', '/journal', '/cards', '/people', '/settings', '/card/the-star', '/article/moon-and-mother'];
 
 type Get = (path: string) => Promise<{ status: number; type: string | null; text: string }>;
 

@@ -20,6 +20,8 @@ export const VIEW_MODULES = {
   article: 'src/content/ArticlePage.tsx',
   journal: 'src/journal/JournalScreen.tsx',
   cards: 'src/tarot/DeckScreen.tsx',
+  people: 'src/love/PeopleScreen.tsx',
+  settings: 'src/app/SettingsPage.tsx',
   card: 'src/tarot/CardPage.tsx',
 } as const satisfies Partial<Record<Exclude<View, null>, string>>;
 

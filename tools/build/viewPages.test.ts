@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { VIEW_MODULES } from '../../src/app/viewPages';
 import { filesOfView, viewPageHtml, type ChunkInfo } from './viewPages';
@@ -45,7 +45,7 @@ describe("a view's page", () => {
 
   it('knows the module of every screen the app loads on entry to a view', () => {
     const loaders = ['src/app/ViewScreen.tsx', 'src/app/AppRoot.tsx'].map((f) => readFileSync(resolve(root, f), 'utf8')).join('\n');
-    const screens = [...loaders.matchAll(/lazyScreen\(\(\) => import\('\.\.\/([\w/]+)'\)/g)].map((m) => `src/${m[1]}.tsx`);
+    const screens = [...loaders.matchAll(/lazyScreen\(\(\) => import\('(\.\.?\/[\w/]+)'\)/g)].map((m) => relative(root, resolve(root, 'src/app', m[1])) + '.tsx');
     expect(screens.length).toBeGreaterThan(5);
     expect(new Set(Object.values(VIEW_MODULES))).toEqual(new Set(screens));
     for (const file of screens) expect(existsSync(resolve(root, file)), file).toBe(true);
