@@ -4,7 +4,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BirthDetails } from '../src/birth/birthDetails';
 import { loadPlaces, placesOf } from '../src/birth/places';
 import { chartProfile } from '../src/love/identity';
-import { compatibility } from '../src/love/synastry';
+import { davisonChart } from '../src/love/davison';
+import { compatibility, compositeList, contactTitle, synastryContacts } from '../src/love/synastry';
 import { SIGNS, chartFromBirth, type Chart } from '../src/sky/natal';
 import { axeProblems, currentView, useStack, type AppPage } from './harness';
 
@@ -167,6 +168,41 @@ describe('the Relationship Universe', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('shows the Davison chart of the two midpoints beside the composite, and their points against mine in a grid, strongest first', async () => {
+    const app = await openWith(MINE, true);
+    const { page } = app;
+    const screen = await openLove(page);
+    await fillTheirs(screen, '1992-11-03', '14:15', 'Thessaloníki');
+    await screen.getByRole('button', { name: 'Compare our charts' }).click();
+    const a = chartOf({ ...MINE });
+    const b = chartOf({ date: '1992-11-03', time: '14:15', noTime: false, country: 'GR', city: 'Thessaloníki' });
+    const davison = davisonChart(a, b);
+    await expect(screen.getByRole('img', { name: 'Your Davison chart' }).isVisible()).resolves.toBe(true);
+    await expect(screen.locator('.love-davison li').allInnerTexts()).resolves.toEqual(
+      compositeList(davison).map((e) => `${e.k} in ${e.sign} · ${e.role}: ${e.key}.`),
+    );
+    // A real sky, not the composite's midpoints: the two lists differ.
+    await expect(screen.locator('.love-composite li').allInnerTexts()).resolves.not.toEqual(
+      await screen.locator('.love-davison li').allInnerTexts(),
+    );
+    const contacts = synastryContacts(a, b, Infinity);
+    expect(contacts.length).toBeGreaterThan(8);
+    const grid = screen.getByRole('table', { name: 'Their points against yours' });
+    await expect(grid.getByRole('button').count()).resolves.toBe(contacts.length);
+    const strongest = contacts[0];
+    await grid.getByRole('button', { name: `${contactTitle(strongest)}, ${strongest.orb.toFixed(1)}°` }).click();
+    await screen.getByText(`${contactTitle(strongest)}, ${strongest.orb.toFixed(1)}°: your`).waitFor();
+    await expect(screen.getByRole('list', { name: 'Every contact, strongest first' }).getByRole('listitem').allInnerTexts()).resolves.toEqual(
+      contacts.map((c) => `${contactTitle(c)} ${c.orb.toFixed(1)}°`),
+    );
+    await expect(axeProblems(page)).resolves.toEqual([]);
+    await screen.getByRole('heading', { name: 'Your Davison chart' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/love-davison.png' });
+    await grid.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/love-cross.png' });
+    expect(app.errors).toEqual([]);
+  });
+
   it('compares two charts without birth times: a Moon sentence only where the Moon changed sign, no composite Moon or Rising', async () => {
     const mine = { date: '1990-03-01', time: '', noTime: true, country: 'GR', city: 'Athens' };
     const theirs = { date: '1991-01-12', time: '', noTime: true, country: 'GR', city: 'Athens' };
@@ -193,7 +229,10 @@ describe('the Relationship Universe', () => {
     const animations = await screen.locator('.score-bar-fill').evaluateAll((els) => els.map((e) => e.getAnimations().length));
     expect(animations).toEqual([0, 0, 0, 0]);
     // The wheel of a composite without a Moon is drawn once it is on screen.
-    await screen.locator('canvas.sky-wheel').scrollIntoViewIfNeeded();
+    // The Davison sky of two untimed births has neither a Moon nor a Rising sign either.
+    const davisonNames = (await screen.locator('.love-davison li').allInnerTexts()).map((t) => t.split(' in ')[0]);
+    expect(davisonNames).toEqual(['Sun', 'Mercury', 'Venus', 'Mars']);
+    await screen.locator('canvas.sky-wheel').first().scrollIntoViewIfNeeded();
     await page.waitForFunction(() => {
       const c = document.querySelector('canvas.sky-wheel') as HTMLCanvasElement | null;
       return c !== null && c.width > 0 && c.getContext('2d')!.getImageData(c.width / 2, c.width / 2, 1, 1).data[3] === 255;

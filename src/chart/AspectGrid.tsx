@@ -4,7 +4,7 @@ import type { AspectPoint, NatalAspect } from '../sky/aspects';
 import { aspectText } from './chartDetails';
 
 // Drawn rather than typed: the sextile's star is missing from many phones' fonts.
-function AspectMark({ word }: { word: NatalAspect['word'] }) {
+export function AspectMark({ word }: { word: NatalAspect['word'] }) {
   const shape = {
     conjunct: (
       <>

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { BusyLine } from '../app/BusyLine';
 import { DEFAULT_BIRTH, cityName, findStoredCity, type BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
@@ -23,13 +23,17 @@ import { areaCardText } from './relationshipTexts';
 import { relationshipPicture, relationshipShareText } from './relationshipPicture';
 import { BOTH_DETAILS_NEEDED, compare, readConnection, withKind, type Comparison } from './relationshipReading';
 import { NAME_NEEDED, birthToKeep, formOf, personToReplace, type Person } from './people';
+import { CrossAspectGrid } from './CrossAspectGrid';
+import { davisonChart } from './davison';
 import { ScoreBar } from './ScoreBar';
 import { PERSON_NOT_SAVED, placeOfPerson, usePeople } from './usePeople';
 import {
   RELATIONSHIP_KINDS,
   RELATIONSHIP_KIND_KEYS,
+  compositeList,
   contactMeaning,
   contactTitle,
+  synastryContacts,
   type RelationshipKind,
 } from './synastry';
 import './love.css';
@@ -42,6 +46,9 @@ export const KEPT_FINE_PRINT =
 export const KEEP_LABEL = 'Keep their details on this device';
 export const COMPOSITE_TEXT =
   'The composite chart blends your two charts into one, using the midpoint of each pair of planets. It describes the relationship itself, as a third presence between you.';
+export const DAVISON_TEXT =
+  'The Davison chart is the sky of the moment halfway between your two births, seen from the place halfway between your birthplaces. Where the composite blends two charts, this is a real sky: the relationship as a life of its own.';
+export const CROSS_TEXT = 'Their planets against yours: each contact with its orb, the distance from exact, and every one listed strongest first.';
 export const NO_CONTACTS_TEXT =
   'Your charts make no close contacts, so the bond lives in the signs themselves. A reading can describe it.';
 export const FULL_REPORT_OFFER =
@@ -254,6 +261,14 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
   };
 
   const kindLabel = `${uid}kind`;
+  // The Davison sky and every contact are worked out once per comparison, not per kind.
+  const pair = result ? `${result.a.when}|${result.b.when}|${result.a.lat}|${result.b.lat}|${result.a.lon}|${result.b.lon}` : '';
+  const more = useMemo(() => {
+    if (!result) return null;
+    const davison = davisonChart(result.a, result.b);
+    return { davison, davisonList: compositeList(davison), contacts: synastryContacts(result.a, result.b, Infinity) };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pair]);
 
   return (
     <div
@@ -441,6 +456,30 @@ export function RelationshipUniverse({ birth, setBirth, embedded = false, messag
               </li>
             ))}
           </ul>
+
+          {more && (
+            <>
+              <h3 className="love-title">Your Davison chart</h3>
+              <p className="love-text">{DAVISON_TEXT}</p>
+              <div className="love-wheel">
+                <SkyWheel chart={more.davison} label="Your Davison chart" />
+              </div>
+              <ul className="love-davison">
+                {more.davisonList.map((e) => (
+                  <li key={e.k}>
+                    <strong>
+                      {e.k} in {e.sign}
+                    </strong>{' '}
+                    · {e.role}: {e.key}.
+                  </li>
+                ))}
+              </ul>
+
+              <h3 className="love-title">Their planets and yours</h3>
+              <p className="love-text">{CROSS_TEXT}</p>
+              <CrossAspectGrid a={result.a} b={result.b} contacts={more.contacts} />
+            </>
+          )}
 
           <h3 className="love-title">Where your charts meet</h3>
           {result.compat.top.length > 0 ? (
