@@ -12,6 +12,7 @@ import type { CalendarInput, CalendarTexts, MonthPages } from './calendarTexts';
 import { contactPhrase, eventPhrase, type MonthChapter } from './chapters';
 import { POINT_WEIGHT, ordinal, yearTitle, type YearContact } from './contacts';
 import { PdfDrawing } from './pdfDrawing';
+import { documentFonts, type DocumentFonts, type FontFileLoader } from '../documents/scriptFonts';
 import { MONTH_NAMES, longDate, shortDate, type SkyDay, type SkyEvent, type YearSky } from './yearSky';
 
 const LEFT = 48;
@@ -61,8 +62,13 @@ export function monthGrid(year: number, m: number): { first: number; days: numbe
 
 /** The drawing with the calendar's recurring pieces: footer, kicker and box. */
 class Layout {
-  readonly d = new PdfDrawing();
-  constructor(readonly year: number) {}
+  readonly d: PdfDrawing;
+  constructor(
+    readonly year: number,
+    fonts: DocumentFonts | null = null,
+  ) {
+    this.d = new PdfDrawing(fonts);
+  }
 
   page(): void {
     this.d.page();
@@ -573,8 +579,8 @@ function closingPage(L: Layout, input: CalendarInput, texts: CalendarTexts): voi
 }
 
 /** The calendar drawn page by page, not yet serialised. */
-export function calendarDrawing(input: CalendarInput, texts: CalendarTexts): PdfDrawing {
-  const L = new Layout(input.sky.year);
+export function calendarDrawing(input: CalendarInput, texts: CalendarTexts, fonts: DocumentFonts | null = null): PdfDrawing {
+  const L = new Layout(input.sky.year, fonts);
   const profile = chartProfile(input.chart);
   cover(L, input, texts, profile);
   identity(L, input.chart, profile);
@@ -593,4 +599,15 @@ export function calendarDrawing(input: CalendarInput, texts: CalendarTexts): Pdf
 /** The calendar's file text: one byte per character. */
 export function calendarDocument(input: CalendarInput, texts: CalendarTexts): string {
   return calendarDrawing(input, texts).build();
+}
+
+/**
+ * The calendar's file text with every script drawn: a first drawing finds the texts
+ * the standard fonts lack, and when there are some, their fonts are fetched and the
+ * calendar drawn again in them.
+ */
+export async function calendarDocumentInAnyScript(input: CalendarInput, texts: CalendarTexts, loader?: FontFileLoader): Promise<string> {
+  const first = calendarDrawing(input, texts);
+  const fonts = await documentFonts(first.unicodeTexts, loader);
+  return fonts ? calendarDrawing(input, texts, fonts).build() : first.build();
 }

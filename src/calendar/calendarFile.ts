@@ -2,7 +2,7 @@
 // their plain fallbacks), the laid-out document and its data address.
 import { base64Chunked, byteStringToBytes } from '../documents/pdfText';
 import type { MessagesOptions } from '../readings/messages';
-import { calendarDocument } from './calendarDocument';
+import { calendarDocumentInAnyScript } from './calendarDocument';
 import { writeCalendarTexts, type CalendarInput, type CalendarTexts } from './calendarTexts';
 
 export interface CalendarFile {
@@ -27,7 +27,7 @@ export async function makeCalendarFile(
   earlier?: CalendarTexts,
 ): Promise<CalendarFile> {
   const texts = await writeCalendarTexts(input, progress, options, earlier);
-  const pdf = calendarDocument(input, texts);
+  const pdf = await calendarDocumentInAnyScript(input, texts);
   const name = calendarFileName(input.sky.year);
   const file = new File([byteStringToBytes(pdf)], name, { type: 'application/pdf' });
   return {

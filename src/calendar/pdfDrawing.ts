@@ -2,7 +2,8 @@
 // lines and text on A4 pages with a night-sky ground, written as an
 // uncompressed PDF 1.4 file in the standard Helvetica and Times fonts.
 // Callers use top-left coordinates with y growing downwards.
-import { bytesToByteString, escapePdfText, textWidth, toPdfText } from '../documents/pdfText';
+import { bytesToByteString, escapePdfText, stripEmoji, textWidth, toPdfText } from '../documents/pdfText';
+import { MISSING_LETTERS_NOTE, breakPieces, needsUnicodeFonts, type DocumentFonts, type DocumentText } from '../documents/scriptFonts';
 
 /** A JPEG picture to place on a page. */
 export interface PdfImage {
@@ -106,6 +107,27 @@ export class PdfDrawing {
   private readonly pages: string[][] = [];
   private current: string[] | null = null;
   private readonly images: PdfImage[] = [];
+  /** The texts the standard fonts could not draw, for fetching the fonts that can. */
+  readonly unicodeTexts: DocumentText[] = [];
+  private readonly seen = new Set<string>();
+
+  /** With `fonts`, letters the standard fonts lack are drawn in them. */
+  constructor(private readonly fonts: DocumentFonts | null = null) {}
+
+  /** A text as drawn: the standard fonts' codes, or kept whole where they lack a letter. */
+  private prepare(text: string, bold: boolean): string {
+    if (!needsUnicodeFonts(text)) return toPdfText(text);
+    const key = `${bold ? 1 : 0}${text}`;
+    if (!this.seen.has(key)) {
+      this.seen.add(key);
+      this.unicodeTexts.push({ text, bold });
+    }
+    return this.fonts ? stripEmoji(text).normalize('NFC').replace(/\s+/g, ' ') : toPdfText(text);
+  }
+
+  private unicode(shown: string): boolean {
+    return this.fonts !== null && needsUnicodeFonts(shown);
+  }
 
   get pageCount(): number {
     return this.pages.length;
@@ -121,6 +143,9 @@ export class PdfDrawing {
     this.pages.push(this.current);
     this.rect(0, 0, W, H, background, null);
     this.current.push(...starLines());
+    if (this.pages.length === 1 && this.fonts?.missing) {
+      this.text(W / 2, H - 14, MISSING_LETTERS_NOTE, { size: 7.5, color: '#d9cdee', align: 'center' });
+    }
   }
 
   rect(
@@ -204,15 +229,23 @@ export class PdfDrawing {
 
   width(text: string, size: number, font: FontKey = 'sans'): number {
     const f = FONTS[font];
-    return textWidth(toPdfText(text), f.bold, size, f.serif);
+    const shown = this.prepare(text, f.bold);
+    if (this.unicode(shown)) return this.fonts!.fonts.width(shown, f.bold, size, this.fonts!.fonts.direction(shown));
+    return textWidth(shown, f.bold, size, f.serif);
   }
 
   text(x: number, y: number, text: string, options: TextOptions = {}): void {
     const { size = 10, font = 'sans', color = '#efe9f7', align = 'left' } = options;
     // A single line: a line break has no place in it.
-    const shown = toPdfText(text).replace(/\n/g, '?');
+    const shown = this.prepare(text, FONTS[font].bold).replace(/\n/g, this.fonts ? ' ' : '?');
     const w = this.width(shown, size, font);
     const start = align === 'center' ? x - w / 2 : align === 'right' ? x - w : x;
+    if (this.unicode(shown)) {
+      const { fonts } = this.fonts!;
+      const shownText = fonts.show(shown, FONTS[font].bold, size, start, H - y, fonts.direction(shown)).trimEnd();
+      this.push(`BT ${pdfColor(color)} rg\n${shownText}\nET`);
+      return;
+    }
     this.push(
       `BT /${FONTS[font].res} ${pdfNumber(size)} Tf ${pdfColor(color)} rg 1 0 0 1 ${start.toFixed(2)} ${(H - y).toFixed(2)} Tm (${escapePdfText(shown)}) Tj ET`,
     );
@@ -222,7 +255,7 @@ export class PdfDrawing {
   wrap(x: number, y: number, width: number, text: string, options: WrapOptions = {}): number {
     const { size = 10, font = 'sans', color = '#e6def2', align = 'left' } = options;
     const lead = options.lead ?? 1.45 * size;
-    const lines = wrapLines(toPdfText(text), width, (t) => this.width(t, size, font));
+    const lines = wrapLines(this.prepare(text, FONTS[font].bold), width, (t) => this.width(t, size, font));
     for (const line of lines) {
       if (align === 'center') this.text(x + width / 2, y + size, line, { size, font, color, align: 'center' });
       else this.text(x, y + size, line, { size, font, color });
@@ -238,7 +271,7 @@ export class PdfDrawing {
    */
   wrapWithin(x: number, y: number, width: number, bottom: number, text: string, options: WrapOptions & { minSize?: number } = {}): number {
     const { size = 10, minSize = size, font = 'sans' } = options;
-    const shown = toPdfText(text);
+    const shown = this.prepare(text, FONTS[font].bold);
     let s = size;
     const leadOf = (sz: number) => (options.lead ?? 1.45 * size) * (sz / size);
     const room = (sz: number) => Math.max(1, Math.floor((bottom - y - sz) / leadOf(sz)) + 1);
@@ -262,7 +295,10 @@ export class PdfDrawing {
     const imageObj = (j: number) => 8 + 2 * this.pages.length + j;
     const xObjects =
       this.images.length > 0 ? ` /XObject << ${this.images.map((_, j) => `/Im${j} ${imageObj(j)} 0 R`).join(' ')} >>` : '';
-    const resources = `<< /Font << ${FONT_ORDER.map((k) => `/${FONTS[k].res} ${FONTS[k].obj} 0 R`).join(' ')} >>${xObjects} >>`;
+    // The Unicode fonts follow the pictures, so a file without them keeps its numbering.
+    const fontObj = imageObj(this.images.length);
+    const unicodeFonts = this.fonts && this.fonts.fonts.used > 0 ? ' ' + this.fonts.fonts.resources(fontObj) : '';
+    const resources = `<< /Font << ${FONT_ORDER.map((k) => `/${FONTS[k].res} ${FONTS[k].obj} 0 R`).join(' ')}${unicodeFonts} >>${xObjects} >>`;
     this.pages.forEach((lines, i) => {
       const content = lines.join('\n') + '\n';
       bodies.push(`<< /Length ${content.length} >>\nstream\n${content}endstream`);
@@ -277,6 +313,7 @@ export class PdfDrawing {
           `/BitsPerComponent 8 /Filter /DCTDecode /Length ${bytes.length} >>\nstream\n${bytes}\nendstream`,
       );
     }
+    if (unicodeFonts) bodies.push(...this.fonts!.fonts.objects(fontObj));
     const parts: string[] = ['%PDF-1.4\n'];
     let offset = parts[0].length;
     const offsets: number[] = [];
@@ -342,12 +379,15 @@ export function wrapLines(text: string, width: number, measure: (t: string) => n
   let line = '';
   for (const word of text.split(/\s+/)) {
     if (word === '') continue;
-    const joined = line === '' ? word : `${line} ${word}`;
-    if (line === '' || measure(joined) <= width) line = joined;
-    else {
-      lines.push(line);
-      line = word;
-    }
+    // Chinese and Japanese break between letters, with no space.
+    breakPieces(word).forEach((piece, i) => {
+      const joined = line === '' ? piece : `${line}${i === 0 ? ' ' : ''}${piece}`;
+      if (line === '' || measure(joined) <= width) line = joined;
+      else {
+        lines.push(line);
+        line = piece;
+      }
+    });
   }
   if (line !== '') lines.push(line);
   return lines;

@@ -4,7 +4,7 @@ import { startDownload } from '../documents/shareSheet';
 import { pageSurface, surfaceToBytes } from '../documents/surface';
 import type { BodyName } from '../sky/positions';
 import { detailRows } from './chartDetails';
-import { chartPdfName, writeChartPdf, type ChartPdfInput } from './chartPdf';
+import { chartPdfName, writeChartPdfInAnyScript, type ChartPdfInput } from './chartPdf';
 import { drawSkyWheel, type WheelChart, type WheelTransits } from './skyWheel';
 
 export const CHART_PDF_LABEL = 'Save my chart as PDF';
@@ -41,7 +41,7 @@ export async function makeChartPdf(
   drawSkyWheel(ctx, WHEEL_PX, input.wheelChart, input.transits, 60);
   const wheel = { bytes: surfaceToBytes(surface, 'image/jpeg', 0.88), w: WHEEL_PX, h: WHEEL_PX };
   const rows = detailRows(input.chart, input.retro);
-  return { name: chartPdfName(input.date), pdf: writeChartPdf({ ...input, rows, wheel }) };
+  return { name: chartPdfName(input.date), pdf: await writeChartPdfInAnyScript({ ...input, rows, wheel }) };
 }
 
 /** Makes the chart's PDF on the device and downloads it at once. */

@@ -1,11 +1,13 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import type { Place } from '../birth/places';
-import { checkXref, overlappingBoxes, qpdfCheck, readBack, textBoxes } from '../documents/testing/pdfReadBack';
+import { checkXref, overlappingBoxes, pdftotext, qpdfCheck, readBack, textBoxes } from '../documents/testing/pdfReadBack';
+import type { FontFileLoader } from '../documents/scriptFonts';
+import { nodeFontLoader } from '../documents/testing/nodeFonts';
 import { natalAspects } from '../sky/aspects';
 import { buildChart } from '../sky/natal';
 import { aspectText, detailRows } from './chartDetails';
-import { birthDateText, chartPdfName, writeChartPdf } from './chartPdf';
+import { birthDateText, chartPdfName, writeChartPdf, writeChartPdfInAnyScript } from './chartPdf';
 import { drawSkyWheel } from './skyWheel';
 
 const ATHENS: Place = ['GR', 'Athens', 37.98, 23.73, 'Europe/Athens'];
@@ -47,5 +49,22 @@ describe('the chart PDF', () => {
     expect(all).toContain('birth time unknown');
     expect(all).not.toContain('House cusps');
     expect(all).not.toContain('Your reading');
+  });
+});
+
+describe('the chart PDF in any script', () => {
+  const chart = buildChart('1990-08-05', '14:30', ATHENS, 'placidus');
+  const input = (reading: string) => ({ date: '1990-08-05', chart, rows: detailRows(chart), aspects: natalAspects(chart), readings: [reading], wheel: null });
+
+  it('sets a Greek reading in Greek letters, and asks for no font for an English one', async () => {
+    const greek = 'Ο Ήλιος σου φωτίζει τον δρόμο. Προχώρα με θάρρος.';
+    const pdf = await writeChartPdfInAnyScript(input(greek), nodeFontLoader());
+    expect(words(pdftotext(pdf))).toContain(greek);
+    expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
+    const refuse: FontFileLoader = async () => {
+      throw new Error('no font file should be asked for');
+    };
+    const english = input('A bright heart.');
+    expect(await writeChartPdfInAnyScript(english, refuse)).toBe(writeChartPdf(english));
   });
 });

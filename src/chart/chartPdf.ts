@@ -1,6 +1,7 @@
 // The birth chart as a PDF: the wheel as a picture, the positions, the cusps,
 // the aspects and the written reading when there is one, on the drawing PDF writer.
 import { PdfDrawing, type PdfImage } from '../calendar/pdfDrawing';
+import { documentFonts, type FontFileLoader } from '../documents/scriptFonts';
 import { parseReading } from '../documents/readingText';
 import type { NatalAspect } from '../sky/aspects';
 import { HOUSE_SYSTEM_NAMES } from '../sky/houses';
@@ -47,10 +48,26 @@ export function birthDateText(date: string): string {
 // The PDF's standard fonts have no prime or ℞: minutes as ' and the mark spelt out.
 const pdfSafe = (text: string) => text.replace(/′/g, "'");
 
+/** The file with every script drawn: fonts beyond the standard ones are fetched only when its texts need them. */
+export async function writeChartPdfInAnyScript(input: ChartPdfInput, loader?: FontFileLoader): Promise<string> {
+  const first = new PdfDrawing();
+  drawChart(first, input);
+  const fonts = await documentFonts(first.unicodeTexts, loader);
+  if (!fonts) return first.build();
+  const d = new PdfDrawing(fonts);
+  drawChart(d, input);
+  return d.build();
+}
+
 /** The file, one character per byte. */
 export function writeChartPdf(input: ChartPdfInput): string {
-  const { chart } = input;
   const d = new PdfDrawing();
+  drawChart(d, input);
+  return d.build();
+}
+
+function drawChart(d: PdfDrawing, input: ChartPdfInput): void {
+  const { chart } = input;
   d.page();
   d.text(297.5, 58, 'LUNAVELL  -  BIRTH CHART', { size: 8.5, color: CYAN, align: 'center', font: 'sansB' });
   d.text(297.5, 88, 'Your Birth Chart', { size: 24, font: 'serifB', align: 'center' });
@@ -140,5 +157,4 @@ export function writeChartPdf(input: ChartPdfInput): string {
       y += 8;
     }
   }
-  return d.build();
 }

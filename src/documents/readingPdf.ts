@@ -14,7 +14,7 @@ import {
   textWidth,
   toPdfText,
 } from './pdfText';
-import { MISSING_LETTERS_NOTE, documentFonts, needsUnicodeFonts, type DocumentFonts, type DocumentText, type FontFileLoader } from './scriptFonts';
+import { MISSING_LETTERS_NOTE, breakPieces, documentFonts, needsUnicodeFonts, type DocumentFonts, type DocumentText, type FontFileLoader } from './scriptFonts';
 import type { UnicodeFonts } from './unicodePdf';
 import { paintCard } from '../tarot/cardPainter';
 import { pageSurface, surfaceToBytes, type SurfaceFactory } from './surface';
@@ -149,33 +149,6 @@ function prepared(raw: string, fonts: UnicodeFonts | null): string {
 /** Width in points of a prepared text. */
 function measure(text: string, bold: boolean, size: number, fonts: UnicodeFonts | null, rtl = false): number {
   return fonts && needsUnicodeFonts(text) ? fonts.width(text, bold, size, rtl ? 'rtl' : 'ltr') : textWidth(text, bold, size);
-}
-
-const CJK_LETTER = /[\u3040-\u30ff\u31f0-\u31ff\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]|[\u{20000}-\u{3ffff}]/u;
-// Closing marks and small kana never start a line; opening brackets never end one.
-const NO_LINE_START = /^[、。，．！？）」』】〕〉》ー・：；ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮ,.!?:;)]/;
-const NO_LINE_END = /[「『（【〔〈《(]$/;
-
-/** A word cut where lines may break inside it: between Chinese and Japanese letters. */
-function breakPieces(word: string): string[] {
-  if (!CJK_LETTER.test(word)) return [word];
-  const tokens: string[] = [];
-  let plain = '';
-  for (const ch of word) {
-    if (CJK_LETTER.test(ch)) {
-      if (plain) tokens.push(plain);
-      plain = '';
-      tokens.push(ch);
-    } else plain += ch;
-  }
-  if (plain) tokens.push(plain);
-  const out: string[] = [];
-  for (const token of tokens) {
-    const last = out[out.length - 1];
-    if (last !== undefined && (NO_LINE_START.test(token) || NO_LINE_END.test(last))) out[out.length - 1] = last + token;
-    else out.push(token);
-  }
-  return out;
 }
 
 /** Breaks runs into lines at the right margin: each word with its x. */

@@ -106,6 +106,33 @@ export function rangeTable(ranges: Readonly<Record<string, string>>): Map<number
   return out;
 }
 
+const CJK_LETTER = /[\u3040-\u30ff\u31f0-\u31ff\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]|[\u{20000}-\u{3ffff}]/u;
+// Closing marks and small kana never start a line; opening brackets never end one.
+const NO_LINE_START = /^[、。，．！？）」』】〕〉》ー・：；ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮ,.!?:;)]/;
+const NO_LINE_END = /[「『（【〔〈《(]$/;
+
+/** A word cut where lines may break inside it: between Chinese and Japanese letters. */
+export function breakPieces(word: string): string[] {
+  if (!CJK_LETTER.test(word)) return [word];
+  const tokens: string[] = [];
+  let plain = '';
+  for (const ch of word) {
+    if (CJK_LETTER.test(ch)) {
+      if (plain) tokens.push(plain);
+      plain = '';
+      tokens.push(ch);
+    } else plain += ch;
+  }
+  if (plain) tokens.push(plain);
+  const out: string[] = [];
+  for (const token of tokens) {
+    const last = out[out.length - 1];
+    if (last !== undefined && (NO_LINE_START.test(token) || NO_LINE_END.test(last))) out[out.length - 1] = last + token;
+    else out.push(token);
+  }
+  return out;
+}
+
 /** Whether a text has letters that only the Unicode fonts can draw. */
 export function needsUnicodeFonts(text: string): boolean {
   for (const ch of stripEmoji(text).normalize('NFC')) if (!showsInStandardFonts(ch)) return true;
@@ -121,15 +148,18 @@ export interface DocumentText {
 /** The files the texts' words need, by key. */
 export function filesNeeded(texts: readonly DocumentText[], table: FontTable, cjk: CjkFamily): Map<string, FontFileRef> {
   const needed = new Map<string, FontFileRef>();
-  for (const { text, bold = false } of texts) {
-    for (const word of stripEmoji(text).normalize('NFC').split(/\s+/)) {
-      if (!needsUnicodeFonts(word)) continue;
-      const family = familyOf(word, cjk);
-      for (const ch of word + ' ') {
-        const ref = fileFor(ch.codePointAt(0) ?? 0, family, bold, { table, cjk });
-        if (ref) needed.set(ref.key, ref);
-      }
+  const add = (chars: string, family: Family, bold: boolean) => {
+    for (const ch of chars) {
+      const ref = fileFor(ch.codePointAt(0) ?? 0, family, bold, { table, cjk });
+      if (ref) needed.set(ref.key, ref);
     }
+  };
+  for (const { text, bold = false } of texts) {
+    if (!needsUnicodeFonts(text)) continue;
+    const clean = stripEmoji(text).normalize('NFC');
+    // A writer may draw the whole text in these fonts (a line) or only its words that need them.
+    add(clean + ' ', familyOf(clean, cjk), bold);
+    for (const word of clean.split(/\s+/)) if (needsUnicodeFonts(word)) add(word + ' ', familyOf(word, cjk), bold);
   }
   return needed;
 }

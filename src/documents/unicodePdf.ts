@@ -45,6 +45,8 @@ export interface ShapedRun {
 }
 
 export interface ShapedText {
+  /** The letters drawn, in reading order: those no file could be had for are left out. */
+  readonly text: string;
   readonly runs: readonly ShapedRun[];
   /** Advance in 1/1000 em. */
   readonly advance: number;
@@ -104,10 +106,11 @@ export class UnicodeFonts {
   }
 
   /** A text in the document's fonts, its runs in visual order; letters no loaded file has are left out. */
-  shape(text: string, bold: boolean, direction: Direction = 'ltr'): ShapedText {
-    const cacheKey = `${bold ? 1 : 0}${direction}${text}`;
+  shape(written: string, bold: boolean, direction: Direction = 'ltr'): ShapedText {
+    const cacheKey = `${bold ? 1 : 0}${direction}${written}`;
     const cached = this.shapedCache.get(cacheKey);
     if (cached) return cached;
+    const text = this.drawable(written, bold);
     const chars = [...text];
     const levels = bidi.getEmbeddingLevels(text, direction).levels;
     // Levels are per UTF-16 unit; take each character's first.
@@ -176,9 +179,22 @@ export class UnicodeFonts {
         i = j;
       }
     }
-    const shaped: ShapedText = { runs: runs.map((r) => r.run), advance: runs.reduce((s, r) => s + r.run.advance, 0) };
+    const shaped: ShapedText = { text, runs: runs.map((r) => r.run), advance: runs.reduce((s, r) => s + r.run.advance, 0) };
     this.shapedCache.set(cacheKey, shaped);
     return shaped;
+  }
+
+  /** The text without the letters no loaded file draws, the space they stood in closed up. */
+  private drawable(text: string, bold: boolean): string {
+    const family = familyOf(text, this.files.cjk);
+    let out = '';
+    let dropped = false;
+    for (const ch of text) {
+      const ref = fileFor(ch.codePointAt(0) ?? 0, family, bold, this.files);
+      if (ref && this.files.bytes.has(ref.key)) out += ch;
+      else dropped = true;
+    }
+    return dropped ? out.replace(/\s{2,}/g, ' ').trim() : out;
   }
 
   /** The paragraph direction of a text. */
@@ -200,7 +216,7 @@ export class UnicodeFonts {
     const shaped = this.shape(text, bold, direction);
     // Readers lay a marked text over its glyphs from the left and then put right-to-left
     // letters back in reading order, so such a text is marked as it is drawn: reversed.
-    const actual = hasRtl(text) ? [...text].reverse().join('') : text;
+    const actual = hasRtl(shaped.text) ? [...shaped.text].reverse().join('') : shaped.text;
     let out = `/Span << /ActualText <FEFF${utf16Hex(actual)}> >> BDC\n`;
     let at = x;
     for (const run of shaped.runs) {
