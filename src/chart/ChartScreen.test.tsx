@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { restoreBirth, type BirthDetails } from '../birth/birthDetails';
 import { loadPlaces, placesOf } from '../birth/places';
+import { useStoredBirth } from '../birth/useStoredBirth';
 import { MISSING_BIRTH_MESSAGE } from '../sky/natal';
 import { lonOf } from '../sky/positions';
 import type { ChartScreenProps } from './ChartScreen';
@@ -142,6 +143,24 @@ describe('ChartScreen', () => {
     expect(byText('Your Sky')).toHaveLength(1);
     expect(wheel.drawn[wheel.drawn.length - 1].today.Sun).toBeCloseTo(lonOf('Sun', new Date(2027, 2, 20, 12).getTime()), 9);
     expect(p.asked).toHaveLength(0);
+  });
+
+  it('opens a day given from another screen with the stored city, which comes back after the first render', async () => {
+    localStorage.setItem('birth-details', JSON.stringify({ date: '1990-04-12', time: '08:30', noTime: false, country: 'GR', city: 'Athens' }));
+    const p = peer();
+    function Stored() {
+      const [birth, setBirth] = useStoredBirth();
+      return <ChartScreen question="" kind="chart" birth={birth} setBirth={setBirth} messages={p.options} skyDay="2027-03-20" onSkyDay={() => {}} />;
+    }
+    try {
+      await act(async () => root.render(<Stored />));
+      await settle();
+      expect(byText(MISSING_BIRTH_MESSAGE)).toHaveLength(0);
+      expect(byText('Your Sky')).toHaveLength(1);
+      expect(p.asked).toHaveLength(0);
+    } finally {
+      localStorage.clear();
+    }
   });
 
   it('leaves out the beam key, the progressed list and the progressed chapter under a quiet sky', async () => {

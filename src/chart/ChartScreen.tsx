@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
-import { loadPlaces, placesLoaded } from '../birth/places';
+import { placesLoaded } from '../birth/places';
 import { useForgotten } from '../birth/useForgotten';
 import { useSettledBirth } from '../birth/useSettledBirth';
 import { ReadingText } from '../documents/ReadingText';
@@ -111,9 +111,10 @@ export function ChartScreen({ question, kind, birth, setBirth, messages, skyDay,
   useEffect(() => {
     if (!day || sky) return;
     let live = true;
-    void (placesLoaded() ? Promise.resolve() : loadPlaces().catch(() => {})).then(() => {
+    // As a press does: the stored city may come back only after this first render.
+    void settledBirth().then((details) => {
       if (!live) return;
-      const outcome = computeSky('chart', question, birth, Date.now());
+      const outcome = computeSky('chart', question, details, Date.now());
       if ('sky' in outcome) setSky(outcome.sky);
       else if ('warning' in outcome) setWarning(outcome.warning);
       else setError(outcome.error);
