@@ -30,7 +30,6 @@ describe('a reading from my own deck', () => {
     await form.getByLabel('Date').fill('2026-12-20');
     await form.getByLabel('Note').fill('Laid at the kitchen table.');
     await expect(axeProblems(page)).resolves.toEqual([]);
-    await page.screenshot({ path: '/tmp/shots/own-deck-form.png', fullPage: true });
 
     stack().fake.reply({ text: 'Your own cards speak of the sea.' });
     await form.getByRole('button', { name: 'Write a reading for these cards' }).click();
@@ -48,7 +47,6 @@ describe('a reading from my own deck', () => {
     await expect(page.locator('.journal-extras').innerText()).resolves.toMatch(/Deck\s+Marseille, my grandmother’s\s+Spread\s+Three/);
     await expect(page.locator('.journal-cards').innerText()).resolves.toMatch(/The Star\s+Upright\s+Three of Cups\s+Reversed\s+King of Swords\s+Upright/);
     await expect(page.getByLabel('What happened next').inputValue()).resolves.toBe('Laid at the kitchen table.');
-    await page.screenshot({ path: '/tmp/shots/own-deck-entry.png' });
     expect(app.errors).toEqual([]);
     await app.close();
   });

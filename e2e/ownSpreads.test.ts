@@ -96,7 +96,6 @@ describe('spreads of my own', () => {
       expect(box.left).toBeGreaterThanOrEqual(cloth.x - 0.5);
       expect(box.right).toBeLessThanOrEqual(cloth.x + cloth.width + 0.5);
     }
-    await page.locator('.sa-cloth').screenshot({ path: '/tmp/shots/own-ten.png' });
     await expect(axeProblems(page)).resolves.toEqual([]);
     await app.close();
   });
