@@ -226,7 +226,8 @@ describe('the finder of an article', () => {
     await finder.getByRole('heading', { name: 'Find yours' }).waitFor();
     await expect(empty.page.locator('#a-bd').count()).resolves.toBe(1);
     await finder.getByRole('button', { name: 'Find my Moon sign' }).click();
-    await expect(finder.locator('.finder-warning').allInnerTexts()).resolves.toEqual([MISSING_BIRTH_MESSAGE]);
+    // The tap waits for the stored details to settle before it answers.
+    await expect.poll(() => finder.locator('.finder-warning').allInnerTexts()).toEqual([MISSING_BIRTH_MESSAGE]);
     await expect(finder.locator('.finder-section').count()).resolves.toBe(12);
     await expect(finder.locator('.finder-section.is-yours').count()).resolves.toBe(0);
     await empty.close();
@@ -236,7 +237,7 @@ describe('the finder of an article', () => {
     await openMother(page);
     await expect(page.getByLabel('Date of birth').inputValue()).resolves.toBe('1990-04-01');
     await page.getByRole('button', { name: 'Find my Moon sign' }).click();
-    await expect(page.locator('.finder-warning').allInnerTexts()).resolves.toEqual([refusal]);
+    await expect.poll(() => page.locator('.finder-warning').allInnerTexts()).toEqual([refusal]);
     await expect(page.locator('.finder-section.is-yours').count()).resolves.toBe(0);
 
     await page.getByLabel('Date of birth').fill('1990-04-12');
