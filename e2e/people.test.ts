@@ -40,8 +40,6 @@ function expectNothingPersonalSent(app: AppPage): void {
   for (const r of stack().fake.requests) for (const s of SECRETS) expect(r.rawBody).not.toContain(s);
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/people-${name}.png`, fullPage: true });
-
 describe('people kept on the device', () => {
   it('keeps someone only when asked and named, compares at once when chosen, is edited, survives reloads and forgetting my details', async () => {
     const app = await openAt('/love');
@@ -54,7 +52,6 @@ describe('people kept on the device', () => {
     await screen.getByRole('button', { name: 'Compare our charts' }).click();
     await screen.getByRole('alert').filter({ hasText: 'Please give their name to keep their details on this device.' }).waitFor();
     await expect(screen.locator('.love-result').count()).resolves.toBe(0);
-    await shot(page, 'name-needed');
     await screen.getByLabel('Their name (optional)').fill('Quillon');
     await screen.getByRole('button', { name: /^Friend/ }).click();
     await screen.getByRole('button', { name: 'Compare our charts' }).click();
@@ -74,7 +71,6 @@ describe('people kept on the device', () => {
     const people = screen.getByRole('group', { name: 'People' });
     await expect.poll(() => people.getByRole('button').allInnerTexts()).toEqual(['Quillon', 'Edit the people kept']);
     await expect(axeProblems(page)).resolves.toEqual([]);
-    await shot(page, 'chooser');
     await people.getByRole('button', { name: 'Quillon' }).click();
     await screen.getByRole('heading', { name: 'You ✦ Quillon' }).waitFor();
     const theirs = screen.getByRole('group', { name: 'Their birth details' });
@@ -82,7 +78,6 @@ describe('people kept on the device', () => {
     await expect(theirs.getByLabel('City of birth').inputValue()).resolves.toMatch(/^Thessaloníki/);
     await expect(screen.getByRole('button', { name: /^Friend/ }).getAttribute('aria-pressed')).resolves.toBe('true');
     await expect(screen.getByLabel('Keep their details on this device').isChecked()).resolves.toBe(true);
-    await shot(page, 'chosen');
 
     // Forgetting my own details leaves the people kept.
     await screen.getByRole('group', { name: 'Your birth details' }).getByRole('button', { name: 'Forget my birth details' }).click();
@@ -96,7 +91,6 @@ describe('people kept on the device', () => {
     await list.getByText('Quillon').waitFor();
     await expect(page.locator('.people-meta').innerText()).resolves.toBe('Friend · 3 November 1992, 14:15, Thessaloníki');
     await expect(axeProblems(page)).resolves.toEqual([]);
-    await shot(page, 'list');
 
     await page.getByRole('button', { name: 'Edit Quillon' }).click();
     const form = page.getByRole('group', { name: 'Change Quillon' });
@@ -104,7 +98,6 @@ describe('people kept on the device', () => {
     await form.getByLabel('Their name').fill('Quill');
     await form.getByLabel('Who they are to you').selectOption('family');
     await form.getByLabel('Time of birth').fill('09:05');
-    await shot(page, 'edit');
     await form.getByRole('button', { name: 'Save' }).click();
     await page.getByRole('status').filter({ hasText: 'Quill is saved.' }).waitFor();
 
@@ -117,14 +110,12 @@ describe('people kept on the device', () => {
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.innerText()).resolves.toContain('Delete Quill? Their name and birth details will be removed from this device.');
     await expect(axeProblems(page)).resolves.toEqual([]);
-    await shot(page, 'confirm-delete');
     await dialog.getByRole('button', { name: 'Keep them' }).click();
     await expect(page.locator('.people-name').count()).resolves.toBe(1);
     await page.getByRole('button', { name: 'Delete Quill' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await page.getByText('No one is kept yet.', { exact: false }).waitFor();
     await expect(axeProblems(page)).resolves.toEqual([]);
-    await shot(page, 'empty');
     expectNothingPersonalSent(app);
     expect(app.foreignRequests()).toEqual([]);
     await app.close();
@@ -179,7 +170,6 @@ describe('people kept on the device', () => {
 
     await page.goto(app.url + '/people', { waitUntil: 'load' });
     await expect.poll(() => page.locator('.people-name').allInnerTexts()).toEqual(['Marisol', 'Quillon']);
-    await shot(page, 'two');
     await page.getByRole('button', { name: 'Forget everyone' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.innerText()).resolves.toContain('Forget all 2 people kept?');
@@ -204,7 +194,6 @@ describe('people kept on the device', () => {
     await mine.getByRole('button', { name: 'Share my birth details' }).click();
     const panel = mine.getByRole('group', { name: 'Share my birth details' });
     await panel.getByText('Add your name to make the address.').waitFor();
-    await shot(page, 'share-no-name');
     await panel.getByLabel('Your name, as they will see it').fill('Zephyrine');
     const qr = panel.getByRole('img', { name: 'QR code of your birth details address' });
     await qr.waitFor();
@@ -228,7 +217,6 @@ describe('people kept on the device', () => {
     await expect(page.evaluate(() => (window as unknown as { copied: string }).copied)).resolves.toBe(address);
     await expect(axeProblems(page)).resolves.toEqual([]);
     await qr.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/people-share.png' });
     expectNothingPersonalSent(sharer);
     await sharer.close();
 
@@ -242,7 +230,6 @@ describe('people kept on the device', () => {
     expect(other.url()).toBe(`${friend.url}/love`);
     await expect(other.evaluate(() => location.hash)).resolves.toBe('');
     await expect(axeProblems(other)).resolves.toEqual([]);
-    await shot(other, 'arrived');
     const myCity = theirScreen.getByRole('group', { name: 'Your birth details' }).getByLabel('City of birth');
     await expect.poll(() => myCity.inputValue()).not.toBe('');
     await theirScreen.getByRole('button', { name: 'Compare with mine' }).click();
@@ -280,7 +267,6 @@ describe('people kept on the device', () => {
     await expect(page.locator('.love-result').count()).resolves.toBe(0);
     await expect(page.locator('.love-people').count()).resolves.toBe(0);
     await expect(page.getByRole('group', { name: 'Their birth details' }).getByLabel('Date of birth').inputValue()).resolves.toBe('');
-    if (fragment === '#top') await shot(page, 'unreadable');
     await app.close();
   });
 });
