@@ -237,6 +237,11 @@ describe('people kept on the device', () => {
     const theirs = theirScreen.getByRole('group', { name: 'Their birth details' });
     await expect(theirs.getByLabel('Date of birth').inputValue()).resolves.toBe('1990-04-12');
     await expect(theirs.getByLabel('City of birth').inputValue()).resolves.toMatch(/^Athens/);
+    // A reading of the shared comparison sends positions only.
+    stack().fake.reply({ text: 'Two skies, one **conversation**.' });
+    await theirScreen.getByRole('button', { name: 'Read our connection' }).click();
+    await theirScreen.getByText('Two skies, one').waitFor();
+    expect(stack().fake.requests).toHaveLength(1);
     await theirScreen.getByRole('button', { name: 'Keep on this device' }).click();
     await theirScreen.getByRole('status').filter({ hasText: 'Zephyrine is kept on this device.' }).waitFor();
     await theirScreen.getByRole('button', { name: 'Dismiss' }).click();
@@ -267,6 +272,26 @@ describe('people kept on the device', () => {
     await expect(page.locator('.love-result').count()).resolves.toBe(0);
     await expect(page.locator('.love-people').count()).resolves.toBe(0);
     await expect(page.getByRole('group', { name: 'Their birth details' }).getByLabel('Date of birth').inputValue()).resolves.toBe('');
+    await app.close();
+  });
+
+  it('opens a shared address from the offline copy with the service worker in charge, and its fragment still never leaves the page', async () => {
+    const app = await stack().openApp({ welcomed: true, reducedMotion: true, serviceWorkers: true });
+    const { page } = app;
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload({ waitUntil: 'load' });
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const birth = { date: '1992-11-03', time: '14:15', noTime: false, country: 'GR', city: 'Thessaloníki' };
+    const { shareAddress } = await import('../src/love/birthShare');
+    const address = shareAddress(app.url, 'Quillon', birth);
+    const seen = app.requests.length;
+    await page.goto(address, { waitUntil: 'load' });
+    await page.getByText('Quillon shared their birth details with you.').waitFor();
+    expect(page.url()).toBe(`${app.url}/love`);
+    // Whatever the page or its worker asked for after the address was opened.
+    const after = app.requests.slice(seen);
+    for (const r of after) expect(r.url).not.toContain('#');
+    expectNothingPersonalSent(app);
     await app.close();
   });
 });

@@ -46,6 +46,14 @@ export function PrivacyPage({ contact = CONTACT_EMAIL }: { contact?: string }) {
         this site's data in your browser does too. "Forget my birth details" leaves them as they are. An exported journal
         file carries them, so keep that file as privately as the people in it would wish.
       </p>
+      <h3>Sharing your birth details</h3>
+      <p>
+        "Share my birth details" puts your name, birth date, time and city into an address of this app, after its "#".
+        Browsers never send that part to a server, so the details pass only from your device to whoever you give the
+        address or its QR code to; anyone holding it can read them. When such an address is opened, the app takes the
+        details out of the address bar at once and keeps nothing unless the person opening it chooses "Keep on this
+        device".
+      </p>
       <p>
         Questions: <a href={'mailto:' + contact}>{contact}</a>
       </p>
