@@ -464,6 +464,10 @@ describe('privacy page', () => {
       '"Watch the video" opens YouTube, which has its own privacy policy.',
       'My readings stay on your device',
       'Each written reading you receive is kept in this browser under "My readings": when it came, its kind, your question, the cards and the text, and any note you add. None of it is sent anywhere. "Delete all my readings" there empties it, and so does clearing this site\'s data in your browser; "Forget my birth details" leaves it as it is.',
+      'People you keep stay on your device',
+      'When you tick "Keep their details on this device" on the Relationship Universe, that person\'s name, birth date, time and city, and the kind of bond you chose, are kept in this browser beside My readings, and nowhere else. The People page lists them: each can be changed or deleted there, and "Forget everyone" removes them all; clearing this site\'s data in your browser does too. "Forget my birth details" leaves them as they are. An exported journal file carries them, so keep that file as privately as the people in it would wish.',
+      'Sharing your birth details',
+      '"Share my birth details" puts your name, birth date, time and city into an address of this app, after its "#". Browsers never send that part to a server, so the details pass only from your device to whoever you give the address or its QR code to; anyone holding it can read them. When such an address is opened, the app takes the details out of the address bar at once and keeps nothing unless the person opening it chooses "Keep on this device".',
       'Questions: ' + BUILT_CONTACT_EMAIL,
       'Place names and coordinates from GeoNames (geonames.org), licensed under CC BY 4.0.',
     ]);
