@@ -3,7 +3,7 @@ import type { Card } from '../tarot/deck';
 import { readingTexts, writeReadingPdf } from './readingPdf';
 import { MISSING_LETTERS_NOTE, documentFonts, type FontFileLoader } from './scriptFonts';
 import { nodeFontLoader } from './testing/nodeFonts';
-import { pdffonts, pdftotext, qpdfCheck } from './testing/pdfReadBack';
+import { pdffonts, pdftotext, qpdfCheck, readBack } from './testing/pdfReadBack';
 import { SCRIPT_SAMPLES, comparable } from './testing/scriptSamples';
 
 const card = (name: string, reversed = false): Card => ({ name, up: '', rev: '', sym: '', img: 'none.jpg', reversed });
@@ -33,6 +33,14 @@ describe('the reading PDF in every script', () => {
     // The document's own labels stay in the standard fonts.
     expect(rows.filter((row) => row.type === 'Type 1').map((row) => row.name)).toContain('Helvetica-Bold');
     expect(qpdfCheck(pdf)).toMatch(/No syntax or stream encoding errors found/);
+  });
+
+  it('maps each Arabic glyph to its own letter, for readers that read the fonts\' maps rather than the marked text', async () => {
+    const arabic = SCRIPT_SAMPLES.find((sample) => sample.language === 'Arabic')!;
+    const { pdf } = await writeWithFonts(arabic.question, arabic.reading);
+    // Letters that differ only in their dots share a glyph in the font.
+    const read = new Set(comparable((await readBack(pdf)).pages.join(' '), 'words').split(' '));
+    for (const word of comparable(arabic.reading, 'words').split(' ')) expect(read).toContain(word);
   });
 
   it('asks for no font file when the standard fonts draw every letter', async () => {

@@ -91,6 +91,15 @@ export class UnicodeFonts {
     const bytes = this.files.bytes.get(key);
     if (!bytes) return null;
     const font = fontkit.create(bytes as Buffer) as fontkit.Font;
+    // fontkit keeps one glyph object per glyph id, holding the letters it was first made
+    // for; a glyph shared by several letters (Arabic ones that differ only in their dots)
+    // would then copy as the wrong one. Made afresh, each glyph carries its own letters.
+    const own = font as unknown as { _glyphs: Record<number, unknown>; getGlyph(id: number, codePoints?: number[]): unknown };
+    const getGlyph = own.getGlyph.bind(own);
+    own.getGlyph = (id, codePoints) => {
+      delete own._glyphs[id];
+      return getGlyph(id, codePoints);
+    };
     const subset = font.createSubset() as unknown as Subset;
     const made: EmbeddedFont = {
       res: `${this.prefix}${this.embedded.size + 1}`,
@@ -156,7 +165,9 @@ export class UnicodeFonts {
           e.cids.set(pairing, id);
           e.gids.push(e.subset.includeGlyph(g.id));
           e.widths.push(Math.round(g.advanceWidth * scale));
-          if (t !== '') e.texts.set(id, t);
+          // A mark a letter was split into stands for no letter of its own; readers that
+          // find no entry for it make one up from its number.
+          e.texts.set(id, t === '' ? '\u200b' : t);
         }
         hex += hex4(id);
         advance += Math.round(pos.xAdvance * scale);
