@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { whenSettled } from '../platform/idle';
-import { latestTodayIso } from '../sky/natal';
+import { latestTodayIso } from '../sky/today';
 import { DEFAULT_BIRTH, type BirthDetails } from './birthDetails';
 import { Combobox, type ComboOption } from './Combobox';
 import { COUNTRY_ALIASES } from './countryAliases';

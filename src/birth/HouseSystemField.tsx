@@ -1,4 +1,4 @@
-import { DEFAULT_HOUSE_SYSTEM, HOUSE_SYSTEMS, HOUSE_SYSTEM_NAMES, isHouseSystem, type HouseSystem } from '../sky/houses';
+import { DEFAULT_HOUSE_SYSTEM, HOUSE_SYSTEMS, HOUSE_SYSTEM_NAMES, isHouseSystem, type HouseSystem } from '../sky/houseSystems';
 import './birthForm.css';
 
 export const HOUSE_SYSTEM_LABEL = 'House system';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { HouseSystemField } from '../birth/HouseSystemField';
 import { ASPECT_POINTS, type NatalAspect } from '../sky/aspects';
-import { HOUSE_SYSTEM_NAMES, type HouseSystem } from '../sky/houses';
+import { HOUSE_SYSTEM_NAMES, type HouseSystem } from '../sky/houseSystems';
 import { signOf, type Chart } from '../sky/natal';
 import type { BodyName } from '../sky/positions';
 import { AspectGrid } from './AspectGrid';

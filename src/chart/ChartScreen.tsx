@@ -14,7 +14,7 @@ import { useLeaveSignal } from '../app/useLeaveSignal';
 import type { MessagesOptions } from '../readings/messages';
 import { degreeInSign, rehoused, signOf } from '../sky/natal';
 import { natalAspects } from '../sky/aspects';
-import { DEFAULT_HOUSE_SYSTEM } from '../sky/houses';
+import { DEFAULT_HOUSE_SYSTEM } from '../sky/houseSystems';
 import { ChartDetails } from './ChartDetails';
 import { ChartPdfButton, makeChartPdf } from './ChartPdfButton';
 import { meanTimeLine, retrogradesOf } from './chartDetails';

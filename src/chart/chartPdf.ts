@@ -4,7 +4,7 @@ import { PdfDrawing, type PdfImage } from '../calendar/pdfDrawing';
 import { documentFonts, type FontFileLoader } from '../documents/scriptFonts';
 import { parseReading } from '../documents/readingText';
 import type { NatalAspect } from '../sky/aspects';
-import { HOUSE_SYSTEM_NAMES } from '../sky/houses';
+import { HOUSE_SYSTEM_NAMES } from '../sky/houseSystems';
 import { signOf, type Chart } from '../sky/natal';
 import { aspectText, degMin, fallbackSentence, type DetailRow } from './chartDetails';
 

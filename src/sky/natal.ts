@@ -7,6 +7,7 @@ import { angles, longitudes, lonOf, type BodyName, type LongitudeSet } from './p
 import { wallClockAt } from './wallClock';
 import { inZoneMeanTime } from './zoneHistory';
 import { SIGNS, type SignName } from './zodiac';
+import { latestTodayIso, todayIso } from './today';
 
 export { SIGNS, type SignName };
 
@@ -183,18 +184,7 @@ export function buildChart(date: string, time: string, place: Place, houseSystem
   return chart;
 }
 
-/** Today's date in UTC as "YYYY-MM-DD". */
-export function todayIso(nowMs: number = Date.now()): string {
-  return new Date(nowMs).toISOString().slice(0, 10);
-}
-
-/** No clock on Earth runs further ahead of UTC than 14 hours (the Line Islands). */
-const EARTH_LEAD_MS = 14 * 3_600_000;
-
-/** The latest date that has begun somewhere on Earth, as "YYYY-MM-DD": a birth on it may already have happened. */
-export function latestTodayIso(nowMs: number = Date.now()): string {
-  return todayIso(nowMs + EARTH_LEAD_MS);
-}
+export { latestTodayIso, todayIso } from './today';
 
 /**
  * The user's chart, or null while the details are incomplete or the date has
