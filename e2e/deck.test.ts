@@ -102,17 +102,27 @@ describe('the deck', () => {
       await route.fallback();
     });
     await page.addInitScript(() => {
-      (window as unknown as { shifted: number }).shifted = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-          if (!e.hadRecentInput) (window as unknown as { shifted: number }).shifted += e.value;
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
+      type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean };
+      const seen = { total: 0, observer: null as PerformanceObserver | null };
+      const add = (entries: PerformanceEntryList) => {
+        for (const e of entries as Shift[]) if (!e.hadRecentInput) seen.total += e.value;
+      };
+      seen.observer = new PerformanceObserver((list) => add(list.getEntries()));
+      seen.observer.observe({ type: 'layout-shift', buffered: true });
+      // Every shift up to the frame drawn after the next one, those not yet handed over included.
+      (window as unknown as { shifted: () => Promise<number> }).shifted = () =>
+        new Promise((done) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              add(seen.observer!.takeRecords());
+              done(seen.total);
+            }),
+          ),
+        );
     });
     await page.goto(app.url + path, { waitUntil: 'load' });
     await page.locator(path === '/cards' ? '.deck-card' : '.card-page-part').first().waitFor();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.01);
+    expect(await page.evaluate(() => (window as unknown as { shifted: () => Promise<number> }).shifted())).toBeLessThan(0.01);
     expect(app.errors).toEqual([]);
     await app.close();
   });
