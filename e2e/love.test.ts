@@ -196,10 +196,6 @@ describe('the Relationship Universe', () => {
       contacts.map((c) => `${contactTitle(c)} ${c.orb.toFixed(1)}°`),
     );
     await expect(axeProblems(page)).resolves.toEqual([]);
-    await screen.getByRole('heading', { name: 'Your Davison chart' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/love-davison.png' });
-    await grid.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/love-cross.png' });
     expect(app.errors).toEqual([]);
   });
 

@@ -9,7 +9,7 @@ import { PEOPLE_UNAVAILABLE, PERSON_NOT_SAVED, placeOfPerson, usePeople } from '
 import './love.css';
 
 export const PEOPLE_EMPTY =
-  'No one is kept yet. On the Relationship Universe, tick "Keep their details on this device" when you compare charts with someone.';
+  'On the Relationship Universe, tick "Keep their details on this device" when you compare charts with someone, and they wait here for the next time.';
 
 type Asking = { what: 'one'; id: string } | { what: 'all' } | null;
 
@@ -43,7 +43,7 @@ export function PeopleScreen({ onCompare }: { onCompare(): void }) {
   return (
     <div className="people">
       <h3 className="people-heading" tabIndex={-1} ref={heading}>
-        {people.length === 0 ? 'No one kept yet' : people.length === 1 ? 'One person kept' : `${people.length} people kept`}
+        {people.length === 0 ? 'No one is kept yet.' : people.length === 1 ? 'One person kept' : `${people.length} people kept`}
       </h3>
       {people.length === 0 ? (
         <>
