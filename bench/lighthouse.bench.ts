@@ -64,10 +64,18 @@ try {
   for (const path of PAGES) {
     const url = new URL(path, server.url).href;
     const runs: Run[] = [];
+    let failed = 0;
     for (let i = 0; i < RUNS; i++) {
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES] });
       if (!result) throw new Error('Lighthouse gave no result.');
-      const { categories, audits } = result.lhr;
+      const { categories, audits, runtimeError } = result.lhr;
+      // A run Lighthouse could not finish (no paint seen, a page that hung) scores 0 with no
+      // timings; it is reported and left out of the medians rather than dragging them to NaN.
+      if (runtimeError) {
+        failed++;
+        console.log(`${path.padEnd(WIDTH)} run ${i + 1}: failed (${runtimeError.code})`);
+        continue;
+      }
       if (process.env.LH_SAVE) {
         writeFileSync(join(process.env.LH_SAVE, `${path.replace(/\W/g, '') || 'home'}-${i + 1}.json`), JSON.stringify(result.lhr));
       }
@@ -90,12 +98,16 @@ try {
           `FCP ${run.fcpMs.toFixed(0)} ms  CLS ${run.cls.toFixed(3)}  ${run.kb.toFixed(0)} KB`,
       );
     }
+    if (runs.length === 0) {
+      lines.push(`${path.padEnd(WIDTH)} every run failed`);
+      continue;
+    }
     const m = (k: keyof Run) => median(runs.map((r) => r[k]));
     lines.push(
       `${path.padEnd(WIDTH)} performance ${m('performance')} (${runs.map((r) => r.performance).join('/')})  ` +
         `LCP ${m('lcpMs').toFixed(0)} ms  TBT ${m('tbtMs').toFixed(0)} ms  FCP ${m('fcpMs').toFixed(0)} ms  CLS ${m('cls').toFixed(3)}  ` +
         `${m('kb').toFixed(0)} KB  accessibility ${m('accessibility')}  best practices ${m('best-practices')}  SEO ${m('seo')}  ` +
-        `(load ${load()})`,
+        `${failed ? `${failed} failed run${failed > 1 ? 's' : ''} left out  ` : ''}(load ${load()})`,
     );
   }
   console.log(`\nMedians, one line an address (load average now ${load()}):`);

@@ -37,7 +37,7 @@ export function PeopleScreen({ onCompare }: { onCompare(): void }) {
       </p>
     );
   }
-  if (!kept.people) return <p className="people-loading">Opening the people you keep…</p>;
+  if (!kept.people) return <p className="people-loading screen-loading">Opening the people you keep…</p>;
   const people = kept.people;
 
   return (
