@@ -108,7 +108,7 @@ export const BIRTH_TIME_SPANS = [0, 15, 30, 60, 120] as const;
 export type BirthTimeSpan = (typeof BIRTH_TIME_SPANS)[number];
 
 export const BIRTH_TIME_SPAN_NAMES: Readonly<Record<BirthTimeSpan, string>> = {
-  0: 'exact',
+  0: 'Exact',
   15: '± 15 min',
   30: '± 30 min',
   60: '± 1 h',
