@@ -72,8 +72,19 @@ function overflowing(page: Page): Promise<{ scrollWidth: number; width: number; 
   });
 }
 
+/** Controls shorter than a fingertip; the aspect grid's cells are a dense table whose aspects are also listed. */
+function tooSmallToTap(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button, select, summary, input:not([type="checkbox"]):not([type="radio"]), textarea')]
+      .filter((el) => !el.closest('.aspect-grid'))
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && box.height < 40)
+      .map(({ el, box }) => `${el.tagName.toLowerCase()}.${String(el.className)} "${(el.textContent ?? '').trim().slice(0, 30)}" ${Math.round(box.height)} px`),
+  );
+}
+
 describe('every view fits a phone of 390 px', () => {
-  it.each(CASES)('$name ($path): nothing reaches past the sides', async ({ path, act }) => {
+  it.each(CASES)('$name ($path): nothing reaches past the sides, every control can be tapped', async ({ path, act }) => {
     const app = await stack().openApp({ reducedMotion: true, welcomed: true });
     const { page } = app;
     stack().fake.setHandler(() => ({ text: LONG_READING }));
@@ -88,6 +99,7 @@ describe('every view fits a phone of 390 px', () => {
     expect(seen.wide).toEqual([]);
     expect(seen.scrollWidth).toBe(seen.width);
     expect(seen.width).toBe(390);
+    await expect(tooSmallToTap(page)).resolves.toEqual([]);
     await expect(axeProblems(page)).resolves.toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
