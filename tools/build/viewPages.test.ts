@@ -37,7 +37,7 @@ describe("a view's page", () => {
     const page = viewPageHtml(index, { scripts: ['assets/Chart.js'], styles: ['assets/Chart.css'] });
     expect(page).toBe(
       '<html><head>\n    <script type="module" src="/assets/index.js"></script>\n' +
-        '    <link rel="modulepreload" crossorigin href="/assets/Chart.js">\n' +
+        '    <link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/Chart.js">\n' +
         '    <link rel="preload" as="style" crossorigin href="/assets/Chart.css">\n' +
         '  </head><body><div id="root"></div></body></html>',
     );

@@ -51,7 +51,9 @@ const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 /** index.html with the view's files named at the end of its head, after the main script. */
 export function viewPageHtml(indexHtml: string, files: ViewFiles): string {
   const links = [
-    ...files.scripts.map((f) => `<link rel="modulepreload" crossorigin href="/${attr(f)}">`),
+    // Low priority: asked for at once, they still leave the main script and the first screen's
+    // styles and fonts to come first, so the masthead paints as early as without them.
+    ...files.scripts.map((f) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${attr(f)}">`),
     // Preloaded rather than linked: a stylesheet in the head would hold back the first paint.
     ...files.styles.map((f) => `<link rel="preload" as="style" crossorigin href="/${attr(f)}">`),
   ];
