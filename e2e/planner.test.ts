@@ -3,7 +3,9 @@ import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadPlaces, placesOf } from '../src/birth/places';
+import { monthChapters } from '../src/calendar/chapters';
 import { momentText, moonMonth } from '../src/calendar/moonMonth';
+import { chapterKeyDates } from '../src/calendar/yearPreview';
 import { yearSky } from '../src/calendar/yearSky';
 import { windowLabel, windowMeaning } from '../src/chart/transitMeaning';
 import { SIGNS, chartFromBirth, type Chart } from '../src/sky/natal';
@@ -120,7 +122,9 @@ describe("the Moon's calendar of the month", () => {
     const calendar = page.locator('section.moon-calendar');
     await calendar.waitFor();
 
-    const month = moonMonth(yearSky(2026, chart), 11);
+    const sky = yearSky(2026, chart);
+    const keyDates = chapterKeyDates(monthChapters(sky, null)[11]);
+    const month = moonMonth(sky, 11, keyDates);
     const days = calendar.getByRole('list', { name: 'December 2026' }).getByRole('button');
     await expect(days.count()).resolves.toBe(31);
     // 1 December 2026 is a Tuesday: the second column.
@@ -129,6 +133,11 @@ describe("the Moon's calendar of the month", () => {
     expect((await box(0)).x).toBeGreaterThan((await box(6)).x);
     const full = month.days.find((d) => d.phase === 'Full Moon')!;
     await expect(days.nth(full.day - 1).getAttribute('aria-label')).resolves.toBe(`${full.day} December, Moon in ${full.sign}, Full Moon`);
+    // The month's key dates, as its list shows them, are marked on their days.
+    expect(keyDates.length).toBeGreaterThan(0);
+    const keyDays = [...new Set(keyDates.map((t) => new Date(t).getUTCDate()))].sort((a, b) => a - b);
+    await expect(calendar.locator('.moon-day.is-watch .moon-day-number').allInnerTexts()).resolves.toEqual(keyDays.map(String));
+    for (const day of keyDays) await expect(days.nth(day - 1).getAttribute('aria-label')).resolves.toMatch(/, a date to watch$/);
     const moments = (await calendar.locator('.moon-moment').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
     expect(moments).toEqual(month.moments.map((x) => `${x.text} ${momentText(x.whenMs)}`));
     expect(moments.filter((t) => t.startsWith('Moon enters')).length).toBeGreaterThanOrEqual(11);

@@ -19,7 +19,7 @@ import { ChapterBody } from './ChapterList';
 import { monthChapters, type MonthChapter } from './chapters';
 import { MoonCalendar } from './MoonCalendar';
 import { computeYearSky } from './yearCompute';
-import { monthChoices } from './yearPreview';
+import { chapterKeyDates, monthChoices } from './yearPreview';
 import type { YearSky } from './yearSky';
 import '../chart/chart.css';
 import './calendar.css';
@@ -35,6 +35,8 @@ interface MonthResult {
   chart: Chart;
   sky: YearSky;
   ch: MonthChapter;
+  /** The chapter's key dates, marked on the Moon's calendar. */
+  watch: number[];
 }
 
 export const REPORT_FAILED = 'Your report could not be written this time. Please try again.';
@@ -103,7 +105,7 @@ export function MonthScreen({ birth, setBirth, onOpenDay }: MonthScreenProps) {
       const sky = await computeYearSky(chosen.year, chart);
       if (round.current !== mine) return;
       const ch = monthChapters(sky)[chosen.m];
-      setResult({ chart, sky, ch });
+      setResult({ chart, sky, ch, watch: chapterKeyDates(ch) });
       logEvent('month_preview_generated', { ahead: offset });
     } catch {
       if (round.current === mine) setWarning(MISSING_BIRTH_MESSAGE);
@@ -175,7 +177,7 @@ export function MonthScreen({ birth, setBirth, onOpenDay }: MonthScreenProps) {
             {result.ch.theme}
           </h2>
           <ChapterBody chapter={result.ch} />
-          <MoonCalendar sky={result.sky} m={result.ch.m} onOpenDay={onOpenDay} />
+          <MoonCalendar sky={result.sky} m={result.ch.m} watch={result.watch} onOpenDay={onOpenDay} />
           {!report && !writing && (
             <div className="chart-offer">
               <p>

@@ -11,6 +11,8 @@ export interface MoonCalendarProps {
   sky: Pick<YearSky, 'year' | 'days' | 'events' | 'periods'>;
   /** Month index, 0 to 11. */
   m: number;
+  /** Instants of the month's dates to watch, as the month view lists them. */
+  watch: readonly number[];
   /** A tap on a day opens its sky. */
   onOpenDay?: (iso: string) => void;
 }
@@ -24,8 +26,8 @@ function dayName(d: MoonDay, month: string): string {
 }
 
 /** The month's days with the Moon's phase and sign, and the exact moments beneath. */
-export function MoonCalendar({ sky, m, onOpenDay }: MoonCalendarProps) {
-  const month = useMemo(() => moonMonth(sky, m), [sky, m]);
+export function MoonCalendar({ sky, m, watch, onOpenDay }: MoonCalendarProps) {
+  const month = useMemo(() => moonMonth(sky, m, watch), [sky, m, watch]);
   const name = MONTH_NAMES[m];
   return (
     <section className="moon-calendar" aria-labelledby="moon-calendar-title">
@@ -60,10 +62,13 @@ export function MoonCalendar({ sky, m, onOpenDay }: MoonCalendarProps) {
         ))}
       </ol>
       <p className="moon-key">
-        <span className="moon-key-mark" aria-hidden="true">
-          ✦
+        <span className="moon-key-line">
+          <span className="moon-key-mark" aria-hidden="true">
+            ✦
+          </span>{' '}
+          cyan rim: one of the month's dates to watch
         </span>{' '}
-        cyan rim: a date to watch · gold rim: a New, Full or Quarter Moon or an eclipse
+        <span className="moon-key-line">gold rim: a New, Full or Quarter Moon or an eclipse</span>
       </p>
       <h4 className="moon-moments-title" id="moon-moments-title">
         Exact times

@@ -55,7 +55,11 @@ function signChanges(fromMs: number, fromLon: number, toMs: number, toLon: numbe
   return [{ whenMs, kind: 'sign', text: `Moon enters ${SIGNS[b]}` }];
 }
 
-export function moonMonth(sky: MonthSky, m: number): MoonMonth {
+/**
+ * `watch` holds the instants of the month's own dates to watch, as the month view lists them;
+ * the year's dates to watch that fall in the month are marked as well.
+ */
+export function moonMonth(sky: MonthSky, m: number, watch: readonly number[]): MoonMonth {
   const year = sky.year;
   const count = new Date(year, m + 1, 0).getDate();
   const rows = new Map(sky.days.map((row) => [localKey(row.date), row]));
@@ -65,7 +69,7 @@ export function moonMonth(sky: MonthSky, m: number): MoonMonth {
     const k = localKey(e.date);
     dayEvents.set(k, [...(dayEvents.get(k) ?? []), e]);
   }
-  const watch = new Set(datesToWatch(sky).map((d) => localKey(d.date)));
+  const marked = new Set([...datesToWatch(sky).map((d) => d.date), ...watch].map(localKey));
 
   const days: MoonDay[] = [];
   for (let day = 1; day <= count; day++) {
@@ -82,7 +86,7 @@ export function moonMonth(sky: MonthSky, m: number): MoonMonth {
       sign: SIGNS[Math.floor(moon / 30)],
       ...(phase?.type === 'phase' ? { phase: phase.name } : {}),
       ...(events.some((e) => e.type === 'eclipse') ? { eclipse: true } : {}),
-      watch: watch.has(keyOf(day)),
+      watch: marked.has(keyOf(day)),
     });
   }
 

@@ -85,6 +85,11 @@ export function chapterRows(ch: Pick<MonthChapter, 'events' | 'hits'>): ChapterR
   return rows.sort((a, b) => a.date - b.date);
 }
 
+/** The month's dates to watch: the instants of the chapter's key rows, as its list shows them. */
+export function chapterKeyDates(ch: Pick<MonthChapter, 'events' | 'hits'>): number[] {
+  return chapterRows(ch).flatMap((row) => (row.key ? [row.date] : []));
+}
+
 /** "1262 KB." and, when parts fell back, which ones. Halves of a kilobyte round up. */
 export function calendarSizeNote(size: number, failed: readonly string[]): string {
   const note = `${Math.round(size / 1024)} KB.`;
