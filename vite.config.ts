@@ -73,6 +73,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 2500,
     // Card pictures stay files of their own, however small: inlined, they would all
     // arrive together inside the table's chunk.
-    assetsInlineLimit: (file) => (file.includes('/src/tarot/art/') ? false : undefined),
+    assetsInlineLimit: (file) => (file.includes('/src/documents/art/') ? false : undefined),
   },
 });

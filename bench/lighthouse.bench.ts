@@ -13,7 +13,7 @@ import lighthouse from 'lighthouse';
 import { findChromium } from '../e2e/harness';
 import { startServer } from '../server/node';
 import { pathOf } from '../src/app/addresses';
-import { VIEWS } from '../src/app/views';
+import { VIEWS } from '../src/ui/views';
 import { BUILT_IN_BUNDLE } from '../src/content/builtInBundle';
 
 // Screens these share with a measured view (the tarot paths, the chart's sky, a month of the year).

@@ -4,8 +4,8 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { writeReadingPdf, cardPictures, CARD_PICTURE_H, CARD_PICTURE_W } from '../src/documents/readingPdf';
 import type { SurfaceFactory } from '../src/documents/surface';
 import { DECK } from '../src/tarot/deckData';
-import { CARD_ART } from '../src/tarot/cardArt';
-import { ART_H, ART_W, cardArt, configurePainter, paintCardFace, processArt, type Ctx2D, type PaintSurface, type Picture } from '../src/tarot/cardPainter';
+import { CARD_ART } from '../src/documents/cardArt';
+import { ART_H, ART_W, cardArt, configurePainter, paintCardFace, processArt, type Ctx2D, type PaintSurface, type Picture } from '../src/documents/cardPainter';
 
 const surface = (w: number, h: number) => createCanvas(w, h) as unknown as PaintSurface;
 configurePainter({ makeCanvas: surface, decodePicture: async (url) => (await loadImage(url)) as unknown as Picture });

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadPlaces, placesOf } from '../src/birth/places';
 import { aspectText, birthTimeSpan, detailRows, degMin, natalAspects, retrogradesOf } from '../src/chart/chartDetails';
-import { chartFromBirth, signOf, type Chart } from '../src/sky/natal';
+import { signOf, type Chart } from '../src/sky/natal';
+import { chartFromBirth } from '../src/birth/birthChart';
 import { readBack } from '../src/documents/testing/pdfReadBack';
 import { axeProblems, useStack, type AppPage } from './harness';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pathOf } from '../src/app/addresses';
-import { VIEWS } from '../src/app/views';
+import { VIEWS } from '../src/ui/views';
 import { BUILT_IN_BUNDLE } from '../src/content/builtInBundle';
 import { axeProblems, useStack } from './harness';
 

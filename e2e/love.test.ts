@@ -6,7 +6,8 @@ import { loadPlaces, placesOf } from '../src/birth/places';
 import { chartProfile } from '../src/love/identity';
 import { davisonChart } from '../src/love/davison';
 import { compatibility, compositeList, contactTitle, synastryContacts } from '../src/love/synastry';
-import { SIGNS, chartFromBirth, type Chart } from '../src/sky/natal';
+import { SIGNS, type Chart } from '../src/sky/natal';
+import { chartFromBirth } from '../src/birth/birthChart';
 import { axeProblems, currentView, useStack, type AppPage } from './harness';
 
 const stack = useStack();

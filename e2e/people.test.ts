@@ -282,7 +282,7 @@ describe('people kept on the device', () => {
     await page.reload({ waitUntil: 'load' });
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     const birth = { date: '1992-11-03', time: '14:15', noTime: false, country: 'GR', city: 'Thessaloníki' };
-    const { shareAddress } = await import('../src/love/birthShare');
+    const { shareAddress } = await import('../src/birth/birthShare');
     const address = shareAddress(app.url, 'Quillon', birth);
     const seen = app.requests.length;
     await page.goto(address, { waitUntil: 'load' });

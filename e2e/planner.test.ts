@@ -8,7 +8,8 @@ import { momentText, moonMonth } from '../src/calendar/moonMonth';
 import { chapterKeyDates } from '../src/calendar/yearPreview';
 import { yearSky } from '../src/calendar/yearSky';
 import { windowLabel, windowMeaning } from '../src/chart/transitMeaning';
-import { SIGNS, chartFromBirth, type Chart } from '../src/sky/natal';
+import { SIGNS, type Chart } from '../src/sky/natal';
+import { chartFromBirth } from '../src/birth/birthChart';
 import { inOrbAt, transitWindows, type TransitWindow } from '../src/sky/transits';
 import { axeProblems, currentView, useStack, type AppPage } from './harness';
 

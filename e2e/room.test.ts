@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { loadPlaces, placesOf } from '../src/birth/places';
 import { builtInArticles } from '../src/content/articles';
 import { matchesFilter, relatedArticles } from '../src/content/filters';
-import { chartFromBirth, MISSING_BIRTH_MESSAGE } from '../src/sky/natal';
+import { MISSING_BIRTH_MESSAGE } from '../src/sky/natal';
+import { chartFromBirth } from '../src/birth/birthChart';
 import { axeProblems, currentView, useStack, type AppPage } from './harness';
 
 const stack = useStack();

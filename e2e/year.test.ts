@@ -8,7 +8,8 @@ import { datesToWatch, yearThemes, yearTitle } from '../src/calendar/contacts';
 import { defaultPreviewParagraph } from '../src/calendar/yearPreview';
 import { longDate, yearSky } from '../src/calendar/yearSky';
 import { qpdfCheck, readBack } from '../src/documents/testing/pdfReadBack';
-import { MISSING_BIRTH_MESSAGE, chartFromBirth, type Chart } from '../src/sky/natal';
+import { MISSING_BIRTH_MESSAGE, type Chart } from '../src/sky/natal';
+import { chartFromBirth } from '../src/birth/birthChart';
 import { axeProblems, currentView, useStack, type AppPage } from './harness';
 
 // The year features count days and months in local time: the page and this process share one zone.

@@ -26,8 +26,8 @@ import { WarpLayer } from './WarpLayer';
 import { WelcomeSplash } from './WelcomeSplash';
 import { shouldWelcome } from './welcome';
 import { runWarp, type WarpState } from './warp';
-import { isTarotPath, isView, showsConsole, viewHeading, type View } from './views';
-import { ScreenBoundary, lazyScreen } from './LazyScreen';
+import { isTarotPath, isView, showsConsole, viewHeading, type View } from '../ui/views';
+import { ScreenBoundary, lazyScreen } from '../ui/LazyScreen';
 import { initialEntry, rememberScroll, useViewHistory, type Entry } from './useViewHistory';
 
 // The chart screen brings the sky engine and the city table, so it loads on the first visit to it.

@@ -1,4 +1,4 @@
-import { backButton, type View } from './views';
+import { backButton, type View } from '../ui/views';
 
 export function BackButton({ view, articleFromHome, onGo }: { view: View; articleFromHome: boolean; onGo(view: View): void }) {
   const back = backButton(view, articleFromHome);

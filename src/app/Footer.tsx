@@ -1,4 +1,4 @@
-import { footerSentence, type View } from './views';
+import { footerSentence, type View } from '../ui/views';
 
 export function Footer({ view, onPrivacy, onJournal, onSettings }: { view: View; onPrivacy(): void; onJournal(): void; onSettings(): void }) {
   return (

@@ -11,7 +11,7 @@ import { IdentityArt } from './IdentityArt';
 import { OrreryArt } from './OrreryArt';
 import { ReadingRoomDoor } from './ReadingRoomDoor';
 import { UnionArt } from './UnionArt';
-import type { View } from './views';
+import type { View } from '../ui/views';
 
 export interface HomePageProps {
   /** Switches to a view and scrolls to the top. */

@@ -1,4 +1,4 @@
-import { restOffscreen, useKeyframes } from './ArtLayer';
+import { restOffscreen, useKeyframes } from '../ui/ArtLayer';
 import { FLOAT } from './motions';
 
 const ORBS = [

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { restOffscreen, useKeyframes } from './ArtLayer';
+import { restOffscreen, useKeyframes } from '../ui/ArtLayer';
 import { SHINE } from './motions';
 import { MoonMark } from './MoonMark';
 

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { ArtLayer, useKeyframes, type Region } from './ArtLayer';
+import { ArtLayer, useKeyframes, type Region } from '../ui/ArtLayer';
 import { ROCK, STAR_TWINKLE } from './motions';
 
 const VIEW = 64;

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { ArtLayer, pivotIn, restOffscreen, useKeyframes, type Region } from './ArtLayer';
+import { ArtLayer, pivotIn, restOffscreen, useKeyframes, type Region } from '../ui/ArtLayer';
 import { longRun } from './cycledKeyframes';
 import { SUN_PULSE, TURN } from './motions';
 

@@ -1,4 +1,4 @@
-import { restOffscreen, useKeyframes } from './ArtLayer';
+import { restOffscreen, useKeyframes } from '../ui/ArtLayer';
 import { BREATHE } from './motions';
 
 export interface ReadingRoomDoorProps {

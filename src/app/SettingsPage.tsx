@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import type { BirthDetails } from '../birth/birthDetails';
 import { HouseSystemField } from '../birth/HouseSystemField';
 import { READING_LANGUAGES, isLanguageSetting } from '../readings/languages';
-import { readingLanguageSetting, setReadingLanguage, subscribePreferences } from './preferences';
-import { useReversedCards } from './useReversedCards';
+import { readingLanguageSetting, setReadingLanguage, subscribePreferences } from '../readings/preferences';
+import { useReversedCards } from '../ui/useReversedCards';
 import './settings.css';
 
 export const LANGUAGE_LABEL = 'Language of readings';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { ArtLayer, restOffscreen, useKeyframes, type Region } from './ArtLayer';
+import { ArtLayer, restOffscreen, useKeyframes, type Region } from '../ui/ArtLayer';
 import { longRun } from './cycledKeyframes';
 import { POINT_PULSE, TURN } from './motions';
 

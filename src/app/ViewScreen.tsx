@@ -2,9 +2,9 @@ import type { BirthDetails } from '../birth/birthDetails';
 import type { CardBacks } from '../tarot/cardBacks';
 import type { DealtCard } from '../tarot/deck';
 import type { CelticState, TarotState } from '../tarot/tarotState';
-import { ScreenBoundary, lazyScreen } from './LazyScreen';
+import { ScreenBoundary, lazyScreen } from '../ui/LazyScreen';
 import { PrivacyPage } from './PrivacyPage';
-import type { View } from './views';
+import type { View } from '../ui/views';
 
 // Screens load on first entry to their view, which keeps the home page light.
 const TarotScreen = lazyScreen(() => import('../tarot/TarotScreen').then((m) => m.TarotScreen));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pathOf, placeOf, type Place } from './addresses';
-import { VIEWS } from './views';
+import { VIEWS } from '../ui/views';
 
 describe('view addresses', () => {
   it('gives every view an address that leads back to it', () => {

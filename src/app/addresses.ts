@@ -1,7 +1,7 @@
 // The address of each view, so that back and forward, a reload and a shared
 // link all land on the same screen. The server answers these paths with the app.
 import { cardIndexOfSlug } from '../tarot/deck';
-import { isView, type View } from './views';
+import { isView, type View } from '../ui/views';
 
 export interface Place {
   view: View;

@@ -1,7 +1,7 @@
 // The root's view in the browser's history: each switch is an entry of its
 // own, so the system back button steps back through the app instead of leaving it.
 import { useEffect, useRef } from 'react';
-import { isView, type View } from './views';
+import { isView, type View } from '../ui/views';
 import { pathOf, placeOf, type Place } from './addresses';
 
 export interface Entry extends Place {

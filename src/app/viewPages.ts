@@ -3,7 +3,7 @@
 // rather than after it has run. The build writes the pages (tools/build/viewPages.ts),
 // the servers answer each address with its view's page.
 import { placeOf } from './addresses';
-import type { View } from './views';
+import type { View } from '../ui/views';
 
 /** The module of each view's screen, as the root and ViewScreen load it. */
 export const VIEW_MODULES = {

@@ -1,7 +1,7 @@
 import { useEffect, useId, useState } from 'react';
-import { shareAddress } from '../love/birthShare';
-import { NAME_LIMIT } from '../love/fitText';
-import { birthToKeep } from '../love/people';
+import { shareAddress } from './birthShare';
+import { NAME_LIMIT } from '../documents/fitText';
+import { birthToKeep } from './people';
 import { cityName, type BirthDetails } from './birthDetails';
 import { placesOf } from './places';
 

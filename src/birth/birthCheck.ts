@@ -2,7 +2,8 @@
 // come, or a date before the sky engine's range. Told apart from details that
 // are missing, so the user learns what to change.
 
-import { MISSING_BIRTH_MESSAGE, chartFromBirth, type Chart } from '../sky/natal';
+import { MISSING_BIRTH_MESSAGE, type Chart } from '../sky/natal';
+import { chartFromBirth } from './birthChart';
 import { wallClockAt } from '../sky/wallClock';
 import type { BirthDetails } from './birthDetails';
 import { placesOf, type Place } from './places';

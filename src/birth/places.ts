@@ -4,9 +4,9 @@
 
 import { REGION_CODES } from './placeRegions';
 import { installZoneHistory } from '../sky/zoneHistory';
+import type { Place } from '../sky/place';
 
-/** A city as the rest of the app uses it: [region, name, latDeg, lonDeg, IANA zone]. */
-export type Place = readonly [region: string, city: string, lat: number, lon: number, zone: string];
+export type { Place };
 
 /** The generated directory: one text of rows per region, rows referring to zones by base-36 index. */
 export interface PlaceDirectory {

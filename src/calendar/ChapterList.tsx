@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { logEvent } from '../app/events';
+import { logEvent } from '../ui/events';
 import type { MonthChapter } from './chapters';
 import { chapterRows, chapterSentence, currentMonthOf } from './yearPreview';
 import { shortDate } from './vocabulary';

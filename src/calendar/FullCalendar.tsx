@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useRef, useState } from 'react';
-import { BusyLine } from '../app/BusyLine';
-import { logEvent } from '../app/events';
-import { useLeaveSignal } from '../app/useLeaveSignal';
+import { BusyLine } from '../ui/BusyLine';
+import { logEvent } from '../ui/events';
+import { useLeaveSignal } from '../ui/useLeaveSignal';
 import { focusIfLost } from '../platform/scroll';
 import { makeCalendarFile, type CalendarFile } from './calendarFile';
 import type { CalendarInput } from './calendarTexts';

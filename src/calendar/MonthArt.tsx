@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { restOffscreen } from '../app/ArtLayer';
+import { restOffscreen } from '../ui/ArtLayer';
 import { MoonIcon } from '../tarot/MoonIcon';
 
 const PHASES = Array.from({ length: 8 }, (_, k) => k);

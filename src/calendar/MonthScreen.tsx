@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { BusyLine } from '../app/BusyLine';
-import { logEvent } from '../app/events';
-import { useLeaveSignal } from '../app/useLeaveSignal';
+import { BusyLine } from '../ui/BusyLine';
+import { logEvent } from '../ui/events';
+import { useLeaveSignal } from '../ui/useLeaveSignal';
 import type { BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
 import { chartOrWhyNot } from '../birth/birthCheck';

@@ -1,5 +1,5 @@
 import { Suspense, lazy, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
-import { logEvent } from '../app/events';
+import { logEvent } from '../ui/events';
 import { prefersReducedMotion } from '../platform/motion';
 import { CalendarMock } from './CalendarMock';
 import { CALENDAR_CONTENTS } from './calendarContents';

@@ -2,7 +2,7 @@
 // dates to watch, the opportunity and patience themes and the title of the year.
 import { ASPECTS, SIGNS, MS_PER_DAY, type AspectWord } from '../sky/natal';
 import type { LongitudeSet } from '../sky/positions';
-import type { EclipseEvent, YearSky } from './yearSky';
+import type { EclipseEvent, YearSky } from './skyEvents';
 import {
   FAST_PLANETS,
   SLOW_PLANETS,
@@ -14,30 +14,9 @@ import {
   type YearPlanet,
 } from './vocabulary';
 
-export interface YearContact {
-  tp: YearPlanet;
-  np: TargetName;
-  word: AspectWord;
-  angle: number;
-  /** +1 when the planet stands `angle` ahead of the point, −1 behind; +1 for 0 and 180. */
-  side: 1 | -1;
-  /** Instant of exactness. */
-  date: number;
-  slow: boolean;
-}
+export type { ContactPeriod, YearContact } from './skyEvents';
+import type { ContactPeriod, YearContact } from './skyEvents';
 
-export interface ContactPeriod {
-  tp: SlowPlanet;
-  np: TargetName;
-  word: AspectWord;
-  angle: number;
-  side: 1 | -1;
-  /** Instants of exactness, ascending. */
-  hits: number[];
-  /** 12:00 of the first and the last day within 1.5° of exact. */
-  from: number;
-  to: number;
-}
 
 export type Category =
   | 'Love & Relationships'

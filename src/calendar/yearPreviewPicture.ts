@@ -8,8 +8,8 @@ import {
   type SharePicture,
 } from '../documents/sharePicture';
 import type { SurfaceFactory } from '../documents/surface';
-import { FRAME_TEXT_WIDTH, fittedSize } from '../love/fitText';
-import { roundedRect } from '../tarot/cardPainter';
+import { FRAME_TEXT_WIDTH, fittedSize } from '../documents/fitText';
+import { roundedRect } from '../documents/cardPainter';
 import type { KeyDate } from './contacts';
 import { longDate } from './vocabulary';
 

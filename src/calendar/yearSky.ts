@@ -6,7 +6,7 @@
 import { angles, BODIES, eclipses, lonOf, longitudes, type BodyName, type Eclipse, type LongitudeSet } from '../sky/positions';
 import { signIndex, type Chart } from '../sky/natal';
 import { houseAmong } from '../sky/houses';
-import { findContacts, type ContactPeriod, type YearContact } from './contacts';
+import { findContacts } from './contacts';
 import { signedDiff, type NatalTargets, type TargetName } from './vocabulary';
 
 export {
@@ -24,74 +24,21 @@ export {
   type YearPlanet,
 } from './vocabulary';
 
-export interface SkyDay {
-  /** 12:00 local time of the day. */
-  date: number;
-  pos: LongitudeSet;
-}
+export type {
+  ContactPeriod,
+  EclipseEvent,
+  IngressEvent,
+  MovingBody,
+  PhaseEvent,
+  PhaseName,
+  SkyDay,
+  SkyEvent,
+  StationEvent,
+  YearContact,
+  YearSky,
+} from './skyEvents';
+import type { MovingBody, PhaseName, SkyDay, SkyEvent, YearSky } from './skyEvents';
 
-export type PhaseName = 'New Moon' | 'First Quarter' | 'Full Moon' | 'Last Quarter';
-export type MovingBody = Exclude<BodyName, 'Moon'>;
-
-export interface IngressEvent {
-  type: 'ingress';
-  body: MovingBody;
-  /** Index of the sign entered. */
-  sign: number;
-  date: number;
-  house: number;
-}
-
-export interface StationEvent {
-  type: 'station';
-  body: Exclude<MovingBody, 'Sun'>;
-  /** The motion that begins. */
-  dir: 'retrograde' | 'direct';
-  /** 12:00 local of the turning day. */
-  date: number;
-  lon: number;
-  sign: number;
-}
-
-export interface PhaseEvent {
-  type: 'phase';
-  name: PhaseName;
-  date: number;
-  /** The Moon's longitude at `date`. */
-  lon: number;
-  sign: number;
-  house: number;
-}
-
-export interface EclipseEvent {
-  type: 'eclipse';
-  ecl: 'solar' | 'lunar';
-  kind: 'penumbral' | 'partial' | 'annular' | 'total';
-  /** Instant of greatest eclipse. */
-  date: number;
-  /** The Sun's longitude for a solar, the Moon's for a lunar eclipse. */
-  lon: number;
-  sign: number;
-  house: number;
-  /** Natal targets within 3°, in target order. */
-  touches: TargetName[];
-}
-
-export type SkyEvent = IngressEvent | StationEvent | PhaseEvent | EclipseEvent;
-
-export interface YearSky {
-  year: number;
-  /** One row per day of the year, 1 January to 31 December. */
-  days: SkyDay[];
-  /** Sorted by date. */
-  events: SkyEvent[];
-  /** Exact contacts, sorted by date. */
-  transits: YearContact[];
-  periods: ContactPeriod[];
-  house: (lon: number) => number;
-  targets: NatalTargets;
-  known: boolean;
-}
 
 type ChartInput = Pick<Chart, 'known' | 'pos' | 'points' | 'when' | 'lat' | 'lon'> & Partial<Pick<Chart, 'cusps'>>;
 

@@ -5,12 +5,12 @@ import { placesLoaded } from '../birth/places';
 import { useForgotten } from '../birth/useForgotten';
 import { useSettledBirth } from '../birth/useSettledBirth';
 import { ReadingText } from '../documents/ReadingText';
-import { ShareButton } from '../documents/ShareButton';
+import { ShareButton } from '../ui/ShareButton';
 import type { NewEntry } from '../journal/journal';
 import { NotKeptLine, useKeepReading, type ReadingKeeper } from '../journal/useKeepReading';
 import type { PictureSource } from '../documents/sharePicture';
 import { prefersReducedMotion } from '../platform/motion';
-import { useLeaveSignal } from '../app/useLeaveSignal';
+import { useLeaveSignal } from '../ui/useLeaveSignal';
 import type { MessagesOptions } from '../readings/messages';
 import { degreeInSign, rehoused, signOf } from '../sky/natal';
 import { natalAspects } from '../sky/aspects';
@@ -36,7 +36,7 @@ import {
   type ReadingKind,
 } from './skyReading';
 import './chart.css';
-import { BusyLine } from '../app/BusyLine';
+import { BusyLine } from '../ui/BusyLine';
 
 export interface ChartScreenProps {
   /** The text of the shell's question box. */

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { BusyLine } from '../app/BusyLine';
+import { BusyLine } from '../ui/BusyLine';
 import { CalendarFileButton } from '../calendar/CalendarFileButton';
 import { transitsFile } from '../calendar/icsEvents';
 import type { Chart } from '../sky/natal';

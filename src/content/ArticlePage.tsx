@@ -1,8 +1,8 @@
 import type { BirthDetails } from '../birth/birthDetails';
-import { ScreenBoundary, lazyScreen } from '../app/LazyScreen';
-import type { View } from '../app/views';
+import { ScreenBoundary, lazyScreen } from '../ui/LazyScreen';
+import type { View } from '../ui/views';
 import { ReadingText } from '../documents/ReadingText';
-import { ShareButton } from '../documents/ShareButton';
+import { ShareButton } from '../ui/ShareButton';
 import { EXTERNAL_LINK, safeExternalUrl } from '../platform/external';
 import { ARTICLES } from './bundle';
 import { relatedArticles, releasedVideo } from './filters';

@@ -5,7 +5,7 @@ import type { BirthDetails } from '../birth/birthDetails';
 import { useForgotten } from '../birth/useForgotten';
 import { useSettledBirth } from '../birth/useSettledBirth';
 import { placesLoaded } from '../birth/places';
-import { ShareButton } from '../documents/ShareButton';
+import { ShareButton } from '../ui/ShareButton';
 import { prefersReducedMotion } from '../platform/motion';
 import type { Article, FinderResult } from './types';
 

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { restOffscreen } from '../app/ArtLayer';
+import { restOffscreen } from '../ui/ArtLayer';
 import { openExternal, safeExternalUrl } from '../platform/external';
 import { MoonIcon } from '../tarot/MoonIcon';
 import { LESSONS } from './bundle';

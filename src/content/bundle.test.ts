@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LINKABLE_VIEWS } from '../app/views';
+import { LINKABLE_VIEWS } from '../ui/views';
 import {
   ARTICLES,
   bundleRev,

@@ -1,7 +1,7 @@
 // Laying a content file over the built-in articles and lessons. A content file
 // comes from outside the app, so every field is checked on its own and a bad
 // one is simply skipped; nothing here imports the article texts.
-import { isLinkableView } from '../app/views';
+import { isLinkableView } from '../ui/views';
 import type { Article, ContentInfo, Lesson } from './types';
 
 /** Texts this long or longer count as missing. */

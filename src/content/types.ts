@@ -1,9 +1,7 @@
 // The shapes of the app's articles and lessons: the content file as it arrives,
 // the built-in texts the app ships with, and the live records the screens read.
 // Type-only imports, so this module costs nothing at run time.
-import type { LinkableView } from '../app/views';
-import type { Chart } from '../sky/natal';
-import type { BodyName } from '../sky/positions';
+import type { LinkableView } from '../ui/views';
 
 /** The Reading Room's topic chips, in order; "All" (the empty topic) stands before them. */
 export const TOPICS = ['Love', 'Self', 'Moon', 'Growth & Change', 'Luck & Timing', 'Ambition', 'Tarot'] as const;
@@ -100,41 +98,10 @@ export interface ContentInfo {
 }
 
 // ---------------------------------------------------------------------------
-// Personal finders (their code lives in src/sky/placements.ts)
+// Personal finders (their code and shapes live in src/sky/placements.ts and src/sky/finders.ts)
 
-/** A finder's answer: either `none`, or `i` with `note`, or `note` alone (the solar return). */
-export interface FinderResult {
-  /** Index of the reader's section among the article's heads and parts. */
-  i?: number;
-  /** Short line stating the reader's placement. */
-  note?: string;
-  /** Finished sentence saying why the placement cannot be told. */
-  none?: string;
-}
-
-/** A finder: the reader's chart (null for finders that need no birth details) and the moment. */
-export type Finder = (chart: Chart | null, nowMs: number) => FinderResult;
-
-/** Which finder a built-in article uses, as plain data, so the texts stay free of sky code. */
-export type FinderDef =
-  /** Progressed point; heads and find label are generated ("Progressed {label} in {sign}"). */
-  | { kind: 'progressed'; point: 'Sun' | 'Moon' | 'Mercury' | 'Venus' | 'Mars' | 'Rising'; label: string }
-  /** Birth Moon phase, 8 sections. */
-  | { kind: 'moonPhase' }
-  /** Sun's decan, 36 sections (3 per sign, Aries first). */
-  | { kind: 'decan' }
-  /** Whole-sign house of a natal body or of the Lot of Fortune, 12 sections (1st house first). */
-  | { kind: 'house'; of: BodyName | 'lotOfFortune'; label: string }
-  /** Current and next solar return; no sections. */
-  | { kind: 'solarReturn' }
-  /** House of today's Jupiter counted from natal Jupiter, 12 sections (natal sign first). */
-  | { kind: 'jupiterYear' }
-  /** Natal body's sign, refused within `margin` degrees of a border without a birth time; 12 sections. */
-  | { kind: 'sign'; body: BodyName; margin: number }
-  /** Sign of the mean Lilith, 12 sections. */
-  | { kind: 'lilith' }
-  /** Today's Moon phase, no birth details (`noBirth`), 8 sections in MOON_PHASES order. */
-  | { kind: 'todayPhase' };
+export type { Finder, FinderDef, FinderResult } from '../sky/finders';
+import type { Finder, FinderDef } from '../sky/finders';
 
 // ---------------------------------------------------------------------------
 // The built-in texts. src/content/articlesData.ts exports

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HOUSE_THEMES, yearTitle } from '../calendar/contacts';
 import { paintYearPreview } from '../calendar/yearPreviewPicture';
-import { FRAME_TEXT_WIDTH } from '../love/fitText';
+import { FRAME_TEXT_WIDTH } from './fitText';
 import { IDENTITY_ADJECTIVES, IDENTITY_NOUNS, chartProfile } from '../love/identity';
 import { paintIdentity } from '../love/identityPicture';
 import { paintRelationship } from '../love/relationshipPicture';

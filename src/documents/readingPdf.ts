@@ -1,7 +1,7 @@
 // The reading PDF: question, painted cards and reading text on A4 pages, written
 // by hand as PDF 1.4 with the standard Helvetica fonts and the cards as JPEG images.
 
-import type { Card } from '../tarot/deck';
+import type { Card } from '../readings/card';
 import { parseReading, type ReadingBlock, type TextRun } from './readingText';
 import {
   PDF_BULLET,
@@ -16,7 +16,7 @@ import {
 } from './pdfText';
 import { MISSING_LETTERS_NOTE, breakPieces, documentFonts, needsUnicodeFonts, type DocumentFonts, type DocumentText, type FontFileLoader } from './scriptFonts';
 import type { UnicodeFonts } from './unicodePdf';
-import { paintCard } from '../tarot/cardPainter';
+import { paintCard } from './cardPainter';
 import { pageSurface, surfaceToBytes, type SurfaceFactory } from './surface';
 
 /** A JPEG picture of one painted card. */

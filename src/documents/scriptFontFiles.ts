@@ -1,6 +1,6 @@
 // The Noto font files as the build's own assets, fetched only when a document needs
 // one; the service worker keeps each one fetched for offline use.
-import type { FontFileRef } from './scriptFonts';
+import type { FontFileRef } from './fontFamilies';
 
 const URLS = import.meta.glob('/node_modules/@fontsource/noto-sans*/files/noto-sans*-{400,700}-normal.woff', {
   query: '?url',

@@ -6,7 +6,7 @@ import devanagari from '@fontsource/noto-sans-devanagari/unicode.json';
 import jp from '@fontsource/noto-sans-jp/unicode.json';
 import sc from '@fontsource/noto-sans-sc/unicode.json';
 import kr from '@fontsource/noto-sans-kr/unicode.json';
-import { rangeTable, type Family, type FontTable } from './scriptFonts';
+import { rangeTable, type Family, type FontTable } from './fontFamilies';
 
 let table: FontTable | null = null;
 

@@ -1,8 +1,8 @@
 // Share pictures: 1080 × 1350 JPEGs on the app's frame, either the generic text
 // picture or a dedicated painting of another screen on the same frame.
 
-import { roundedRect } from '../tarot/cardPainter';
-import { PALETTE } from '../tarot/palette';
+import { roundedRect } from './cardPainter';
+import { PALETTE } from './palette';
 import { dataUrlBytes, pageSurface, type DrawingSurface, type SurfaceFactory } from './surface';
 
 export interface SharePicture {

@@ -5,7 +5,7 @@
 // so the text can be searched and copied. Loaded only when a document needs it.
 import * as fontkit from 'fontkit';
 import bidiFactory from 'bidi-js';
-import { familyOf, fileFor, type FontFileRef, type LoadedFontFiles } from './scriptFonts';
+import { familyOf, fileFor, type FontFileRef, type LoadedFontFiles } from './fontFamilies';
 
 const bidi = bidiFactory();
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { ReadingText } from '../documents/ReadingText';
-import { ShareButton } from '../documents/ShareButton';
+import { ShareButton } from '../ui/ShareButton';
 import { canShareFile, shareFile, startDownload } from '../documents/shareSheet';
 import { pageSurface } from '../documents/surface';
 import { readStored, removeStored, writeStored } from '../platform/storage';
@@ -16,7 +16,7 @@ import {
   whenText,
   type JournalEntry,
 } from './journal';
-import { peopleToAdd, type Person } from '../love/people';
+import { peopleToAdd, type Person } from '../birth/people';
 import { spreadTitleOf } from '../tarot/spreadTitle';
 import { cardFaces, journalCards, tarotKind } from './journalCards';
 import { JournalPatterns } from './JournalPatterns';

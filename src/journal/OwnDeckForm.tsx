@@ -1,7 +1,7 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { ReadingText } from '../documents/ReadingText';
-import { BusyLine } from '../app/BusyLine';
-import { useLeaveSignal } from '../app/useLeaveSignal';
+import { BusyLine } from '../ui/BusyLine';
+import { useLeaveSignal } from '../ui/useLeaveSignal';
 import { CardFace } from '../tarot/CardFace';
 import { CARD_NAMES, cardImgKey, loadDeck } from '../tarot/deck';
 import { failureText } from '../tarot/tarotState';

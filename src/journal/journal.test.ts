@@ -16,7 +16,7 @@ import {
   whenText,
   type JournalEntry,
 } from './journal';
-import type { Person } from '../love/people';
+import type { Person } from '../birth/people';
 
 const tarot = makeEntry(
   { kind: 'tarot', subject: '  Should I take the job in Athens?  ', cards: [{ name: 'The Tower', reversed: true, position: 'Past' }], text: '## The cards\n\nA **sudden** change.' },

@@ -1,6 +1,6 @@
 // The journal of past readings: what one entry holds, how the list is searched, and the
 // export file. Pure: the store (IndexedDB) and the screen build on it.
-import { personOf, type Person } from '../love/people';
+import { personOf, type Person } from '../birth/people';
 
 export const JOURNAL_KINDS = ['tarot', 'lovetarot', 'celtic', 'chart', 'sky', 'relationship', 'month', 'daily'] as const;
 export type JournalKind = (typeof JOURNAL_KINDS)[number];

@@ -1,6 +1,6 @@
 // A kept entry's cards as deck cards again, for the reading PDF and the share picture.
 import type { DrawingSurface } from '../documents/surface';
-import { paintCard } from '../tarot/cardPainter';
+import { paintCard } from '../documents/cardPainter';
 import { loadDeck, type Card, type DealtCard } from '../tarot/deck';
 import type { JournalCard, JournalKind } from './journal';
 

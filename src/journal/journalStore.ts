@@ -1,7 +1,7 @@
 // The journal's storage on the device: an IndexedDB object store of entries with an index
 // by date, and beside it the people kept to compare charts with.
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import { peopleInOrder, peopleToAdd, personOf, type Person } from '../love/people';
+import { peopleInOrder, peopleToAdd, personOf, type Person } from '../birth/people';
 import { entriesToAdd, entryOf, newestFirst, type JournalEntry } from './journal';
 
 const DB_NAME = 'lunavell-journal';

@@ -2,9 +2,9 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { cityName, type BirthDetails } from '../birth/birthDetails';
 import { BirthForm } from '../birth/BirthForm';
 import { placesOf } from '../birth/places';
-import { NAME_LIMIT } from './fitText';
-import { NAME_NEEDED, PERSON_INCOMPLETE, birthLine, birthToKeep, formOf, type Person } from './people';
-import { RELATIONSHIP_KINDS, RELATIONSHIP_KIND_KEYS, type RelationshipKind } from './relationshipKinds';
+import { NAME_LIMIT } from '../documents/fitText';
+import { NAME_NEEDED, PERSON_INCOMPLETE, birthLine, birthToKeep, formOf, type Person } from '../birth/people';
+import { RELATIONSHIP_KINDS, RELATIONSHIP_KIND_KEYS, type RelationshipKind } from '../birth/relationshipKinds';
 import { PEOPLE_UNAVAILABLE, PERSON_NOT_SAVED, placeOfPerson, usePeople } from './usePeople';
 import './love.css';
 

@@ -12,7 +12,7 @@ import {
 } from '../documents/sharePicture';
 import type { SurfaceFactory } from '../documents/surface';
 import { SIGNS } from '../sky/natal';
-import { FRAME_TEXT_WIDTH, fittedSize } from './fitText';
+import { FRAME_TEXT_WIDTH, fittedSize } from '../documents/fitText';
 import type { IdentityProfile } from './identity';
 
 export const IDENTITY_PICTURE_NAME = 'cosmic-identity.jpg';

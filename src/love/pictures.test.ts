@@ -1,6 +1,6 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import { FRAME_TEXT_WIDTH, fittedSize } from './fitText';
+import { FRAME_TEXT_WIDTH, fittedSize } from '../documents/fitText';
 import { chartProfile, type IdentityProfile } from './identity';
 import { identityHeading, identityPicture } from './identityPicture';
 import { compositeHeartLine, pairLine, relationshipPicture, relationshipShareText } from './relationshipPicture';

@@ -10,7 +10,7 @@ import {
   type SharePicture,
 } from '../documents/sharePicture';
 import type { SurfaceFactory } from '../documents/surface';
-import { FRAME_TEXT_WIDTH, fittedSize } from './fitText';
+import { FRAME_TEXT_WIDTH, fittedSize } from '../documents/fitText';
 import type { Compatibility } from './synastry';
 
 export const RELATIONSHIP_PICTURE_NAME = 'relationship.jpg';

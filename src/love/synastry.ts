@@ -3,9 +3,9 @@
 // other person; a contact always names A's point first.
 import { ASPECTS, separation, signIndex, signOf, type AspectWord, type Chart, type PointName, type SignName } from '../sky/natal';
 import { BODIES, norm360, type BodyName } from '../sky/positions';
-import { RELATIONSHIP_KINDS, type RelationshipKind } from './relationshipKinds';
+import { RELATIONSHIP_KINDS, type RelationshipKind } from '../birth/relationshipKinds';
 
-export { RELATIONSHIP_KINDS, RELATIONSHIP_KIND_KEYS, allowsRomance, type RelationshipKind } from './relationshipKinds';
+export { RELATIONSHIP_KINDS, RELATIONSHIP_KIND_KEYS, allowsRomance, type RelationshipKind } from '../birth/relationshipKinds';
 
 export const SYNASTRY_POINTS = ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Rising'] as const;
 

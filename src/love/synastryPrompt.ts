@@ -3,7 +3,7 @@
 import { ASTROLOGER_SYSTEM, chartLines } from '../chart/chartText';
 import type { PromptPair } from '../readings/messages';
 import type { Chart } from '../sky/natal';
-import { RELATIONSHIP_KINDS, allowsRomance, type RelationshipKind } from './relationshipKinds';
+import { RELATIONSHIP_KINDS, allowsRomance, type RelationshipKind } from '../birth/relationshipKinds';
 import type { Compatibility, SynastryContact } from './synastry';
 
 const NO_CONTACTS = '- No close contacts: read the bond from the signs of the Sun, Moon, Venus and Mars.';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { findStoredCity } from '../birth/birthDetails';
-import type { Person } from './people';
+import type { Person } from '../birth/people';
 
 type Store = typeof import('../journal/journalStore');
 

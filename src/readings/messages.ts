@@ -1,17 +1,14 @@
 // The client of the messages endpoint: one request, the continuation loop that every written
 // reading goes through, and the tarot reading call. The app holds no key: the endpoint is a
 // relay (or platform) that adds the credentials and the version header on its side.
-import { readingLanguageSetting } from '../app/preferences';
-import type { Card } from '../tarot/deck';
+import { readingLanguageSetting } from './preferences';
+import type { Card } from './card';
 import { systemIn, type LanguageSetting } from './languages';
 import { deviceLanguageTag, readingLanguage } from './readingLanguage';
 import { tarotPrompt, type TarotAsk } from './tarotPrompts';
 
-/** The two texts of one written reading. */
-export interface PromptPair {
-  system: string;
-  user: string;
-}
+export type { PromptPair } from './promptPair';
+import type { PromptPair } from './promptPair';
 
 export interface Turn {
   role: 'user' | 'assistant';

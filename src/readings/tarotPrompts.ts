@@ -1,6 +1,6 @@
 // The four tarot prompts: the short and the full reading, each in normal and in love mode.
-import type { Card } from '../tarot/deck';
-import type { PromptPair } from './messages';
+import type { Card } from './card';
+import type { PromptPair } from './promptPair';
 
 const NORMAL_SYSTEM =
   'You are a mystical tarot reader who is also grounded in psychology. You interpret cards using the traditional meanings provided, never inventing new ones.';

@@ -6,7 +6,6 @@ import {
   MISSING_BIRTH_MESSAGE,
   SIGNS,
   buildChart,
-  chartFromBirth,
   degreeInSign,
   elementOf,
   houseOf,
@@ -16,6 +15,7 @@ import {
   latestTodayIso,
   zonedToUtc,
 } from './natal';
+import { chartFromBirth } from '../birth/birthChart';
 import { BODIES, angles, longitudes } from './positions';
 import { houseCusps } from './houses';
 import { wallClockAt } from './wallClock';

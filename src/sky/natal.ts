@@ -1,13 +1,11 @@
 // The natal chart, its rules for a missing birth time, and the zodiac
 // vocabulary every personal feature shares.
-import type { BirthDetails } from '../birth/birthDetails';
-import { placesOf, type Place } from '../birth/places';
+import type { Place } from './place';
 import { DEFAULT_HOUSE_SYSTEM, houseAmong, houseCusps, type HouseSystem } from './houses';
 import { angles, longitudes, lonOf, type BodyName, type LongitudeSet } from './positions';
 import { wallClockAt } from './wallClock';
 import { inZoneMeanTime } from './zoneHistory';
 import { SIGNS, type SignName } from './zodiac';
-import { latestTodayIso, todayIso } from './today';
 
 export { SIGNS, type SignName };
 
@@ -184,23 +182,5 @@ export function buildChart(date: string, time: string, place: Place, houseSystem
   return chart;
 }
 
+export type { Place } from './place';
 export { latestTodayIso, todayIso } from './today';
-
-/**
- * The user's chart, or null while the details are incomplete or the date has
- * not begun anywhere yet (a birth this morning in Tokyo is charted while UTC
- * still reads yesterday; the screens refuse a moment still to come at its place). `places` defaults to the loaded place directory;
- * `placesOf` throws while it is still loading, like any other chart error.
- */
-export function chartFromBirth(
-  details: BirthDetails,
-  places: (region: string) => readonly Place[] = placesOf,
-): Chart | null {
-  if (details.date === '' || details.date > latestTodayIso()) return null;
-  if (details.place === '') return null;
-  if (details.time === '' && !details.noTime) return null;
-  const place = places(details.country)[Number(details.place)];
-  // An index outside the list is no city at all.
-  if (!place) return null;
-  return buildChart(details.date, details.noTime ? '' : details.time, place, details.houseSystem);
-}

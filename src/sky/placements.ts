@@ -2,7 +2,7 @@
 // phase, decan or house, or says in a finished sentence why it cannot. Without
 // a birth time a finder refuses whenever the unknown hour could carry the
 // placement across a border.
-import type { Finder, FinderResult, FinderDef } from '../content/types';
+import type { Finder, FinderResult, FinderDef } from './finders';
 import { degreeInSign, MISSING_BIRTH_MESSAGE, MS_PER_DAY, SIGNS, houseOf, signIndex, signOf, type Chart } from './natal';
 import { lonOf, type BodyName, type LongitudeSet } from './positions';
 import { progressedPositions, type ProgressedPoint } from './progressions';

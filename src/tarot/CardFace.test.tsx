@@ -7,7 +7,7 @@ const painted: { w: number; h: number; name: string; reversed?: boolean; art: un
 let resolveArt: ((v: unknown) => void) | null = null;
 let rejectArt: ((e: Error) => void) | null = null;
 
-vi.mock('./cardPainter', () => ({
+vi.mock('../documents/cardPainter', () => ({
   cardArt: () =>
     new Promise((res, rej) => {
       resolveArt = res;

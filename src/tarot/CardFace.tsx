@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { cardArt, paintCardFace, type PaintSurface, type PaintableCard } from './cardPainter';
+import { cardArt, paintCardFace, type PaintSurface, type PaintableCard } from '../documents/cardPainter';
 
 export interface CardFaceProps {
   card: PaintableCard;

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { logEvent } from '../app/events';
+import { logEvent } from '../ui/events';
 import { CELTIC_TITLE } from './spreadTitle';
 import { readingPdf, withPositions } from '../documents/readingPdf';
 import { ReadingText } from '../documents/ReadingText';
 import { prefersReducedMotion } from '../platform/motion';
 import { focusIfLost, scrollIntoViewGently } from '../platform/scroll';
-import { useLeaveSignal } from '../app/useLeaveSignal';
+import { useLeaveSignal } from '../ui/useLeaveSignal';
 import { ReadingError, isCalledOff, writeLong } from '../readings/messages';
 import { NotKeptLine, journalCardsOf, useKeepReading } from '../journal/useKeepReading';
 import { CardFace } from './CardFace';
@@ -25,11 +25,11 @@ import {
   layingCues,
 } from './celtic';
 import { drawCards, loadDeck, type DealtCard } from './deck';
-import { reversedCardsOn } from '../app/preferences';
+import { reversedCardsOn } from '../readings/preferences';
 import { NO_QUESTION_WARNING, failureText, type CelticState } from './tarotState';
 import { nextDealId, spreadEnded, startSpread } from './spreadWait';
 import './celtic.css';
-import { BusyLine } from '../app/BusyLine';
+import { BusyLine } from '../ui/BusyLine';
 
 export interface CelticCrossProps {
   /** The root's shared question text. */

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { whenIdle } from '../platform/idle';
 import type { BirthDetails } from '../birth/birthDetails';
 import { useStoredBirth } from '../birth/useStoredBirth';
-import { ShareButton } from '../documents/ShareButton';
+import { ShareButton } from '../ui/ShareButton';
 import type { PictureSource, ShareSpec } from '../documents/sharePicture';
 import { CardFace } from './CardFace';
 import { CardSheet } from './CardSheet';
 import { DailyReminder } from './DailyReminder';
-import { cardBackPicture } from './cardPainter';
+import { cardBackPicture } from '../documents/cardPainter';
 import { MoonIcon } from './MoonIcon';
 import './cosmicDaily.css';
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHOICE_OPEN_MS, FACES_MARGIN, PATHS, TURN_AFTER_MS } from './crossroads';
 
 vi.mock('../platform/motion', () => ({ prefersReducedMotion: () => false }));
-vi.mock('../app/events', () => ({ logEvent: () => {} }));
+vi.mock('../ui/events', () => ({ logEvent: () => {} }));
 const DECK = ['The Hermit', 'The Lovers', 'The World'].map((name) => ({ name, up: '', rev: '', sym: '', img: '' }));
 const loadDeck = vi.fn(() => Promise.resolve(DECK));
 vi.mock('./deck', () => ({ loadDeck: () => loadDeck() }));

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type RefObject } from 'react';
-import { logEvent } from '../app/events';
-import type { View } from '../app/views';
+import { logEvent } from '../ui/events';
+import type { View } from '../ui/views';
 import { prefersReducedMotion } from '../platform/motion';
 import { CardFace } from './CardFace';
 import type { CardBacks } from './cardBacks';

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { readingPdf, withPositions } from '../documents/readingPdf';
 import { ReadingText } from '../documents/ReadingText';
-import { ShareButton } from '../documents/ShareButton';
+import { ShareButton } from '../ui/ShareButton';
 import { canShareFile, shareFile, startDownload } from '../documents/shareSheet';
 import type { PictureSource } from '../documents/sharePicture';
 import { prefersReducedMotion } from '../platform/motion';
 import { focusIfLost, scrollIntoViewGently } from '../platform/scroll';
-import { useLeaveSignal } from '../app/useLeaveSignal';
+import { useLeaveSignal } from '../ui/useLeaveSignal';
 import { isCalledOff, readTarot } from '../readings/messages';
 import type { TarotAsk } from '../readings/tarotPrompts';
-import { useReversedCards } from '../app/useReversedCards';
+import { useReversedCards } from '../ui/useReversedCards';
 import { loadYesNo, yesNoAnswer, type YesNoAnswer } from './yesNo';
 import { asSpread, withSpread, writeOwnSpreads, type OwnSpread } from './ownSpreads';
 import { SpreadForm } from './SpreadForm';
@@ -41,7 +41,7 @@ import {
   type TarotState,
 } from './tarotState';
 import './tarot.css';
-import { BusyLine } from '../app/BusyLine';
+import { BusyLine } from '../ui/BusyLine';
 import { NotKeptLine, journalCardsOf, useKeepReading } from '../journal/useKeepReading';
 
 export interface TarotScreenProps {

@@ -1,5 +1,5 @@
 // The three painted card backs the root makes once at start.
-import { cardBackPicture } from './cardPainter';
+import { cardBackPicture } from '../documents/cardPainter';
 
 /** Picture addresses of the backs; an empty one is shown as a plain back. */
 export interface CardBacks {

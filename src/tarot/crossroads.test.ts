@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VIEWS } from '../app/views';
+import { VIEWS } from '../ui/views';
 import { CARD_NAMES } from './deck';
 import { PATHS, pathForView, tiltFor } from './crossroads';
 

@@ -1,5 +1,5 @@
 // The three paths of the Crossroads and the views they open.
-import type { View } from '../app/views';
+import type { View } from '../ui/views';
 
 export interface CrossroadsPath {
   key: 'mind' | 'heart' | 'deep';

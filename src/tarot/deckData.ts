@@ -1,5 +1,6 @@
 // The full deck: names and picture keys by rule, texts from their own data module.
-import { CARD_NAMES, cardImgKey, type Card } from './deck';
+import type { Card } from '../readings/card';
+import { CARD_NAMES, cardImgKey } from './cardNames';
 import { CARD_TEXTS } from './deckTexts';
 
 function buildDeck(): readonly Card[] {

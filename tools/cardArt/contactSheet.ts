@@ -2,8 +2,8 @@
 // Run: node --import tsx tools/cardArt/contactSheet.ts [out.png] [cell width] [first-last]
 import { writeFileSync } from 'node:fs';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { configurePainter, paintCardFace, type PaintSurface, type Picture } from '../../src/tarot/cardPainter';
-import { processArt } from '../../src/tarot/cardPainter';
+import { configurePainter, paintCardFace, type PaintSurface, type Picture } from '../../src/documents/cardPainter';
+import { processArt } from '../../src/documents/cardPainter';
 import { NAMES, imgKey, renderCard } from './render';
 
 const file = process.argv[2] ?? 'cards.png';

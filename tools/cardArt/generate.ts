@@ -1,4 +1,4 @@
-// Writes the 78 card pictures to src/tarot/art/ as WebP files, and src/tarot/cardArt.ts,
+// Writes the 78 card pictures to src/documents/art/ as WebP files, and src/documents/cardArt.ts,
 // the table from each card's picture key to its file's address. The build gives every
 // file a hashed name, so a face costs one small request the first time it shows.
 // Run: node --import tsx tools/cardArt/generate.ts
@@ -6,8 +6,8 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { NAMES, artFileName, imgKey, renderCard } from './render';
 
-const dir = fileURLToPath(new URL('../../src/tarot/art/', import.meta.url));
-const table = fileURLToPath(new URL('../../src/tarot/cardArt.ts', import.meta.url));
+const dir = fileURLToPath(new URL('../../src/documents/art', import.meta.url));
+const table = fileURLToPath(new URL('../../src/documents/cardArt.ts', import.meta.url));
 mkdirSync(dir, { recursive: true });
 for (const old of readdirSync(dir)) rmSync(dir + old);
 

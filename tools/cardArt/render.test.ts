@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CARD_NAMES, cardImgKey } from '../../src/tarot/deck';
 import { NAMES, artFileName, imgKey, renderCard } from './render';
 
-const committed = (i: number) => readFileSync(fileURLToPath(new URL(`../../src/tarot/art/${artFileName(i)}`, import.meta.url)));
+const committed = (i: number) => readFileSync(fileURLToPath(new URL(`../../src/documents/art/${artFileName(i)}`, import.meta.url)));
 
 describe('card picture generator', () => {
   it('names the cards as the deck does', () => {

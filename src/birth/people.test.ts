@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_BIRTH } from '../birth/birthDetails';
+import { DEFAULT_BIRTH } from './birthDetails';
 import { birthLine, birthToKeep, peopleInOrder, peopleToAdd, personOf, personToReplace, type Person } from './people';
 
 const anna: Person = {

@@ -2,10 +2,10 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { pivotIn, regionBox, type Region } from './ArtLayer';
-import { longRun } from './cycledKeyframes';
-import { TURN } from './motions';
-import { OrreryArt } from './OrreryArt';
-import { UnionArt } from './UnionArt';
+import { longRun } from '../app/cycledKeyframes';
+import { TURN } from '../app/motions';
+import { OrreryArt } from '../app/OrreryArt';
+import { UnionArt } from '../app/UnionArt';
 
 const pc = (v: string | number | undefined) => Number(String(v).replace('%', ''));
 

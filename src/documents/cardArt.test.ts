@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { loadImage } from '@napi-rs/canvas';
 import { CARD_ART } from './cardArt';
-import { CARD_NAMES, cardImgKey } from './deck';
+import { CARD_NAMES, cardImgKey } from '../tarot/deck';
 
 const fileOf = (address: string) => readFileSync(fileURLToPath(new URL(`./art/${address.split('/').pop()}`, import.meta.url)));
 

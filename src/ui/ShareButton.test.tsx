@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadPictureButton } from './DownloadPictureButton';
 import { ShareButton } from './ShareButton';
-import type { SharePicture, ShareSpec } from './sharePicture';
+import type { SharePicture, ShareSpec } from '../documents/sharePicture';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,7 +1,7 @@
 // Choices the reader makes once and the device keeps: read by the screens that draw and
 // by the readings, changed on the Settings view or wherever else the app offers the switch.
 import { readStored, writeStored } from '../platform/storage';
-import { isLanguageSetting, type LanguageSetting } from '../readings/languages';
+import { isLanguageSetting, type LanguageSetting } from './languages';
 
 const REVERSED_KEY = 'lv-reversed-cards';
 const LANGUAGE_KEY = 'lv-reading-language';

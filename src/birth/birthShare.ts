@@ -2,7 +2,7 @@
 // fragment (after "#"), which browsers never send to a server. The fragment is
 // tagged with its version and sealed with a check, so a damaged or altered copy is
 // refused rather than read as someone else's birth. Pure: no DOM, no storage.
-import { NAME_LIMIT } from './fitText';
+import { NAME_LIMIT } from '../documents/fitText';
 import { personBirthOf, type PersonBirth } from './people';
 
 export const SHARE_TAG = 'lv';

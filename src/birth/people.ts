@@ -1,8 +1,8 @@
 // The people a reader keeps on the device to compare with: a name, their birth
 // details (the city by name, as the user's own are stored) and the kind of bond
 // last chosen. Pure: the journal's store keeps them, the screens show them.
-import { DEFAULT_BIRTH, isCalendarDate, isClockTime, type BirthDetails } from '../birth/birthDetails';
-import { NAME_LIMIT } from './fitText';
+import { DEFAULT_BIRTH, isCalendarDate, isClockTime, type BirthDetails } from './birthDetails';
+import { NAME_LIMIT } from '../documents/fitText';
 import { RELATIONSHIP_KINDS, type RelationshipKind } from './relationshipKinds';
 
 export interface PersonBirth {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { fontsLoaded } from '../platform/fonts';
-import { textPicture, type SharePicture, type ShareSpec } from './sharePicture';
-import { canShareFile, isShareCancelled, shareFile } from './shareSheet';
+import { textPicture, type SharePicture, type ShareSpec } from '../documents/sharePicture';
+import { canShareFile, isShareCancelled, shareFile } from '../documents/shareSheet';
 
 export interface ShareButtonProps {
   /** Called at the tap: what to share. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { fontsLoaded } from '../platform/fonts';
-import type { SharePicture } from './sharePicture';
-import { startDownload } from './shareSheet';
+import type { SharePicture } from '../documents/sharePicture';
+import { startDownload } from '../documents/shareSheet';
 
 export interface DownloadPictureButtonProps {
   readonly make: () => SharePicture | Promise<SharePicture>;
