@@ -4,6 +4,7 @@ import { HouseSystemField } from '../birth/HouseSystemField';
 import { READING_LANGUAGES, isLanguageSetting } from '../readings/languages';
 import { readingLanguageSetting, setReadingLanguage, subscribePreferences } from '../readings/preferences';
 import { useReversedCards } from '../ui/useReversedCards';
+import '../ui/switch.css';
 import './settings.css';
 
 export const LANGUAGE_LABEL = 'Language of readings';
@@ -47,7 +48,7 @@ export function SettingsPage({ birth, setBirth }: { birth: BirthDetails; setBirt
       </section>
       <section className="settings-group" aria-labelledby="settings-tarot">
         <h3 id="settings-tarot">Tarot</h3>
-        <label className="settings-switch">
+        <label className="lv-switch settings-switch">
           <input
             type="checkbox"
             role="switch"
@@ -55,8 +56,8 @@ export function SettingsPage({ birth, setBirth }: { birth: BirthDetails; setBirt
             checked={reversals}
             onChange={(e) => setReversals(e.target.checked)}
           />
-          <span className="settings-switch-track" aria-hidden="true" />
-          <span className="settings-switch-text">
+          <span className="lv-switch-track" aria-hidden="true" />
+          <span className="lv-switch-text">
             <span className="settings-switch-title">Reversed cards</span>
             <span className="settings-note" id="settings-reversed-sub">
               {reversals ? 'cards may fall upside down' : 'every card upright'}

@@ -40,6 +40,7 @@ import {
   type DrawMode,
   type TarotState,
 } from './tarotState';
+import '../ui/switch.css';
 import './tarot.css';
 import { BusyLine } from '../ui/BusyLine';
 import { NotKeptLine, journalCardsOf, useKeepReading } from '../journal/useKeepReading';
@@ -401,7 +402,7 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
             </button>
           ))}
         </div>
-        <label className="tarot-switch">
+        <label className="lv-switch tarot-switch">
           <input
             type="checkbox"
             role="switch"
@@ -410,8 +411,8 @@ export function TarotScreen({ love, question, state, update, backs, canShareFile
             checked={reversals}
             onChange={(e) => setReversals(e.target.checked)}
           />
-          <span className="tarot-switch-track" aria-hidden="true" />
-          <span className="tarot-switch-text">
+          <span className="lv-switch-track" aria-hidden="true" />
+          <span className="lv-switch-text">
             <span className="tarot-chip-title">Reversed cards</span>
             <span className="tarot-chip-sub" id="tarot-switch-sub">{reversals ? 'cards may fall upside down' : 'every card upright'}</span>
           </span>
