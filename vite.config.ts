@@ -35,7 +35,8 @@ export default defineConfig({
       workbox: {
         // The shell and every chunk, so each screen opens offline after one visit. Only woff2:
         // every browser that runs the app reads it, so the woff copies would be dead weight.
-        globPatterns: ['**/*.{html,js,css,woff2,svg,ico}'],
+        // The lessons' two thumbnails too: they stand in offline for a picture a content update names.
+        globPatterns: ['**/*.{html,js,css,woff2,svg,ico}', 'assets/lesson-*.jpg'],
         // Each view's page is the app page with a few links more; offline, the app page serves every address.
         globIgnores: ['**/*.br', '**/*.gz', 'views/**'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,

@@ -324,7 +324,7 @@ describe('the Night School', () => {
     await expect(card(3).locator('img').count()).resolves.toBe(0);
 
     // Lesson II's new picture fails; its built-in one stands in, and is not retried.
-    await page.waitForFunction(() => document.querySelectorAll('.lesson-card')[1].querySelector('img')?.src.startsWith('data:image/jpeg'));
+    await page.waitForFunction(() => /\/assets\/lesson-threeLights-[\w-]+\.jpg$/.test(document.querySelectorAll('.lesson-card')[1].querySelector('img')?.src ?? ''));
     await expect(card(1).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).resolves.toBe(true);
     expect(app.requests.filter((r) => r.url.endsWith('/thumbs/missing.jpg'))).toHaveLength(1);
 

@@ -150,9 +150,9 @@ describe('the built-in lessons', () => {
     ]);
   });
 
-  it('carry the two thumbnails as JPEG data addresses on lessons II and V', () => {
+  it('carry the two thumbnail pictures on lessons II and V', () => {
     expect(lessons.filter((l) => l.thumb).map((l) => l.n)).toEqual(['II', 'V']);
-    for (const l of lessons.filter((x) => x.thumb)) expect(l.thumb).toMatch(/^data:image\/jpeg;base64,/);
+    for (const l of lessons.filter((x) => x.thumb)) expect(l.thumb).toMatch(/lesson-\w+\.jpg$/);
   });
 });
 

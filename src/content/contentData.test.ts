@@ -1,6 +1,8 @@
 import { loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { THUMB_HEIGHT, THUMB_WIDTH, renderThumb } from '../../tools/lessonPictures/draw';
+import { thumbFile } from '../../tools/lessonPictures/generate';
 import { parseReading, type ReadingBlock } from '../documents/readingText';
 import { ELEMENTS, SIGNS } from '../sky/natal';
 import { DECAN_DATES, HOUSE_ORDINALS } from '../sky/placementTables';
@@ -153,14 +155,16 @@ describe('lessons', () => {
   it('point at articles that exist, and the pictured ones have their pictures', () => {
     for (const l of LESSON_DATA) {
       if (l.go[0] === 'article') expect(ARTICLE_DATA[l.go[1]], l.n).toBeDefined();
-      if (l.thumb) expect(LESSON_PICTURES[l.thumb]).toMatch(/^data:image\/jpeg;base64,/);
+      if (l.thumb) expect(LESSON_PICTURES[l.thumb]).toMatch(/lesson-\w+\.jpg$/);
     }
   });
 });
 
 describe('lesson pictures', () => {
-  it.each(Object.entries(LESSON_PICTURES))('%s decodes as a JPEG of thumbnail size', async (_, address) => {
-    const bytes = Buffer.from(address.slice('data:image/jpeg;base64,'.length), 'base64');
+  const NAMES = ['threeLights', 'jupiter'] as const;
+
+  it.each(NAMES)('%s decodes as a JPEG of thumbnail size', async (name) => {
+    const bytes = readFileSync(thumbFile(name));
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect([...bytes.subarray(-2)]).toEqual([0xff, 0xd9]);
     expect(bytes.length).toBeGreaterThan(15_000);
@@ -169,11 +173,11 @@ describe('lesson pictures', () => {
     expect([img.width, img.height]).toEqual([THUMB_WIDTH, THUMB_HEIGHT]);
   });
 
-  it('are what the generator draws today, so the module is never stale', () => {
-    for (const name of ['threeLights', 'jupiter'] as const) {
-      const fresh = renderThumb(name).toString('base64');
-      expect(renderThumb(name).toString('base64')).toBe(fresh);
-      expect(LESSON_PICTURES[name]).toBe(`data:image/jpeg;base64,${fresh}`);
+  it('are what the generator draws today, so the files are never stale', () => {
+    for (const name of NAMES) {
+      const fresh = renderThumb(name);
+      expect(renderThumb(name).equals(fresh)).toBe(true);
+      expect(readFileSync(thumbFile(name)).equals(fresh)).toBe(true);
     }
   });
 });

@@ -109,7 +109,7 @@ import type { Finder, FinderDef } from '../sky/finders';
 // src/content/lessonsData.ts exports
 //   LESSON_DATA: readonly BuiltInLesson[]     (the 9 lessons, "I" to "IX")
 // src/content/lessonPictures.ts exports
-//   LESSON_PICTURES: Record<LessonPictureName, string>   (JPEG data addresses)
+//   LESSON_PICTURES: Record<LessonPictureName, string>   (addresses of the JPEG files)
 
 /**
  * One built-in article, in the order of the Reading Room. Videos are not here:
