@@ -107,7 +107,7 @@ describe('the Celtic Cross', () => {
     await expect(page.locator('.cc-cloth').getAttribute('class')).resolves.toContain('is-laying');
     await expect(page.locator('.cc-back').count()).resolves.toBe(10);
     const backs = new Set(await page.locator('.cc-back').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundImage)));
-    expect([...backs]).toEqual([expect.stringMatching(/^url\("data:image\/png;base64,/)]);
+    expect([...backs]).toEqual([expect.stringMatching(/^url\("blob:/)]);
     await expect(page.getByRole('button', { name: 'The cards are speaking…' }).isDisabled()).resolves.toBe(true);
     await page.clock.runFor(5500);
     await expect(readingText(page).count()).resolves.toBe(0);

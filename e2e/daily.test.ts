@@ -61,7 +61,7 @@ describe('The Cosmic Daily', () => {
     const turn = daily.getByRole('button', { name: 'Turn the card of the day' });
     await turn.waitFor();
     await page.waitForFunction(() =>
-      getComputedStyle(document.querySelector('.daily-card-back')!).backgroundImage.startsWith('url("data:image/png'),
+      /^url\("blob:/.test(getComputedStyle(document.querySelector('.daily-card-back')!).backgroundImage),
     );
     const before = await daily.innerText();
     for (const hidden of [card.name, card.note, affirmation]) expect(before).not.toContain(hidden);

@@ -476,7 +476,7 @@ describe('choosing my own cards', () => {
     // Every card shows the one shared back picture.
     const backs = new Set(await cards.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundImage)));
     expect(backs.size).toBe(1);
-    expect([...backs][0]).toMatch(/^url\("data:image\/png;base64,/);
+    expect([...backs][0]).toMatch(/^url\("blob:/);
 
     const card = (i: number) => page.getByRole('button', { name: `Card ${i}`, exact: true });
     const reveal = page.locator('.tarot-pool > .cta');

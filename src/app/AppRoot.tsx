@@ -6,7 +6,7 @@ import { VersionNotice } from '../content/VersionNotice';
 import { prefersReducedMotion } from '../platform/motion';
 import { screenSize, scrollToTop } from '../platform/scroll';
 import { canShareFiles } from '../platform/share';
-import { BACK_KINDS, NO_BACKS, makeCardBack, type CardBacks } from '../tarot/cardBacks';
+import { BACK_KINDS, NO_BACKS, canPaintAside, makeCardBack, paintBacksAside, type CardBacks } from '../tarot/cardBacks';
 import { whenIdle } from '../platform/idle';
 import { PathMode } from '../tarot/Crossroads';
 import { pathForView } from '../tarot/crossroads';
@@ -58,19 +58,27 @@ export function AppRoot() {
   const [welcoming, setWelcoming] = useState(shouldWelcome);
   // Painted after the first frame; screens show plain backs until then, or if painting fails.
   const [backs, setBacks] = useState<CardBacks>(NO_BACKS);
-  // One back per idle moment: each is a painting and a picture encoding, tens of milliseconds on a slow phone.
+  // Each back is a painting and a picture encoding, tens of milliseconds on a slow phone: a
+  // worker does them where it can, else one back per idle moment here. Either way the three
+  // arrive together, so the screens redraw once.
   useEffect(() => {
     let cancel = () => {};
-    const paint = (k: number) => {
-      const kind = BACK_KINDS[k];
-      if (!kind) return;
-      cancel = whenIdle(() => {
-        const picture = makeCardBack(kind);
-        setBacks((b) => ({ ...b, [kind]: picture }));
-        paint(k + 1);
-      });
+    const paintHere = () => {
+      const made: CardBacks = { ...NO_BACKS };
+      const paint = (k: number) => {
+        const kind = BACK_KINDS[k];
+        if (!kind) return setBacks(made);
+        cancel = whenIdle(() => {
+          made[kind] = makeCardBack(kind);
+          paint(k + 1);
+        });
+      };
+      paint(0);
     };
-    paint(0);
+    cancel = whenIdle(() => {
+      if (!canPaintAside()) return paintHere();
+      cancel = paintBacksAside((made) => (made ? setBacks(made) : paintHere()));
+    });
     return () => cancel();
   }, []);
   // The last reading of each kind stays until a new one of that kind is drawn, so a
