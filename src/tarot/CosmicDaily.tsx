@@ -12,7 +12,7 @@ import { MoonIcon } from './MoonIcon';
 import './cosmicDaily.css';
 
 type Parts = typeof import('./dailyParts');
-type Reading = ReturnType<Parts['dayReading']>;
+type Reading = Awaited<ReturnType<Parts['readDayAside']>>;
 
 export interface CosmicDailyProps {
   /** Picture of the tarot card back; empty until it has been painted. */
@@ -35,14 +35,13 @@ function localDay(date: Date): string {
 
 const BIRTH_NOTE = 'Add your birth details under "Read my birth chart" to see your own transits here.';
 
-/** The reading of this moment; a chart that cannot be made, or is refused (before 1900, not yet come), counts as none. */
-function readingFor(parts: Parts, birth: BirthDetails): Reading {
-  const now = Date.now();
-  const outcome = parts.chartOrWhyNot(birth, now);
+/** The birth city, when the table is in and the details name one. */
+function placeFor(parts: Parts, birth: BirthDetails) {
+  if (birth.place === '' || !parts.placesLoaded()) return undefined;
   try {
-    return parts.dayReading(now, 'chart' in outcome ? outcome.chart : null);
+    return parts.placesOf(birth.country)[Number(birth.place)];
   } catch {
-    return parts.dayReading(now, null);
+    return undefined;
   }
 }
 
@@ -78,16 +77,22 @@ export function CosmicDaily({ cardBack, turned, onTurn, birth, onOpenCard }: Cos
   useEffect(() => {
     if (!parts) return;
     let live = true;
-    setReading(readingFor(parts, birth));
-    // A stored city can arrive before the city table; read again once it is in.
-    if (birth.place !== '' && !parts.placesLoaded()) {
-      parts.loadPlaces().then(
-        () => {
-          if (live) setReading(readingFor(parts, birth));
+    const read = () =>
+      parts.readDayAside({ nowMs: Date.now(), birth, place: placeFor(parts, birth) }).then(
+        (r) => {
+          if (live) setReading(r);
         },
         () => {},
       );
-    }
+    // A stored city can arrive before the city table; read again once it is in.
+    if (birth.place !== '' && !parts.placesLoaded()) {
+      void read().then(() => parts.loadPlaces()).then(
+        () => {
+          if (live) void read();
+        },
+        () => {},
+      );
+    } else void read();
     return () => {
       live = false;
     };
