@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useStoredBirth } from '../birth/useStoredBirth';
 import { ARTICLES } from '../content/bundle';
 import { useContentUpdates } from '../content/useContentUpdates';
@@ -67,7 +67,7 @@ export function AppRoot() {
       const made: CardBacks = { ...NO_BACKS };
       const paint = (k: number) => {
         const kind = BACK_KINDS[k];
-        if (!kind) return setBacks(made);
+        if (!kind) return startTransition(() => setBacks(made));
         cancel = whenIdle(() => {
           made[kind] = makeCardBack(kind);
           paint(k + 1);
@@ -77,7 +77,8 @@ export function AppRoot() {
     };
     cancel = whenIdle(() => {
       if (!canPaintAside()) return paintHere();
-      cancel = paintBacksAside((made) => (made ? setBacks(made) : paintHere()));
+      // A redraw of every screen for three pictures: it yields to the page in small slices.
+      cancel = paintBacksAside((made) => (made ? startTransition(() => setBacks(made)) : paintHere()));
     });
     return () => cancel();
   }, []);

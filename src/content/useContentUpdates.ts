@@ -1,7 +1,7 @@
 // The root's part in content updates: start from the newest bundle, refresh
 // now and whenever the app comes back to the foreground, and merge each
 // announced bundle. Returns a revision that changes whenever the lists do.
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { whenSettled } from '../platform/idle';
 import { ARTICLES, mergeBundle } from './bundle';
 import { CONTENT_EVENT, refreshContent, startContent } from './refresh';
@@ -29,8 +29,11 @@ export function useContentUpdates(keepArticle: (count: number) => void, now = fa
   useEffect(() => {
     let live = true;
     const changed = () => {
-      keep.current(ARTICLES.length);
-      setRevision((r) => r + 1);
+      // Not urgent: the redraw it asks for yields to the page in small slices.
+      startTransition(() => {
+        keep.current(ARTICLES.length);
+        setRevision((r) => r + 1);
+      });
     };
     const onContent = (event: Event) => {
       // A bundle that fails to merge changes nothing.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { whenIdle } from '../platform/idle';
 import type { BirthDetails } from '../birth/birthDetails';
 import { useStoredBirth } from '../birth/useStoredBirth';
@@ -63,7 +63,7 @@ export function CosmicDaily({ cardBack, turned, onTurn, birth, onOpenCard }: Cos
     const cancel = whenIdle(() =>
       import('./dailyParts').then(
         (loaded) => {
-          if (live) setParts(loaded);
+          if (live) startTransition(() => setParts(loaded));
         },
         () => {},
       ),
@@ -80,7 +80,7 @@ export function CosmicDaily({ cardBack, turned, onTurn, birth, onOpenCard }: Cos
     const read = () =>
       parts.readDayAside({ nowMs: Date.now(), birth, place: placeFor(parts, birth) }).then(
         (r) => {
-          if (live) setReading(r);
+          if (live) startTransition(() => setReading(r));
         },
         () => {},
       );
