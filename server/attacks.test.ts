@@ -139,24 +139,32 @@ function expectApiError(got: Sent, status: number, type: string): void {
 function dripping(count: number, from: string, port: number) {
   const sockets: Socket[] = [];
   const closedAt: number[] = [];
+  // How long each connection lived once connected: the server refuses one at once and
+  // holds one it let in until the head time-out, however slowly the crowd connects.
+  const lifetimes: number[] = [];
   const started = Date.now();
   let connected = 0;
   for (let i = 0; i < count; i++) {
     const socket = connect({ host: '127.0.0.1', port, localAddress: from });
+    let connectedAt: number | null = null;
     socket.on('error', () => {});
     socket.on('connect', () => {
       connected += 1;
+      connectedAt = Date.now();
       socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n');
     });
     const drip = setInterval(() => socket.writable && socket.write(`X-Drip-${i}: 1\r\n`), 100);
     socket.on('close', () => {
       clearInterval(drip);
       closedAt.push(Date.now() - started);
+      if (connectedAt !== null) lifetimes.push(Date.now() - connectedAt);
     });
     sockets.push(socket);
   }
   return {
     closedAt,
+    /** Connections that were held rather than refused at once. */
+    held: () => lifetimes.filter((ms) => ms >= HEADERS_MS / 2).length,
     open: () => count - closedAt.length,
     settled: () => connected + closedAt.length >= count,
     end: () => sockets.forEach((s) => s.destroy()),
@@ -232,13 +240,15 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
     attack: async () => {
       const slow = dripping(300, '127.0.0.2', port());
       try {
-        await until(() => slow.settled() && slow.open() <= PER_ADDRESS, 3000);
-        expect(slow.open()).toBe(PER_ADDRESS);
+        // On a busy machine the crowd may take longer to connect than the head time-out,
+        // so what is counted is how many were held, not how many are open at one moment.
+        await until(() => slow.settled() && slow.open() <= PER_ADDRESS, 15_000);
         const home = await send(server, '/');
         expect(home.status).toBe(200);
         expect(home.text).toContain('home page');
         // The ones let in are closed by the head time-out, not after minutes.
         await until(() => slow.open() === 0, HEADERS_MS + 2500);
+        expect(slow.held()).toBe(PER_ADDRESS);
       } finally {
         slow.end();
       }
