@@ -6,7 +6,7 @@ import { VersionNotice } from '../content/VersionNotice';
 import { prefersReducedMotion } from '../platform/motion';
 import { screenSize, scrollToTop } from '../platform/scroll';
 import { canShareFiles } from '../platform/share';
-import { BACK_KINDS, NO_BACKS, canPaintAside, makeCardBack, paintBacksAside, type CardBacks } from '../tarot/cardBacks';
+import { BACK_KINDS, NO_BACKS, makeCardBack, paintBacksAside, type CardBacks } from '../tarot/cardBacks';
 import { whenIdle } from '../platform/idle';
 import { PathMode } from '../tarot/Crossroads';
 import { pathForView } from '../tarot/crossroads';
@@ -62,25 +62,29 @@ export function AppRoot() {
   // worker does them where it can, else one back per idle moment here. Either way the three
   // arrive together, so the screens redraw once.
   useEffect(() => {
-    let cancel = () => {};
+    let stopHere = () => {};
+    let stopAside = () => {};
     const paintHere = () => {
       const made: CardBacks = { ...NO_BACKS };
       const paint = (k: number) => {
         const kind = BACK_KINDS[k];
         if (!kind) return startTransition(() => setBacks(made));
-        cancel = whenIdle(() => {
+        stopHere = whenIdle(() => {
           made[kind] = makeCardBack(kind);
           paint(k + 1);
         });
       };
       paint(0);
     };
-    cancel = whenIdle(() => {
-      if (!canPaintAside()) return paintHere();
+    const stopWaiting = whenIdle(() => {
       // A redraw of every screen for three pictures: it yields to the page in small slices.
-      cancel = paintBacksAside((made) => (made ? startTransition(() => setBacks(made)) : paintHere()));
+      stopAside = paintBacksAside((made) => (made ? startTransition(() => setBacks(made)) : paintHere()));
     });
-    return () => cancel();
+    return () => {
+      stopWaiting();
+      stopAside();
+      stopHere();
+    };
   }, []);
   // The last reading of each kind stays until a new one of that kind is drawn, so a
   // visit to another path (or a reading still being written there) loses nothing.

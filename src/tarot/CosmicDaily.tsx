@@ -77,22 +77,27 @@ export function CosmicDaily({ cardBack, turned, onTurn, birth, onOpenCard }: Cos
   useEffect(() => {
     if (!parts) return;
     let live = true;
-    const read = () =>
+    // Readings come back in their own time: only the latest asked for is shown.
+    let asked = 0;
+    const read = () => {
+      const mine = ++asked;
       parts.readDayAside({ nowMs: Date.now(), birth, place: placeFor(parts, birth) }).then(
         (r) => {
-          if (live) startTransition(() => setReading(r));
+          if (live && mine === asked) startTransition(() => setReading(r));
         },
         () => {},
       );
+    };
+    read();
     // A stored city can arrive before the city table; read again once it is in.
     if (birth.place !== '' && !parts.placesLoaded()) {
-      void read().then(() => parts.loadPlaces()).then(
+      parts.loadPlaces().then(
         () => {
-          if (live) void read();
+          if (live) read();
         },
         () => {},
       );
-    } else void read();
+    }
     return () => {
       live = false;
     };

@@ -38,19 +38,15 @@ export function backsFromPictures(pictures: Partial<BackPictures>, address: (blo
   return { tarot: one('tarot'), love: one('love'), celtic: one('celtic') };
 }
 
-/** Whether this browser can paint the backs in a worker. */
-export function canPaintAside(): boolean {
-  return typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof URL.createObjectURL === 'function';
-}
-
 /**
  * Paints the three backs in a worker and hands them over together, so the screens
- * redraw once; null if the worker cannot start or fails, and the caller paints here.
- * The returned function stops waiting.
+ * redraw once; null where this browser cannot, or the worker fails, and the caller
+ * paints here. The returned function stops waiting.
  */
 export function paintBacksAside(done: (backs: CardBacks | null) => void): () => void {
   let worker: Worker;
   try {
+    if (typeof OffscreenCanvas !== 'function' || typeof URL.createObjectURL !== 'function') throw new Error('No painting aside.');
     worker = new Worker(new URL('./cardBacks.worker.ts', import.meta.url), { type: 'module' });
   } catch {
     done(null);

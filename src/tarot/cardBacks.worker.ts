@@ -1,10 +1,7 @@
 // The three card backs painted and encoded off the page's thread: each PNG costs tens
 // of milliseconds on a slow phone, which the home page would otherwise spend frozen.
 import { paintCardBack } from '../documents/cardPainter';
-import type { BackPictures } from './cardBacks';
-
-// Not imported from ./cardBacks, which names this file as its worker.
-const BACK_KINDS = ['tarot', 'love', 'celtic'] as const;
+import { BACK_KINDS, type BackPictures } from './cardBacks';
 
 const scope = self as unknown as { onmessage: (() => void) | null; postMessage(m: BackPictures): void; close(): void };
 

@@ -3,6 +3,7 @@
 // the home page on a slow phone just as it becomes usable.
 import { chartOrSentence } from '../birth/birthCheck';
 import type { BirthDetails } from '../birth/birthDetails';
+import type { Chart } from '../sky/natal';
 import type { Place } from '../sky/place';
 import { dayReading, type DayReading } from '../sky/skyOfDay';
 
@@ -12,7 +13,7 @@ import { dayReading, type DayReading } from '../sky/skyOfDay';
  * counts as none.
  */
 export function readingOfDay(nowMs: number, birth: BirthDetails, place: Place | undefined): DayReading {
-  let chart = null;
+  let chart: Chart | null = null;
   try {
     const index = Number(birth.place);
     const places = (region: string): Place[] => {
