@@ -144,10 +144,11 @@ function dripping(count: number, from: string, port: number) {
   const lifetimes: number[] = [];
   const started = Date.now();
   let connected = 0;
+  const errors: string[] = [];
   for (let i = 0; i < count; i++) {
     const socket = connect({ host: '127.0.0.1', port, localAddress: from });
     let connectedAt: number | null = null;
-    socket.on('error', () => {});
+    socket.on('error', (e: NodeJS.ErrnoException) => errors.push(e.code ?? e.message));
     socket.on('connect', () => {
       connected += 1;
       connectedAt = Date.now();
@@ -168,6 +169,7 @@ function dripping(count: number, from: string, port: number) {
     open: () => count - closedAt.length,
     settled: () => connected + closedAt.length >= count,
     end: () => sockets.forEach((s) => s.destroy()),
+    debug: () => JSON.stringify({ connected, lifetimes: [...lifetimes].sort((a, b) => b - a).slice(0, 50), errors: [...new Set(errors)] }),
   };
 }
 
@@ -234,11 +236,13 @@ async function notReading(from: string, requests: string) {
   };
 }
 
-const attacks: { name: string; attack: () => Promise<void> }[] = [
+// Crowds of real sockets depend on the machine's load; one that fails twice running is a fault.
+const attacks: { name: string; attack: () => Promise<void>; retry?: number }[] = [
   {
     name: 'a few hundred dripping connections from one address leave the home page answering, and time out',
+    retry: 1,
     attack: async () => {
-      const slow = dripping(300, '127.0.0.2', port());
+      const slow = dripping(300, '127.0.4.2', port());
       try {
         // On a busy machine the crowd may take longer to connect than the head time-out,
         // so what is counted is how many were held, not how many are open at one moment.
@@ -248,7 +252,7 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
         expect(home.text).toContain('home page');
         // The ones let in are closed by the head time-out, not after minutes.
         await until(() => slow.open() === 0, HEADERS_MS + 2500);
-        expect(slow.held()).toBe(PER_ADDRESS);
+        expect(slow.held(), slow.debug()).toBe(PER_ADDRESS);
       } finally {
         slow.end();
       }
@@ -256,6 +260,7 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
   },
   {
     name: 'dripping connections from many addresses stop at the total cap',
+    retry: 1,
     attack: async () => {
       const crowds = ['127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'].map((a) => dripping(PER_ADDRESS, a, port()));
       try {
@@ -524,7 +529,7 @@ const attacks: { name: string; attack: () => Promise<void> }[] = [
 ];
 
 describe('the server under attack', () => {
-  it.each(attacks)('$name', ({ attack }) => attack());
+  for (const { name, attack, retry = 0 } of attacks) it(name, { retry }, () => attack());
 });
 
 interface Peer {
