@@ -84,6 +84,30 @@ export interface Stack {
 
 const PHONE = { width: 390, height: 844 };
 
+/** Resolves once the app has replaced the still copy a view's page paints first (at once on other pages). */
+export function appTookOver(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => !document.getElementById('root')?.hasAttribute('inert'));
+}
+
+/**
+ * A view's page paints a still copy of its first screen, inert, before the app takes its
+ * place; tests act on the app, so every load and reload of a test's pages waits for it.
+ */
+function landOnTheApp(page: Page): void {
+  const goto = page.goto.bind(page);
+  const reload = page.reload.bind(page);
+  page.goto = async (...args: Parameters<Page['goto']>) => {
+    const response = await goto(...args);
+    await appTookOver(page);
+    return response;
+  };
+  page.reload = async (...args: Parameters<Page['reload']>) => {
+    const response = await reload(...args);
+    await appTookOver(page);
+    return response;
+  };
+}
+
 /** Pages that do not talk to the network, whatever their address says. */
 function isLocalScheme(url: URL): boolean {
   return url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:';
@@ -133,6 +157,7 @@ export async function startStack(env: Record<string, string | undefined> = {}): 
       return foreign ? route.abort('blockedbyclient') : route.continue();
     });
     if (options.welcomed) await context.addInitScript(() => sessionStorage.setItem('lv-welcomed', '1'));
+    context.on('page', landOnTheApp);
     const page = await context.newPage();
     page.on('console', (msg) => {
       if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);

@@ -1,11 +1,13 @@
 // Each view's address on the built app, from the Node server and from the edge worker:
-// its page names the view's chunks for preloading, and each one named is a file the build made.
+// its page carries a still copy of the view's first screen, or names the view's chunks for
+// preloading, each one a file the build made. The copies themselves: viewCopies.test.ts.
 import { resolve } from 'node:path';
 import type { Miniflare } from 'miniflare';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../server/node';
 import { VIEW_MODULES } from '../src/app/viewPages';
 import { startWorker } from '../test/edgeWorker';
+import { COPIED_VIEWS } from '../tools/viewCopies/capture';
 
 const dist = process.env.E2E_DIST_DIR || resolve(import.meta.dirname, '..', 'dist');
 const ADDRESSES = ['/chart', '/tarot', '/love', '/identity', '/year', '/room', '/journal', '/cards', '/people', '/settings', '/card/the-star', '/article/moon-and-mother'];
@@ -37,15 +39,23 @@ const linksOf = (html: string, rel: string) =>
   [...html.matchAll(/<link\b[^>]*>/g)].map((m) => m[0]).filter((tag) => tag.includes(`rel="${rel}"`)).map((tag) => /href="([^"]+)"/.exec(tag)![1]);
 
 describe.each(['node', 'edge'])("a view's address on the %s server", (server) => {
-  it('names the main script and the view’s own chunks, each a script of the build', async () => {
+  it('names the main script, and the view’s own chunks, each a script of the build, or carries the copy of its first screen', async () => {
     const get = getters[server];
     const home = await get('/');
     expect(linksOf(home.text, 'modulepreload')).toEqual([]);
+    expect(home.text).toContain('<div id="root"></div>');
     const main = /<script type="module" crossorigin src="([^"]+)"/.exec(home.text)![1];
     for (const address of ADDRESSES) {
       const page = await get(address);
       expect(page.status, address).toBe(200);
       expect(page.text, address).toContain(`src="${main}"`);
+      if ((COPIED_VIEWS as readonly string[]).includes(address.slice(1))) {
+        // The copy paints with the styles in the page; the code is asked for after that paint.
+        expect(page.text, address).toMatch(/<div id="root" inert><div class="app/);
+        expect(page.text, address).toMatch(/<style>[^<]+<\/style>\s*<\/head>/);
+        expect(linksOf(page.text, 'modulepreload'), address).toEqual([]);
+        continue;
+      }
       const scripts = linksOf(page.text, 'modulepreload');
       expect(scripts.length, address).toBeGreaterThan(0);
       expect(scripts, address).not.toContain(main);

@@ -21,7 +21,7 @@ import { HomePage } from './HomePage';
 import { Masthead } from './Masthead';
 import { QuestionConsole } from './QuestionConsole';
 import { Twinkles } from './Twinkles';
-import { ViewScreen, type ScreenContext } from './ViewScreen';
+import { ViewScreen, preloadViewScreen, type ScreenContext } from './ViewScreen';
 import { WarpLayer } from './WarpLayer';
 import { WelcomeSplash } from './WelcomeSplash';
 import { shouldWelcome } from './welcome';
@@ -32,6 +32,11 @@ import { initialEntry, rememberScroll, useViewHistory, type Entry } from './useV
 
 // The chart screen brings the sky engine and the city table, so it loads on the first visit to it.
 const ChartScreen = lazyScreen(() => import('../chart/ChartScreen').then((m) => m.ChartScreen));
+
+/** Fetches the code of the screen an address opens, so the first render shows it at once. */
+export function preloadScreenOf(view: View): Promise<void> {
+  return view === 'chart' || view === 'astro' ? ChartScreen.preload() : preloadViewScreen(view);
+}
 
 export function AppRoot() {
   // A reload or a shared address opens its own view.

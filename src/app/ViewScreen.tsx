@@ -2,6 +2,7 @@ import type { BirthDetails } from '../birth/birthDetails';
 import type { CardBacks } from '../tarot/cardBacks';
 import type { DealtCard } from '../tarot/deck';
 import type { CelticState, TarotState } from '../tarot/tarotState';
+import { startContent } from '../content/refresh';
 import { ScreenBoundary, lazyScreen } from '../ui/LazyScreen';
 import { PrivacyPage } from './PrivacyPage';
 import type { View } from '../ui/views';
@@ -20,6 +21,30 @@ const DeckScreen = lazyScreen(() => import('../tarot/DeckScreen').then((m) => m.
 const PeopleScreen = lazyScreen(() => import('../love/PeopleScreen').then((m) => m.PeopleScreen));
 const SettingsPage = lazyScreen(() => import('./SettingsPage').then((m) => m.SettingsPage));
 const CardPage = lazyScreen(() => import('../tarot/CardPage').then((m) => m.CardPage));
+
+// What a view's first render needs: its screen's code, and for the Reading Room its texts.
+const PRELOADS: Partial<Record<Exclude<View, null>, () => Promise<unknown>>> = {
+  tarot: TarotScreen.preload,
+  lovetarot: TarotScreen.preload,
+  journal: JournalScreen.preload,
+  celtic: CelticCross.preload,
+  love: RelationshipUniverse.preload,
+  room: () => Promise.all([ReadingRoom.preload(), startContent()]),
+  article: ArticlePage.preload,
+  identity: CosmicIdentity.preload,
+  year: YearScreen.preload,
+  month: MonthScreen.preload,
+  cards: DeckScreen.preload,
+  people: PeopleScreen.preload,
+  settings: SettingsPage.preload,
+  card: CardPage.preload,
+};
+
+/** Fetches what a view's first render needs, ahead of it; resolves either way. */
+export async function preloadViewScreen(view: View): Promise<void> {
+  const preload = view ? PRELOADS[view] : undefined;
+  await preload?.();
+}
 
 /** What the root hands to the screen of the current view. */
 export interface ScreenContext {

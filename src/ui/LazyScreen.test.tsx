@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, useState, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCREEN_FAILED, SCREEN_LOAD_FAILED, ScreenBoundary, lazyScreen } from './LazyScreen';
@@ -60,5 +60,42 @@ describe('a screen that fails', () => {
     await act(async () => host.querySelector('button')!.click());
     await act(async () => {});
     expect(host.textContent).toBe('Loaded');
+  });
+});
+
+describe('a screen fetched ahead', () => {
+  function Counter() {
+    const [n, setN] = useState(0);
+    return (
+      <button type="button" onClick={() => setN(n + 1)}>
+        {n}
+      </button>
+    );
+  }
+
+  const show = (Screen: ComponentType<object>) =>
+    root.render(
+      <ScreenBoundary>
+        <Screen />
+      </ScreenBoundary>,
+    );
+
+  it('renders at once when its code came before its first render, without the loading space', async () => {
+    const Screen = lazyScreen<object>(() => Promise.resolve(Counter));
+    await Screen.preload();
+    act(() => show(Screen));
+    expect(host.querySelector('.screen-loading')).toBeNull();
+    expect(host.textContent).toBe('0');
+  });
+
+  it('keeps the screen it already shows when the early fetch ends later, and never rejects', async () => {
+    const Screen = lazyScreen<object>(() => Promise.resolve(Counter));
+    await act(async () => show(Screen));
+    await act(async () => host.querySelector('button')!.click());
+    await Screen.preload();
+    await act(async () => show(Screen));
+    // Switching to the bare component would have remounted it and lost the count.
+    expect(host.textContent).toBe('1');
+    await expect(lazyScreen<object>(() => Promise.reject(new TypeError('offline'))).preload()).resolves.toBeUndefined();
   });
 });

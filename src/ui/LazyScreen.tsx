@@ -14,13 +14,27 @@ function retryFailedScreens(): void {
   for (const retry of retries) retry();
 }
 
+/** A lazily loaded screen that can also be fetched ahead of its first render. */
+export type LazyScreenComponent<P extends object> = ComponentType<P> & {
+  /**
+   * Fetches the code now. Resolved before the screen first renders, the screen then
+   * renders at once instead of showing the loading space for a moment. Never rejects:
+   * a failed fetch is left to the screen's boundary to report on its render.
+   */
+  preload(): Promise<void>;
+};
+
 /**
  * A screen loaded on first use. Unlike a bare `lazy`, a failed load is not kept
  * for good: the boundary around it asks again when the user tries again or comes
  * back to the view.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreenComponent<P> {
   let failed = false;
+  // Set only by a preload that finished before any render: once a render has used the
+  // lazy wrapper, switching to the bare component would remount the screen.
+  let ready: ComponentType<P> | null = null;
+  let rendered = false;
   const make = () =>
     lazy(() =>
       load().then(
@@ -38,9 +52,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     current = make();
   });
   function Screen(props: P) {
-    const Shown = current;
+    rendered = true;
+    const Shown = ready ?? current;
     return <Shown {...props} />;
   }
+  Screen.preload = () =>
+    load().then(
+      (c) => {
+        if (!rendered) ready = c;
+      },
+      () => undefined,
+    );
   return Screen;
 }
 

@@ -43,6 +43,21 @@ describe("a view's page", () => {
     );
   });
 
+  it("with a copy of the first screen, fills the root with it, inert, brings the view's styles inside the page and names no chunks", () => {
+    const index = '<html><head>\n    <link rel="stylesheet" href="/assets/index.css">\n  </head><body><div id="root"></div></body></html>';
+    const page = viewPageHtml(
+      index,
+      { scripts: ['assets/Chart.js'], styles: ['assets/Chart.css'] },
+      { markup: '<main class="content"><p>$& and $1 stay as written</p></main>', css: '.chart{content:"$&"}/* </style> */' },
+    );
+    expect(page).toBe(
+      '<html><head>\n    <link rel="stylesheet" href="/assets/index.css">\n' +
+        '    <style>.chart{content:"$&"}/* <\\/style> */</style>\n' +
+        '  </head><body><div id="root" inert><main class="content"><p>$& and $1 stay as written</p></main></div></body></html>',
+    );
+    expect(() => viewPageHtml('<html><head></head><body><div id="root">x</div></body></html>', { scripts: [], styles: [] }, { markup: '', css: '' })).toThrow('no empty root');
+  });
+
   it('knows the module of every screen the app loads on entry to a view', () => {
     const loaders = ['src/app/ViewScreen.tsx', 'src/app/AppRoot.tsx'].map((f) => readFileSync(resolve(root, f), 'utf8')).join('\n');
     const screens = [...loaders.matchAll(/lazyScreen\(\(\) => import\('(\.\.?\/[\w/]+)'\)/g)].map((m) => relative(root, resolve(root, 'src/app', m[1])) + '.tsx');

@@ -1,9 +1,11 @@
-// Build step: a copy of index.html for each view with a view of its own code, naming
-// that code in the head. The browser then fetches the view's chunks while the main
+// Build step: a copy of index.html for each view with a view of its own code. Where the
+// view has a still copy of its first screen (src/app/viewCopies/), the page carries it and
+// paints it with the view's styles before any of the view's code is fetched. Otherwise the
+// page names that code in the head, so the browser fetches the view's chunks while the main
 // script downloads, instead of in a second round once the main script has run and asked
 // for them. Only the screen and what it imports outright: data a screen loads later
 // (the place table, card texts, art) stays out, so it never queues ahead of the screen.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VIEW_MODULES, viewPageFile, type PagedView } from '../../src/app/viewPages';
@@ -48,8 +50,29 @@ export function filesOfView(modulePath: string, chunks: ReadonlyMap<string, Chun
 
 const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** index.html with the view's files named at the end of its head, after the main script. */
-export function viewPageHtml(indexHtml: string, files: ViewFiles): string {
+/** A still copy of the view's first screen, and the text of the styles it needs. */
+export interface ViewCopy {
+  markup: string;
+  css: string;
+}
+
+/**
+ * index.html for a view. With a copy of the view's first screen, the copy fills the root
+ * (inert, so nothing is typed into it that the app would then drop) and the view's styles
+ * come inside the page, so the copy paints with the main stylesheet alone; the view's code
+ * is asked for once that paint is done. Without one, the view's files are named at the end
+ * of the head, after the main script.
+ */
+export function viewPageHtml(indexHtml: string, files: ViewFiles, copy?: ViewCopy): string {
+  if (!/<\/head>/.test(indexHtml)) throw new Error('index.html has no </head>.');
+  if (copy) {
+    if (!indexHtml.includes('<div id="root"></div>')) throw new Error('index.html has no empty root.');
+    // A copy's text cannot close the style element it sits in.
+    const css = copy.css.replace(/<\/style/gi, '<\\/style');
+    return indexHtml
+      .replace(/\s*<\/head>/, () => `\n    <style>${css}</style>\n  </head>`)
+      .replace('<div id="root"></div>', () => `<div id="root" inert>${copy.markup}</div>`);
+  }
   const links = [
     // Low priority: asked for at once, they still leave the main script and the first screen's
     // styles and fonts to come first, so the masthead paints as early as without them.
@@ -57,8 +80,17 @@ export function viewPageHtml(indexHtml: string, files: ViewFiles): string {
     // Preloaded rather than linked: a stylesheet in the head would hold back the first paint.
     ...files.styles.map((f) => `<link rel="preload" as="style" crossorigin href="/${attr(f)}">`),
   ];
-  if (!/<\/head>/.test(indexHtml)) throw new Error('index.html has no </head>.');
   return indexHtml.replace(/\s*<\/head>/, `\n    ${links.join('\n    ')}\n  </head>`);
+}
+
+/** The kept copy of a view's first screen, if it has one. */
+function copyOf(root: string, view: PagedView, outDir: string, files: ViewFiles): ViewCopy | undefined {
+  const file = join(root, 'src', 'app', 'viewCopies', `${view}.html`);
+  if (!existsSync(file)) return undefined;
+  return {
+    markup: readFileSync(file, 'utf8').trim(),
+    css: files.styles.map((f) => readFileSync(join(outDir, f), 'utf8')).join('\n'),
+  };
 }
 
 export function viewPages(): Plugin {
@@ -88,7 +120,8 @@ export function viewPages(): Plugin {
         for (const [view, module] of Object.entries(VIEW_MODULES) as [PagedView, string][]) {
           const file = join(outDir, viewPageFile(view));
           mkdirSync(dirname(file), { recursive: true });
-          writeFileSync(file, viewPageHtml(indexHtml, filesOfView(resolve(root, module), chunks)));
+          const files = filesOfView(resolve(root, module), chunks);
+          writeFileSync(file, viewPageHtml(indexHtml, files, copyOf(root, view, outDir, files)));
         }
       },
     },

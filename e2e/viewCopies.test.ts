@@ -1,0 +1,90 @@
+// The still copies of the views' first screens that the views' pages carry: each is what
+// the app shows a first visit today, it paints before the screen's code is asked for, and
+// the app takes its place without a loading frame in between.
+import { readFileSync } from 'node:fs';
+import type { BrowserContextOptions } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { COPIED_VIEWS, captureCopy, copyFile } from '../tools/viewCopies/capture';
+import { useStack } from './harness';
+
+const stack = useStack();
+
+const REGENERATE = 'npm run build && node --import tsx tools/viewCopies/generate.ts && npm run build';
+
+async function newContext(extra: BrowserContextOptions = {}) {
+  const context = await stack().browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'UTC',
+    locale: 'en-GR',
+    serviceWorkers: 'block',
+    ...extra,
+  });
+  const origin = new URL(stack().server.url).origin;
+  await context.route('**/*', (route) => (new URL(route.request().url()).origin === origin ? route.continue() : route.abort()));
+  return { context, origin };
+}
+
+describe("a view's still copy", () => {
+  it('is what the app shows a first visit today', async () => {
+    const { context, origin } = await newContext();
+    try {
+      for (const view of COPIED_VIEWS) {
+        const kept = readFileSync(copyFile(view), 'utf8').trim();
+        expect(await captureCopy(context, origin, view), `the copy of ${view} is out of date: ${REGENERATE}`).toBe(kept);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('paints before the screen’s code is asked for, and gives way to the app with no loading frame between', async () => {
+    const { context, origin } = await newContext();
+    try {
+      await context.addInitScript(() => {
+        const seen = { loading: false, empty: false };
+        (window as unknown as { seen: typeof seen }).seen = seen;
+        new MutationObserver(() => {
+          const root = document.getElementById('root');
+          if (!root) return;
+          if (root.childElementCount === 0) seen.empty = true;
+          if (root.querySelector('.screen-loading')) seen.loading = true;
+        }).observe(document, { subtree: true, childList: true });
+      });
+      const page = await context.newPage();
+      await page.goto(`${origin}/chart`);
+      await page.waitForFunction(() => !document.getElementById('root')!.hasAttribute('inert'));
+      const got = await page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+        const screen = performance.getEntriesByType('resource').find((r) => /\/assets\/ChartScreen-[\w-]+\.js$/.test(r.name));
+        return { paint, screen: screen?.startTime ?? null, seen: (window as unknown as { seen: object }).seen };
+      });
+      expect(got.paint).not.toBeNull();
+      expect(got.screen).not.toBeNull();
+      expect(got.screen!).toBeGreaterThanOrEqual(got.paint!);
+      expect(got.seen).toEqual({ loading: false, empty: false });
+      // The app's own form, live: what is typed stays.
+      const date = page.getByLabel('Date of birth');
+      await date.fill('1990-04-02');
+      await expect(date.inputValue()).resolves.toBe('1990-04-02');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    [false, 'block'],
+    [true, 'none'],
+  ])('shows the welcome of a first visit unless motion is reduced (reduced: %s)', async (reduced, display) => {
+    // Without scripts the copy is all there is.
+    const { context, origin } = await newContext({ javaScriptEnabled: false, reducedMotion: reduced ? 'reduce' : 'no-preference' });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${origin}/chart`);
+      await expect(page.locator('#root').getAttribute('inert')).resolves.toBe('');
+      await expect(page.locator('.welcome').evaluate((el) => getComputedStyle(el).display)).resolves.toBe(display);
+      await expect(page.locator('.chart-fine').isVisible()).resolves.toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,59 @@
+// Still copies of the views' first screens, for each view's own page: the page paints the
+// copy as soon as its styles are in, and the app takes its place once the screen's code
+// has come. A copy is the app's own first screen for a first visit, read from the built
+// app in the browser; the browser tests hold each kept copy to what the app shows today.
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext } from 'playwright-core';
+import type { PagedView } from '../../src/app/viewPages';
+
+/**
+ * The views that get a copy. Left out: the month, whose first screen is made of the
+ * months around the day it is opened; the deck, whose faces are
+ * painted after the first render; My readings and People, which open the device's
+ * store before they show it; an article and a card, whose one page serves them all.
+ */
+export const COPIED_VIEWS = ['tarot', 'lovetarot', 'celtic', 'astro', 'chart', 'love', 'identity', 'year', 'room', 'settings'] as const satisfies readonly PagedView[];
+
+export type CopiedView = (typeof COPIED_VIEWS)[number];
+
+/** Where a view's copy is kept. */
+export function copyFile(view: CopiedView): string {
+  return fileURLToPath(new URL(`../../src/app/viewCopies/${view}.html`, import.meta.url));
+}
+
+/**
+ * What of a first screen depends on the device or the day is left out of the copy:
+ * the fields' values (the country is the device's region), the dates' limits (today)
+ * and the year the year screen offers. The app fills them in when it takes over.
+ */
+export function normalizeCopy(markup: string): string {
+  // React's ids depend on the order its slices ran in; in the copy they only need to pair up.
+  const ids = new Map<string, string>();
+  return markup
+    // The year screen names the year it will read, which depends on the day.
+    .replace(/(<h2>Your Cosmic Year) \d{4}(<\/h2>)/g, '$1$2')
+    .replace(/(>Reveal my) \d{4}(<\/button>)/g, '$1 year$2')
+    .replace(/<input\b[^>]*>/g, (tag) => tag.replace(/\s(?:value|min|max)="[^"]*"/g, ''))
+    .replace(/_r_[0-9a-z]+_/g, (id) => {
+      if (!ids.has(id)) ids.set(id, `_c${ids.size}_`);
+      return ids.get(id)!;
+    });
+}
+
+/** The first screen of a view as the built app at `origin` renders it for a first visit. */
+export async function captureCopy(context: BrowserContext, origin: string, view: CopiedView): Promise<string> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/${view}`);
+    await page.waitForFunction(() => {
+      const root = document.getElementById('root');
+      return !!root && !root.hasAttribute('inert') && !root.querySelector('.screen-loading');
+    });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // Before the welcome starts to fade, after the screen's own first effects.
+    await page.waitForTimeout(600);
+    return normalizeCopy(await page.evaluate(() => document.getElementById('root')!.innerHTML));
+  } finally {
+    await page.close();
+  }
+}
