@@ -4,7 +4,8 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContextOptions } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { COPIED_VIEWS, captureCopy, copyFile } from '../tools/viewCopies/capture';
+import { ARTICLE_DATA } from '../src/content/articlesData';
+import { captureCopy, copiedPages, copyFile } from '../tools/viewCopies/capture';
 import { useStack } from './harness';
 
 const stack = useStack();
@@ -28,7 +29,7 @@ describe("a view's still copy", () => {
   it('is what the app shows a first visit today', async () => {
     const { context, origin } = await newContext();
     try {
-      for (const view of COPIED_VIEWS) {
+      for (const view of copiedPages(ARTICLE_DATA.map((a) => a.id))) {
         const kept = readFileSync(copyFile(view), 'utf8').trim();
         expect(await captureCopy(context, origin, view), `the copy of ${view} is out of date: ${REGENERATE}`).toBe(kept);
       }

@@ -10,7 +10,9 @@ import { startWorker } from '../test/edgeWorker';
 import { COPIED_VIEWS } from '../tools/viewCopies/capture';
 
 const dist = process.env.E2E_DIST_DIR || resolve(import.meta.dirname, '..', 'dist');
-const ADDRESSES = ['/chart', '/tarot', '/love', '/identity', '/year', '/room', '/journal', '/cards', '/people', '/settings', '/card/the-star', '/article/moon-and-mother'];
+// An article that is not built in has no page of its own: the articles' shared page answers.
+const ADDRESSES = ['/chart', '/tarot', '/love', '/identity', '/year', '/room', '/journal', '/cards', '/people', '/settings', '/card/the-star', '/article/moon-and-mother', '/article/from-an-update'];
+const hasCopy = (address: string) => (COPIED_VIEWS as readonly string[]).includes(address.slice(1)) || address === '/article/moon-and-mother';
 
 type Get = (path: string) => Promise<{ status: number; type: string | null; text: string }>;
 
@@ -49,7 +51,7 @@ describe.each(['node', 'edge'])("a view's address on the %s server", (server) =>
       const page = await get(address);
       expect(page.status, address).toBe(200);
       expect(page.text, address).toContain(`src="${main}"`);
-      if ((COPIED_VIEWS as readonly string[]).includes(address.slice(1))) {
+      if (hasCopy(address)) {
         // The copy paints with the styles in the page; the code is asked for after that paint.
         expect(page.text, address).toMatch(/<div id="root" inert><div class="app/);
         expect(page.text, address).toMatch(/<style>[^<]+<\/style>\s*<\/head>/);
@@ -70,7 +72,7 @@ describe.each(['node', 'edge'])("a view's address on the %s server", (server) =>
   it('leaves the place table, the zone history, the lessons, the art and the card texts out of every view’s page', async () => {
     const get = getters[server];
     for (const view of Object.keys(VIEW_MODULES)) {
-      const page = await get(view === 'article' ? '/article/moon-and-mother' : view === 'card' ? '/card/the-star' : '/' + view);
+      const page = await get(view === 'article' ? '/article/from-an-update' : view === 'card' ? '/card/the-star' : '/' + view);
       // The calendar's chapters open with the card of the month, whose text is part of the screen.
       const optional = view === 'month' || view === 'year' ? /\/(placeData|zoneHistoryData|cardArt|lessonsData)-/ : /\/(placeData|zoneHistoryData|deckTexts|cardArt|lessonsData)-/;
       expect(linksOf(page.text, 'modulepreload').filter((h) => optional.test(h)), view).toEqual([]);

@@ -5,7 +5,7 @@ import { hostAllowed } from './hosts';
 import { apiError, createRelay, MESSAGES_PATH, type ClientInfo, type FetchHandler, type RelayOptions } from './relay';
 import { securityHeaders, withHeaders } from './securityHeaders';
 import { createStatic } from './static';
-import { pageOfAddress } from '../src/app/viewPages';
+import { pagesOfAddress } from '../src/app/viewPages';
 
 export interface AppOptions {
   relay: RelayOptions;
@@ -20,7 +20,7 @@ export interface AppOptions {
 export function createApp(options: AppOptions): { fetch: FetchHandler } {
   const relay = createRelay(options.relay);
   const content = createContent();
-  const assets = createStatic({ root: options.distDir, pageOf: pageOfAddress });
+  const assets = createStatic({ root: options.distDir, pagesOf: pagesOfAddress });
   const headers = securityHeaders(options.connectExtra);
 
   async function route(request: Request, info?: ClientInfo): Promise<Response> {

@@ -131,11 +131,11 @@ function piecesOf(bytes: Uint8Array): ReadableStream<Uint8Array> {
 export interface StaticOptions {
   root: string;
   /**
-   * The page that answers an address of the app's own views ('/views/chart.html'), so a reload
-   * or a shared link opens the app; null for any other path. A page the build did not make
-   * falls back to index.html.
+   * The pages that may answer an address of the app's own views, best first ('/views/chart.html',
+   * '/index.html'), so a reload or a shared link opens the app; null for any other path. The first
+   * page the build made answers, index.html at the last.
    */
-  pageOf?: (pathname: string) => string | null;
+  pagesOf?: (pathname: string) => readonly string[] | null;
 }
 
 export function createStatic(options: StaticOptions): (request: Request) => Promise<Response> {
@@ -165,10 +165,14 @@ export function createStatic(options: StaticOptions): (request: Request) => Prom
       return text(405, 'Method not allowed.', { allow: 'GET, HEAD' });
     }
     let { pathname } = new URL(request.url);
-    const page = options.pageOf?.(pathname) ?? null;
-    if (page !== null) pathname = '/';
+    const pages = options.pagesOf?.(pathname) ?? null;
+    if (pages !== null) pathname = '/';
     let found = null;
-    if (page !== null && page !== '/index.html') found = await builtFile(page);
+    for (const page of pages ?? []) {
+      if (page === '/index.html') break;
+      found = await builtFile(page);
+      if (found) break;
+    }
     found ??= await builtFile(pathname);
     if (!found) return notFound();
     const { real } = found;

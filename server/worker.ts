@@ -2,7 +2,7 @@
 // from the platform's static assets, every answer with the same security headers as on Node.
 // Each address's allowance is kept in a Durable Object of its own, so the limit holds across
 // the platform's many isolates.
-import { pageOfAddress } from '../src/app/viewPages';
+import { pagesOfAddress } from '../src/app/viewPages';
 import { cacheControlOf } from './caching';
 import { createContent, type ContentHandler } from './content';
 import { hostAllowed } from './hosts';
@@ -144,20 +144,17 @@ const plain = (status: number, body: string | null, headers: Record<string, stri
 async function asset(request: Request, env: WorkerEnv): Promise<Response> {
   if (request.method !== 'GET' && request.method !== 'HEAD') return plain(405, 'Method not allowed.', { allow: 'GET, HEAD' });
   const url = new URL(request.url);
-  const page = pageOfAddress(url.pathname);
-  const appPage = page !== null;
-  let response: Response;
-  if (page === null) response = await env.ASSETS.fetch(request);
-  else {
+  const pages = pagesOfAddress(url.pathname);
+  const appPage = pages !== null;
+  let response = pages === null ? await env.ASSETS.fetch(request) : null;
+  // The first of the pages the build made; the last, the app page, is always there.
+  for (const page of pages ?? []) {
+    await response?.body?.cancel();
     url.pathname = page;
     response = await env.ASSETS.fetch(new Request(url, request));
-    // A build without the view's own page still has the app page.
-    if (response.status === 404 && page !== '/index.html') {
-      await response.body?.cancel();
-      url.pathname = '/index.html';
-      response = await env.ASSETS.fetch(new Request(url, request));
-    }
+    if (response.status !== 404) break;
   }
+  if (!response) return plain(404, 'Not found.');
   if (response.status === 404) {
     await response.body?.cancel();
     // Browsers ask for this on their own; without an icon file, an empty answer keeps the console quiet.

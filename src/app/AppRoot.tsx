@@ -44,11 +44,13 @@ export function AppRoot() {
   const [view, setView] = useState<View>(start.view);
   // The question and the last spreads come back after a reload within the session.
   const [question, setQuestion] = useState(() => sessionStart().question);
-  const [articleIndex, setArticleIndex] = useState(0);
+  // An address names its article by id, and the list comes with the content, so the id waits for
+  // it, unless an article's own page had the texts loaded before this first render.
+  const [startArticle] = useState(() => (start.view === 'article' && start.articleId !== null ? ARTICLES.findIndex((a) => a.id === start.articleId) : -1));
+  const [articleIndex, setArticleIndex] = useState(Math.max(0, startArticle));
   const [articleFromHome, setArticleFromHome] = useState(start.fromHome);
-  // An address names its article by id, and the list comes with the content, so the id waits for it.
   const [cardId, setCardId] = useState<string | null>(start.cardId ?? null);
-  const [articleWanted, setArticleWanted] = useState<string | null>(start.view === 'article' ? start.articleId : null);
+  const [articleWanted, setArticleWanted] = useState<string | null>(start.view === 'article' && startArticle < 0 ? start.articleId : null);
   // The reading open in My readings, by its own address; a tap in the list pushes it, so closing steps back.
   const [journalId, setJournalId] = useState<string | null>(start.view === 'journal' ? (start.journalId ?? null) : null);
   const journalPushed = useRef(false);

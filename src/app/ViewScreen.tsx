@@ -30,7 +30,7 @@ const PRELOADS: Partial<Record<Exclude<View, null>, () => Promise<unknown>>> = {
   celtic: CelticCross.preload,
   love: RelationshipUniverse.preload,
   room: () => Promise.all([ReadingRoom.preload(), startContent()]),
-  article: ArticlePage.preload,
+  article: () => Promise.all([ArticlePage.preload(), startContent()]),
   identity: CosmicIdentity.preload,
   year: YearScreen.preload,
   month: MonthScreen.preload,

@@ -32,10 +32,25 @@ export function viewPageFile(view: PagedView): string {
   return `views/${view}.html`;
 }
 
-/** The page that answers an address: its view's own, the plain app page, or null for none of the app's. */
-export function pageOfAddress(pathname: string): string | null {
+/** Where the build puts the page of one article that has a still copy of its own. */
+export function articlePageFile(id: string): string {
+  return `views/article/${id}.html`;
+}
+
+// The built-in articles' ids; no other id can name a page of its own.
+const ARTICLE_ID = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+
+/**
+ * The pages that may answer an address, best first, ending with the plain app page; null
+ * for none of the app's. A server takes the first the build made: an article's own page
+ * exists only for a built-in article, and a build may lack a view's page.
+ */
+export function pagesOfAddress(pathname: string): readonly string[] | null {
   const place = placeOf(pathname);
   if (!place) return null;
   const view = place.view;
-  return view !== null && view in VIEW_MODULES ? '/' + viewPageFile(view as PagedView) : '/index.html';
+  if (view === null || !(view in VIEW_MODULES)) return ['/index.html'];
+  const pages = ['/' + viewPageFile(view as PagedView), '/index.html'];
+  if (view === 'article' && place.articleId !== null && ARTICLE_ID.test(place.articleId)) pages.unshift('/' + articlePageFile(place.articleId));
+  return pages;
 }

@@ -5,10 +5,10 @@
 // script downloads, instead of in a second round once the main script has run and asked
 // for them. Only the screen and what it imports outright: data a screen loads later
 // (the place table, card texts, art) stays out, so it never queues ahead of the screen.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { VIEW_MODULES, viewPageFile, type PagedView } from '../../src/app/viewPages';
+import { VIEW_MODULES, articlePageFile, viewPageFile, type PagedView } from '../../src/app/viewPages';
 
 /** What the build knows of one chunk. */
 export interface ChunkInfo {
@@ -83,9 +83,8 @@ export function viewPageHtml(indexHtml: string, files: ViewFiles, copy?: ViewCop
   return indexHtml.replace(/\s*<\/head>/, `\n    ${links.join('\n    ')}\n  </head>`);
 }
 
-/** The kept copy of a view's first screen, if it has one. */
-function copyOf(root: string, view: PagedView, outDir: string, files: ViewFiles): ViewCopy | undefined {
-  const file = join(root, 'src', 'app', 'viewCopies', `${view}.html`);
+/** The kept copy of a view's first screen (or of one article's), if it has one. */
+function copyOf(file: string, outDir: string, files: ViewFiles): ViewCopy | undefined {
   if (!existsSync(file)) return undefined;
   return {
     markup: readFileSync(file, 'utf8').trim(),
@@ -117,11 +116,22 @@ export function viewPages(): Plugin {
           });
         }
         const indexHtml = readFileSync(join(outDir, 'index.html'), 'utf8');
-        for (const [view, module] of Object.entries(VIEW_MODULES) as [PagedView, string][]) {
-          const file = join(outDir, viewPageFile(view));
+        const copies = join(root, 'src', 'app', 'viewCopies');
+        const write = (page: string, html: string) => {
+          const file = join(outDir, page);
           mkdirSync(dirname(file), { recursive: true });
+          writeFileSync(file, html);
+        };
+        for (const [view, module] of Object.entries(VIEW_MODULES) as [PagedView, string][]) {
           const files = filesOfView(resolve(root, module), chunks);
-          writeFileSync(file, viewPageHtml(indexHtml, files, copyOf(root, view, outDir, files)));
+          write(viewPageFile(view), viewPageHtml(indexHtml, files, copyOf(join(copies, `${view}.html`), outDir, files)));
+        }
+        // Each built-in article its own page, with the copy of its own first screen.
+        const articles = join(copies, 'article');
+        const files = filesOfView(resolve(root, VIEW_MODULES.article), chunks);
+        for (const name of existsSync(articles) ? readdirSync(articles) : []) {
+          if (!name.endsWith('.html')) continue;
+          write(articlePageFile(name.slice(0, -'.html'.length)), viewPageHtml(indexHtml, files, copyOf(join(articles, name), outDir, files)));
         }
       },
     },

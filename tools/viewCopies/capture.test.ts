@@ -1,6 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { COPIED_VIEWS, copyFile, normalizeCopy } from './capture';
+import { ARTICLE_DATA } from '../../src/content/articlesData';
+import { copiedPages, copyFile, normalizeCopy } from './capture';
 
 describe('a still copy of a first screen', () => {
   it.each([
@@ -12,8 +14,10 @@ describe('a still copy of a first screen', () => {
     expect(normalizeCopy(markup)).toBe(copy);
   });
 
-  it('is kept for every view that has one, already in its final form', () => {
-    for (const view of COPIED_VIEWS) {
+  it('is kept for every view that has one and for each built-in article alone, already in its final form', () => {
+    const ids = ARTICLE_DATA.map((a) => a.id);
+    expect(readdirSync(dirname(copyFile('article/x'))).sort()).toEqual(ids.map((id) => `${id}.html`).sort());
+    for (const view of copiedPages(ids)) {
       expect(existsSync(copyFile(view)), view).toBe(true);
       const copy = readFileSync(copyFile(view), 'utf8').trim();
       expect(normalizeCopy(copy), view).toBe(copy);

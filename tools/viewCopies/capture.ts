@@ -10,15 +10,24 @@ import type { PagedView } from '../../src/app/viewPages';
  * The views that get a copy. Left out: the month, whose first screen is made of the
  * months around the day it is opened; the deck, whose faces are
  * painted after the first render; My readings and People, which open the device's
- * store before they show it; an article and a card, whose one page serves them all.
+ * store before they show it; a card, whose one page serves all 78. Each built-in article
+ * has a page and a copy of its own.
  */
 export const COPIED_VIEWS = ['tarot', 'lovetarot', 'celtic', 'astro', 'chart', 'love', 'identity', 'year', 'room', 'settings'] as const satisfies readonly PagedView[];
 
 export type CopiedView = (typeof COPIED_VIEWS)[number];
 
-/** Where a view's copy is kept. */
-export function copyFile(view: CopiedView): string {
-  return fileURLToPath(new URL(`../../src/app/viewCopies/${view}.html`, import.meta.url));
+/** A view with a copy, or one built-in article by its id. */
+export type CopiedPage = CopiedView | `article/${string}`;
+
+/** Where the copy of a view, or of an article, is kept. */
+export function copyFile(page: CopiedPage): string {
+  return fileURLToPath(new URL(`../../src/app/viewCopies/${page}.html`, import.meta.url));
+}
+
+/** Every page with a copy: the views, and each built-in article on a page of its own. */
+export function copiedPages(articleIds: readonly string[]): CopiedPage[] {
+  return [...COPIED_VIEWS, ...articleIds.map((id) => `article/${id}` as const)];
 }
 
 /**
@@ -41,7 +50,7 @@ export function normalizeCopy(markup: string): string {
 }
 
 /** The first screen of a view as the built app at `origin` renders it for a first visit. */
-export async function captureCopy(context: BrowserContext, origin: string, view: CopiedView): Promise<string> {
+export async function captureCopy(context: BrowserContext, origin: string, view: CopiedPage): Promise<string> {
   const page = await context.newPage();
   try {
     await page.goto(`${origin}/${view}`);
