@@ -37,7 +37,7 @@ export function articlePageFile(id: string): string {
   return `views/article/${id}.html`;
 }
 
-// The built-in articles' ids; no other id can name a page of its own.
+// The form of a built-in article's id (lower-case words and dashes): no other id can name a file.
 const ARTICLE_ID = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 
 /**
