@@ -48,6 +48,8 @@ describe('the birth form', () => {
     await expect(country.inputValue()).resolves.toBe('United States');
     await expect(country.getAttribute('aria-expanded')).resolves.toBe('false');
 
+    // The city field takes the focus once the city table is in; on a busy machine that can be after the pick.
+    await expect.poll(() => city.isEnabled()).toBe(true);
     await page.keyboard.press('Tab');
     await expect(page.evaluate(() => document.activeElement?.id)).resolves.toBe('bp');
     // The state is matched too.

@@ -143,7 +143,15 @@ describe('a screen opened afresh', () => {
     await screen.press!(page);
     await expect(page.locator(screen.sentence).count()).resolves.toBe(0);
     release();
-    await page.locator(screen.shown).first().waitFor();
+    await page
+      .locator(screen.shown)
+      .first()
+      .waitFor()
+      .catch(async (error: unknown) => {
+        // Says what the screen shows instead, so a failure tells a lost tap from a wrong answer.
+        const shows = await screen.mine(page).innerText().catch(() => '(screen gone)');
+        throw new Error(`${String(error)}\nThe screen shows instead:\n${shows}`);
+      });
     await expect(page.locator(screen.sentence).count()).resolves.toBe(0);
     await expect.poll(() => screen.mine(page).getByLabel('City of birth').inputValue()).toBe('Athens');
     expect(app.errors).toEqual([]);
