@@ -73,6 +73,34 @@ describe("a view's still copy", () => {
   });
 
   it.each([
+    ['/journal', '.journal-small', '.journal-loading', '.journal-empty'],
+    ['/people', '.people-small', '.people-loading', '.people-empty'],
+  ])('%s stands as its copy while the list is read, and nothing below moves when the list comes', async (path, note, reading, empty) => {
+    const { context, origin } = await newContext();
+    try {
+      const page = await context.newPage();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/journalStore-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.fallback();
+      });
+      await page.goto(`${origin}${path}`, { waitUntil: 'domcontentloaded' });
+      const copyAt = await page.locator(note).evaluate((el) => el.getBoundingClientRect().top);
+      await page.waitForFunction(() => !document.getElementById('root')!.hasAttribute('inert'));
+      // The app's own screen, still reading.
+      await expect(page.locator(reading).isVisible()).resolves.toBe(true);
+      await expect(page.locator(note).evaluate((el) => el.getBoundingClientRect().top)).resolves.toBe(copyAt);
+      release();
+      await page.locator(empty).waitFor();
+      await expect(page.locator(reading).count()).resolves.toBe(0);
+      await expect(page.locator(note).evaluate((el) => el.getBoundingClientRect().top)).resolves.toBe(copyAt);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
     [false, 'block'],
     [true, 'none'],
   ])('shows the welcome of a first visit unless motion is reduced (reduced: %s)', async (reduced, display) => {

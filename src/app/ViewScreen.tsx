@@ -23,10 +23,17 @@ const SettingsPage = lazyScreen(() => import('./SettingsPage').then((m) => m.Set
 const CardPage = lazyScreen(() => import('../tarot/CardPage').then((m) => m.CardPage));
 
 // What a view's first render needs: its screen's code, and for the Reading Room its texts.
+// The store these screens read before they show their list, fetched beside their code; the
+// screen takes over without waiting for it, and a failure is the screen's to report.
+const readKeptList = () => void import('../journal/journalStore').catch(() => undefined);
+
 const PRELOADS: Partial<Record<Exclude<View, null>, () => Promise<unknown>>> = {
   tarot: TarotScreen.preload,
   lovetarot: TarotScreen.preload,
-  journal: JournalScreen.preload,
+  journal: () => {
+    readKeptList();
+    return JournalScreen.preload();
+  },
   celtic: CelticCross.preload,
   love: RelationshipUniverse.preload,
   room: () => Promise.all([ReadingRoom.preload(), startContent()]),
@@ -35,7 +42,10 @@ const PRELOADS: Partial<Record<Exclude<View, null>, () => Promise<unknown>>> = {
   year: YearScreen.preload,
   month: MonthScreen.preload,
   cards: DeckScreen.preload,
-  people: PeopleScreen.preload,
+  people: () => {
+    readKeptList();
+    return PeopleScreen.preload();
+  },
   settings: SettingsPage.preload,
   card: CardPage.preload,
 };

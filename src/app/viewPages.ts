@@ -27,6 +27,15 @@ export const VIEW_MODULES = {
 
 export type PagedView = keyof typeof VIEW_MODULES;
 
+/**
+ * What a view's first screen loads by `import()` before it can show anything, fetched
+ * with the screen's code so it does not wait for the screen to run and ask for it.
+ */
+export const VIEW_FIRST_READS: Partial<Record<PagedView, readonly string[]>> = {
+  journal: ['src/journal/journalStore.ts'],
+  people: ['src/journal/journalStore.ts'],
+};
+
 /** Where the build puts a view's page, beside index.html. */
 export function viewPageFile(view: PagedView): string {
   return `views/${view}.html`;

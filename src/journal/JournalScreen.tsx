@@ -135,10 +135,9 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
   const shown = useMemo(() => (entries ? searchEntries(entries, query) : []), [entries, query]);
 
   if (failed) return <p className="journal-error" role="alert">{JOURNAL_UNAVAILABLE}</p>;
-  if (!entries) return <p className="journal-loading screen-loading">Opening your readings…</p>;
 
-  if (panel?.kind === 'patterns') return <JournalPatterns entries={entries} nowMs={panel.nowMs} onBack={() => setPanel(null)} />;
-  if (panel?.kind === 'own') {
+  if (entries && panel?.kind === 'patterns') return <JournalPatterns entries={entries} nowMs={panel.nowMs} onBack={() => setPanel(null)} />;
+  if (entries && panel?.kind === 'own') {
     return (
       <OwnDeckForm
         nowMs={panel.nowMs}
@@ -179,7 +178,7 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
   const onImport = async (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
     event.target.value = '';
-    if (!file || !store) return;
+    if (!file || !store || !entries) return;
     let text: string;
     try {
       text = await file.text();
@@ -213,12 +212,13 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
 
   const onExport = () => {
     const now = Date.now();
-    const blob = new Blob([journalFile(entries, now, people)], { type: 'application/json' });
+    const blob = new Blob([journalFile(entries ?? [], now, people)], { type: 'application/json' });
     const url = URL.createObjectURL(blob);
     startDownload(url, exportFileName(now), 10_000);
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
   };
 
+  const kept = entries?.length ?? 0;
   return (
     <div className="journal">
       <h2 className="journal-heading" tabIndex={-1} ref={listHeading}>
@@ -232,88 +232,93 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
           Add a reading from my own deck
         </button>
       </div>
-      {entries.length === 0 ? (
-        <p className="journal-empty">{JOURNAL_EMPTY}</p>
-      ) : (
-        <>
-          <label className="journal-search">
-            <span className="journal-search-label">Search my readings</span>
-            <input
-              type="search"
-              value={query}
-              placeholder="A question, a card, a word…"
-              onChange={(e) => {
-                setQuery(e.target.value);
-                setShownCount(JOURNAL_PAGE);
-              }}
-            />
-          </label>
-          {shown.length === 0 ? (
-            <p className="journal-empty">{NO_MATCH}</p>
-          ) : (
-            <>
-            <ul className="journal-list">
-              {shown.slice(0, shownCount).map((e) => (
-                <li key={e.id}>
-                  <button
-                    type="button"
-                    id={'journal-row-' + e.id}
-                    className="journal-row"
-                    onClick={() => {
-                      lastOpened.current = e.id;
-                      setStatus('');
-                      setClosedId(null);
-                      onOpen(e.id);
-                    }}
-                  >
-                    <span className="journal-row-meta">
-                      <span className="journal-kind">{KIND_LABELS[e.kind]}</span>
-                      <span>{whenText(e.whenMs)}</span>
-                      {e.deck && <span className="journal-deck">{e.deck}</span>}
-                      {e.note && <span className="journal-has-note">Note</span>}
-                    </span>
-                    {e.subject && (
-                      <span className="journal-row-subject" dir="auto">
-                        {e.subject}
+      {/* The list's room is kept while it is read, so what follows does not move when it comes. */}
+      <div className="journal-list-area">
+        {!entries ? (
+          <p className="journal-loading">Opening your readings…</p>
+        ) : entries.length === 0 ? (
+          <p className="journal-empty">{JOURNAL_EMPTY}</p>
+        ) : (
+          <>
+            <label className="journal-search">
+              <span className="journal-search-label">Search my readings</span>
+              <input
+                type="search"
+                value={query}
+                placeholder="A question, a card, a word…"
+                onChange={(e) => {
+                  setQuery(e.target.value);
+                  setShownCount(JOURNAL_PAGE);
+                }}
+              />
+            </label>
+            {shown.length === 0 ? (
+              <p className="journal-empty">{NO_MATCH}</p>
+            ) : (
+              <>
+              <ul className="journal-list">
+                {shown.slice(0, shownCount).map((e) => (
+                  <li key={e.id}>
+                    <button
+                      type="button"
+                      id={'journal-row-' + e.id}
+                      className="journal-row"
+                      onClick={() => {
+                        lastOpened.current = e.id;
+                        setStatus('');
+                        setClosedId(null);
+                        onOpen(e.id);
+                      }}
+                    >
+                      <span className="journal-row-meta">
+                        <span className="journal-kind">{KIND_LABELS[e.kind]}</span>
+                        <span>{whenText(e.whenMs)}</span>
+                        {e.deck && <span className="journal-deck">{e.deck}</span>}
+                        {e.note && <span className="journal-has-note">Note</span>}
                       </span>
-                    )}
-                    <span className="journal-row-words" dir="auto">
-                      {firstWords(e.text)}
-                    </span>
+                      {e.subject && (
+                        <span className="journal-row-subject" dir="auto">
+                          {e.subject}
+                        </span>
+                      )}
+                      <span className="journal-row-words" dir="auto">
+                        {firstWords(e.text)}
+                      </span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+              {shown.length > shownCount && (
+                <div className="journal-more">
+                  <p className="journal-small">
+                    {shownCount.toLocaleString('en-GB')} of {shown.length.toLocaleString('en-GB')} readings shown.
+                  </p>
+                  <button type="button" className="journal-button" onClick={() => setShownCount((n) => n + JOURNAL_PAGE)}>
+                    Show more readings
                   </button>
-                </li>
-              ))}
-            </ul>
-            {shown.length > shownCount && (
-              <div className="journal-more">
-                <p className="journal-small">
-                  {shownCount.toLocaleString('en-GB')} of {shown.length.toLocaleString('en-GB')} readings shown.
-                </p>
-                <button type="button" className="journal-button" onClick={() => setShownCount((n) => n + JOURNAL_PAGE)}>
-                  Show more readings
-                </button>
-              </div>
+                </div>
+              )}
+              </>
             )}
-            </>
-          )}
-        </>
-      )}
+          </>
+        )}
+      </div>
       <section className="journal-tools" aria-label="Your journal file">
         <p className="journal-small">
           Your readings are kept only in this browser. Export them to keep a copy, or to move them to another device; the
           file carries the people you keep to compare charts with too.
         </p>
         <div className="journal-tool-row">
-          {(entries.length > 0 || people.length > 0) && (
+          {(kept > 0 || people.length > 0) && (
             <button type="button" className="journal-button" onClick={onExport}>
               Export my readings
             </button>
           )}
           <label className={'journal-button journal-import' + (importing ? ' is-busy' : '')}>
             {importing ? 'Importing…' : 'Import readings'}
-            <input type="file" accept="application/json,.json" disabled={importing !== null} onChange={(e) => void onImport(e)} />
+            <input type="file" accept="application/json,.json" disabled={importing !== null || !entries} onChange={(e) => void onImport(e)} />
           </label>
-          {entries.length > 0 && (
+          {kept > 0 && (
             <button type="button" className="journal-button journal-danger" onClick={() => setConfirming({ what: 'all' })}>
               Delete all my readings
             </button>
@@ -321,7 +326,7 @@ export function JournalScreen({ openId: addressed, onOpen, onClose }: JournalPro
         </div>
         {confirming?.what === 'all' && (
           <Confirm
-            text={`Delete all ${entries.length === 1 ? 'one reading' : entries.length + ' readings'}? Their texts, cards and notes will be removed from this device for good.`}
+            text={`Delete all ${kept === 1 ? 'one reading' : kept + ' readings'}? Their texts, cards and notes will be removed from this device for good.`}
             yes="Delete all"
             no="Keep them"
             onYes={() => {

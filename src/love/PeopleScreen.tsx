@@ -37,73 +37,84 @@ export function PeopleScreen({ onCompare }: { onCompare(): void }) {
       </p>
     );
   }
-  if (!kept.people) return <p className="people-loading screen-loading">Opening the people you keep…</p>;
-  const people = kept.people;
+  // Until the list is read, the screen's frame stands with room kept for the list.
+  const reading = kept.people === null;
+  const people = kept.people ?? [];
 
   return (
     <div className="people">
       <h3 className="people-heading" tabIndex={-1} ref={heading}>
-        {people.length === 0 ? 'No one is kept yet.' : people.length === 1 ? 'One person kept' : `${people.length} people kept`}
+        {reading
+          ? 'People kept'
+          : people.length === 0
+            ? 'No one is kept yet.'
+            : people.length === 1
+              ? 'One person kept'
+              : `${people.length} people kept`}
       </h3>
-      {people.length === 0 ? (
-        <>
-          <p className="people-empty">{PEOPLE_EMPTY}</p>
-          <button type="button" className="cta" onClick={onCompare}>
-            Open the Relationship Universe
-          </button>
-        </>
-      ) : (
-        <ul className="people-list">
-          {people.map((p) =>
-            editing === p.id ? (
-              <li key={p.id} className="people-row is-editing">
-                <PersonForm
-                  person={p}
-                  onCancel={() => setEditing(null)}
-                  onSave={async (next) => {
-                    await act(() => kept.save(next), `${next.name} is saved.`);
-                    setEditing(null);
-                  }}
-                />
-              </li>
-            ) : (
-              <li key={p.id} className="people-row">
-                <p className="people-name" dir="auto">
-                  {p.name}
-                </p>
-                <p className="people-meta">
-                  {RELATIONSHIP_KINDS[p.kind].label} · {birthLine(p.birth)}
-                </p>
-                <div className="people-actions">
-                  <button type="button" className="people-button" aria-label={`Edit ${p.name}`} onClick={() => setEditing(p.id)}>
-                    Edit
-                  </button>
-                  <button
-                    type="button"
-                    className="people-button people-danger"
-                    aria-label={`Delete ${p.name}`}
-                    onClick={() => setAsking({ what: 'one', id: p.id })}
-                  >
-                    Delete
-                  </button>
-                </div>
-                {asking?.what === 'one' && asking.id === p.id && (
-                  <Confirm
-                    text={`Delete ${p.name}? Their name and birth details will be removed from this device.`}
-                    yes="Delete"
-                    no="Keep them"
-                    onNo={() => setAsking(null)}
-                    onYes={() => {
-                      setAsking(null);
-                      void act(() => kept.remove(p.id), `${p.name} is deleted.`).then(() => heading.current?.focus());
+      <div className="people-list-area">
+        {reading ? (
+          <p className="people-loading">Opening the people you keep…</p>
+        ) : people.length === 0 ? (
+          <>
+            <p className="people-empty">{PEOPLE_EMPTY}</p>
+            <button type="button" className="cta" onClick={onCompare}>
+              Open the Relationship Universe
+            </button>
+          </>
+        ) : (
+          <ul className="people-list">
+            {people.map((p) =>
+              editing === p.id ? (
+                <li key={p.id} className="people-row is-editing">
+                  <PersonForm
+                    person={p}
+                    onCancel={() => setEditing(null)}
+                    onSave={async (next) => {
+                      await act(() => kept.save(next), `${next.name} is saved.`);
+                      setEditing(null);
                     }}
                   />
-                )}
-              </li>
-            ),
-          )}
-        </ul>
-      )}
+                </li>
+              ) : (
+                <li key={p.id} className="people-row">
+                  <p className="people-name" dir="auto">
+                    {p.name}
+                  </p>
+                  <p className="people-meta">
+                    {RELATIONSHIP_KINDS[p.kind].label} · {birthLine(p.birth)}
+                  </p>
+                  <div className="people-actions">
+                    <button type="button" className="people-button" aria-label={`Edit ${p.name}`} onClick={() => setEditing(p.id)}>
+                      Edit
+                    </button>
+                    <button
+                      type="button"
+                      className="people-button people-danger"
+                      aria-label={`Delete ${p.name}`}
+                      onClick={() => setAsking({ what: 'one', id: p.id })}
+                    >
+                      Delete
+                    </button>
+                  </div>
+                  {asking?.what === 'one' && asking.id === p.id && (
+                    <Confirm
+                      text={`Delete ${p.name}? Their name and birth details will be removed from this device.`}
+                      yes="Delete"
+                      no="Keep them"
+                      onNo={() => setAsking(null)}
+                      onYes={() => {
+                        setAsking(null);
+                        void act(() => kept.remove(p.id), `${p.name} is deleted.`).then(() => heading.current?.focus());
+                      }}
+                    />
+                  )}
+                </li>
+              ),
+            )}
+          </ul>
+        )}
+      </div>
       {people.length > 0 && (
         <div className="people-tools">
           <button type="button" className="people-button people-danger" onClick={() => setAsking({ what: 'all' })}>

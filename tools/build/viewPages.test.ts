@@ -21,6 +21,8 @@ const CHUNKS = graph([
   { fileName: 'assets/form.js', imports: ['assets/react.js', 'assets/wheel.js'], css: ['assets/form.css', 'assets/index.css'] },
   { fileName: 'assets/wheel.js', imports: ['assets/form.js'] },
   { fileName: 'assets/places.js', facadeModuleId: '/app/src/places.ts' },
+  { fileName: 'assets/store.js', facadeModuleId: '/app/src/store.ts', imports: ['assets/idb.js', 'assets/react.js', 'assets/form.js'] },
+  { fileName: 'assets/idb.js' },
 ]);
 
 describe("a view's page", () => {
@@ -30,6 +32,17 @@ describe("a view's page", () => {
       styles: ['assets/Chart.css', 'assets/form.css'],
     });
     expect(() => filesOfView('/app/src/Gone.tsx', CHUNKS)).toThrow('No chunk of its own');
+  });
+
+  it('adds what the first screen reads before it shows anything, still once each', () => {
+    expect(filesOfView('/app/src/Chart.tsx', CHUNKS, ['/app/src/store.ts']).scripts).toEqual([
+      'assets/Chart.js',
+      'assets/form.js',
+      'assets/wheel.js',
+      'assets/store.js',
+      'assets/idb.js',
+    ]);
+    expect(() => filesOfView('/app/src/Chart.tsx', CHUNKS, ['/app/src/gone.ts'])).toThrow('No chunk of its own for /app/src/gone.ts');
   });
 
   it('adds the links at the end of the head, after the main script', () => {

@@ -3,12 +3,13 @@
 // paints it with the view's styles before any of the view's code is fetched. Otherwise the
 // page names that code in the head, so the browser fetches the view's chunks while the main
 // script downloads, instead of in a second round once the main script has run and asked
-// for them. Only the screen and what it imports outright: data a screen loads later
-// (the place table, card texts, art) stays out, so it never queues ahead of the screen.
+// for them. Only the screen, what it imports outright and what it reads before it shows
+// anything (a list kept on the device): data a screen loads later (the place table, card
+// texts, art) stays out, so it never queues ahead of the screen.
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { VIEW_MODULES, articlePageFile, viewPageFile, type PagedView } from '../../src/app/viewPages';
+import { VIEW_FIRST_READS, VIEW_MODULES, articlePageFile, viewPageFile, type PagedView } from '../../src/app/viewPages';
 
 /** What the build knows of one chunk. */
 export interface ChunkInfo {
@@ -36,13 +37,21 @@ export interface ViewFiles {
   styles: string[];
 }
 
-/** The files a view's screen needs that the main script does not already bring. */
-export function filesOfView(modulePath: string, chunks: ReadonlyMap<string, ChunkInfo>): ViewFiles {
+/**
+ * The files a view's screen needs that the main script does not already bring, and those
+ * of the modules its first screen reads (`firstReads`) before it shows anything.
+ */
+export function filesOfView(modulePath: string, chunks: ReadonlyMap<string, ChunkInfo>, firstReads: readonly string[] = []): ViewFiles {
   const all = [...chunks.values()];
-  const screen = all.find((c) => c.facadeModuleId === modulePath && !c.isEntry);
-  if (!screen) throw new Error(`No chunk of its own for ${modulePath}.`);
+  const chunkOf = (module: string) => {
+    const chunk = all.find((c) => c.facadeModuleId === module && !c.isEntry);
+    if (!chunk) throw new Error(`No chunk of its own for ${module}.`);
+    return chunk.fileName;
+  };
   const loaded = new Set(all.filter((c) => c.isEntry).flatMap((c) => closureOf(c.fileName, chunks)));
-  const scripts = closureOf(screen.fileName, chunks).filter((f) => !loaded.has(f));
+  const wanted: string[] = [];
+  for (const module of [modulePath, ...firstReads]) closureOf(chunkOf(module), chunks, wanted);
+  const scripts = wanted.filter((f) => !loaded.has(f));
   const loadedCss = new Set([...loaded].flatMap((f) => chunks.get(f)?.css ?? []));
   const styles = [...new Set(scripts.flatMap((f) => chunks.get(f)?.css ?? []))].filter((f) => !loadedCss.has(f));
   return { scripts, styles };
@@ -123,7 +132,8 @@ export function viewPages(): Plugin {
           writeFileSync(file, html);
         };
         for (const [view, module] of Object.entries(VIEW_MODULES) as [PagedView, string][]) {
-          const files = filesOfView(resolve(root, module), chunks);
+          const reads = (VIEW_FIRST_READS[view] ?? []).map((m) => resolve(root, m));
+          const files = filesOfView(resolve(root, module), chunks, reads);
           write(viewPageFile(view), viewPageHtml(indexHtml, files, copyOf(join(copies, `${view}.html`), outDir, files)));
         }
         // Each built-in article its own page, with the copy of its own first screen.

@@ -2,18 +2,32 @@
 // copy as soon as its styles are in, and the app takes its place once the screen's code
 // has come. A copy is the app's own first screen for a first visit, read from the built
 // app in the browser; the browser tests hold each kept copy to what the app shows today.
+import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext } from 'playwright-core';
-import type { PagedView } from '../../src/app/viewPages';
+import { VIEW_FIRST_READS, type PagedView } from '../../src/app/viewPages';
 
 /**
  * The views that get a copy. Left out: the month, whose first screen is made of the
- * months around the day it is opened; the deck, whose faces are
- * painted after the first render; My readings and People, which open the device's
- * store before they show it; a card, whose one page serves all 78. Each built-in article
- * has a page and a copy of its own.
+ * months around the day it is opened; the deck, whose faces are painted after the
+ * first render; a card, whose one page serves all 78. Each built-in article has a page
+ * and a copy of its own. My readings and People are copied as they stand while they
+ * read the device's list, which is true for every reader, whatever the list holds.
  */
-export const COPIED_VIEWS = ['tarot', 'lovetarot', 'celtic', 'astro', 'chart', 'love', 'identity', 'year', 'room', 'settings'] as const satisfies readonly PagedView[];
+export const COPIED_VIEWS = [
+  'tarot',
+  'lovetarot',
+  'celtic',
+  'astro',
+  'chart',
+  'love',
+  'identity',
+  'year',
+  'room',
+  'settings',
+  'journal',
+  'people',
+] as const satisfies readonly PagedView[];
 
 export type CopiedView = (typeof COPIED_VIEWS)[number];
 
@@ -49,11 +63,33 @@ export function normalizeCopy(markup: string): string {
     });
 }
 
-/** The first screen of a view as the built app at `origin` renders it for a first visit. */
+/** The chunks of what a view reads before it shows anything, by the names the build gives them. */
+function firstReadChunks(view: CopiedPage): RegExp | null {
+  const reads = VIEW_FIRST_READS[view as PagedView] ?? [];
+  if (reads.length === 0) return null;
+  const names = reads.map((m) => basename(m).replace(/\.[^.]+$/, ''));
+  return new RegExp(`/assets/(?:${names.join('|')})-[^/]*\\.js$`);
+}
+
+/**
+ * The first screen of a view as the built app at `origin` renders it for a first visit.
+ * What the view reads from the device first is held back, so the copy is the screen as
+ * it stands while reading, the same for every reader.
+ */
 export async function captureCopy(context: BrowserContext, origin: string, view: CopiedPage): Promise<string> {
   const page = await context.newPage();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
   try {
-    await page.goto(`${origin}/${view}`);
+    const reads = firstReadChunks(view);
+    if (reads) {
+      await page.route(reads, async (route) => {
+        await held;
+        await route.fallback().catch(() => {});
+      });
+    }
+    // The page's load waits for what it preloads, some of which is held.
+    await page.goto(`${origin}/${view}`, { waitUntil: 'domcontentloaded' });
     await page.waitForFunction(() => {
       const root = document.getElementById('root');
       return !!root && !root.hasAttribute('inert') && !root.querySelector('.screen-loading');
@@ -63,6 +99,7 @@ export async function captureCopy(context: BrowserContext, origin: string, view:
     await page.waitForTimeout(600);
     return normalizeCopy(await page.evaluate(() => document.getElementById('root')!.innerHTML));
   } finally {
+    release();
     await page.close();
   }
 }
