@@ -22,11 +22,11 @@ const PeopleScreen = lazyScreen(() => import('../love/PeopleScreen').then((m) =>
 const SettingsPage = lazyScreen(() => import('./SettingsPage').then((m) => m.SettingsPage));
 const CardPage = lazyScreen(() => import('../tarot/CardPage').then((m) => m.CardPage));
 
-// What a view's first render needs: its screen's code, and for the Reading Room its texts.
-// The store these screens read before they show their list, fetched beside their code; the
-// screen takes over without waiting for it, and a failure is the screen's to report.
+// The store My readings and People read before they show their list, fetched beside their
+// code; the screen takes over without waiting for it, and a failure is the screen's to report.
 const readKeptList = () => void import('../journal/journalStore').catch(() => undefined);
 
+// What a view's first render needs: its screen's code, and for the Reading Room its texts.
 const PRELOADS: Partial<Record<Exclude<View, null>, () => Promise<unknown>>> = {
   tarot: TarotScreen.preload,
   lovetarot: TarotScreen.preload,
