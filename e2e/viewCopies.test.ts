@@ -2,7 +2,7 @@
 // the app shows a first visit today, it paints before the screen's code is asked for, and
 // the app takes its place without a loading frame in between.
 import { readFileSync } from 'node:fs';
-import type { BrowserContextOptions } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTICLE_DATA } from '../src/content/articlesData';
 import { captureCopy, copiedPages, copyFile } from '../tools/viewCopies/capture';
@@ -76,8 +76,20 @@ describe("a view's still copy", () => {
     ['/journal', '.journal-small', '.journal-loading', '.journal-empty'],
     ['/people', '.people-small', '.people-loading', '.people-empty'],
   ])('%s stands as its copy while the list is read, and nothing below moves when the list comes', async (path, note, reading, empty) => {
-    const { context, origin } = await newContext();
+    const top = (page: Page) =>
+      page.evaluate(async (selector) => {
+        await document.fonts.ready;
+        return document.querySelector(selector)!.getBoundingClientRect().top;
+      }, note);
+    // Where the copy alone lays the note: the page without scripts, its styles and fonts in.
+    const still = await newContext({ javaScriptEnabled: false, reducedMotion: 'reduce' });
+    const { context, origin } = await newContext({ reducedMotion: 'reduce' });
     try {
+      const copy = await still.context.newPage();
+      await copy.goto(`${origin}${path}`);
+      const copyAt = await top(copy);
+      expect(copyAt).toBeGreaterThan(0);
+
       const page = await context.newPage();
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
@@ -86,16 +98,16 @@ describe("a view's still copy", () => {
         await route.fallback();
       });
       await page.goto(`${origin}${path}`, { waitUntil: 'domcontentloaded' });
-      const copyAt = await page.locator(note).evaluate((el) => el.getBoundingClientRect().top);
       await page.waitForFunction(() => !document.getElementById('root')!.hasAttribute('inert'));
       // The app's own screen, still reading.
       await expect(page.locator(reading).isVisible()).resolves.toBe(true);
-      await expect(page.locator(note).evaluate((el) => el.getBoundingClientRect().top)).resolves.toBe(copyAt);
+      await expect(top(page)).resolves.toBe(copyAt);
       release();
       await page.locator(empty).waitFor();
       await expect(page.locator(reading).count()).resolves.toBe(0);
-      await expect(page.locator(note).evaluate((el) => el.getBoundingClientRect().top)).resolves.toBe(copyAt);
+      await expect(top(page)).resolves.toBe(copyAt);
     } finally {
+      await still.context.close();
       await context.close();
     }
   });
