@@ -14,20 +14,7 @@ import { VIEW_FIRST_READS, type PagedView } from '../../src/app/viewPages';
  * and a copy of its own. My readings and People are copied as they stand while they
  * read the device's list, which is true for every reader, whatever the list holds.
  */
-export const COPIED_VIEWS = [
-  'tarot',
-  'lovetarot',
-  'celtic',
-  'astro',
-  'chart',
-  'love',
-  'identity',
-  'year',
-  'room',
-  'settings',
-  'journal',
-  'people',
-] as const satisfies readonly PagedView[];
+export const COPIED_VIEWS = ['tarot', 'lovetarot', 'celtic', 'astro', 'chart', 'love', 'identity', 'year', 'room', 'settings', 'journal', 'people'] as const satisfies readonly PagedView[];
 
 export type CopiedView = (typeof COPIED_VIEWS)[number];
 
