@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer, type RunningServer } from '../server/node';
 import { startFakeMessages, type FakeMessages } from '../test/fakeMessages';
@@ -52,6 +52,12 @@ export interface AppPage {
   /** Console errors and uncaught page errors, in order. */
   errors: string[];
   foreignRequests(): string[];
+  /**
+   * Resolves once no request of the page has been under way for half a second. Playwright's
+   * own 'networkidle' can miss the end of a request that finishes around DOMContentLoaded and
+   * then never comes; this one also says which requests are still open when it gives up.
+   */
+  networkQuiet(timeoutMs?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -108,6 +114,37 @@ function landOnTheApp(page: Page): void {
   };
 }
 
+const QUIET_MS = 500;
+
+/** Requests of a page that have neither finished nor failed, and a wait for there to be none. */
+function watchRequests(page: Page): { quiet(timeoutMs?: number): Promise<void> } {
+  const open = new Map<Request, string>();
+  let lastChange = Date.now();
+  page.on('request', (request) => {
+    // What the last document left under way (a worker's script among them) is never reported
+    // as ended once a new document is asked for.
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) open.clear();
+    open.set(request, request.url());
+    lastChange = Date.now();
+  });
+  const done = (request: Request) => {
+    open.delete(request);
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async quiet(timeoutMs = 30_000) {
+      const giveUp = Date.now() + timeoutMs;
+      for (;;) {
+        if (open.size === 0 && Date.now() - lastChange >= QUIET_MS) return;
+        if (Date.now() > giveUp) throw new Error(`Requests still under way after ${timeoutMs} ms: ${[...open.values()].join(', ') || 'none (it never fell quiet for long enough)'}`);
+        await new Promise((wake) => setTimeout(wake, 50));
+      }
+    },
+  };
+}
+
 /** Pages that do not talk to the network, whatever their address says. */
 function isLocalScheme(url: URL): boolean {
   return url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:';
@@ -159,6 +196,7 @@ export async function startStack(env: Record<string, string | undefined> = {}): 
     if (options.welcomed) await context.addInitScript(() => sessionStorage.setItem('lv-welcomed', '1'));
     context.on('page', landOnTheApp);
     const page = await context.newPage();
+    const underWay = watchRequests(page);
     page.on('console', (msg) => {
       if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
     });
@@ -172,6 +210,7 @@ export async function startStack(env: Record<string, string | undefined> = {}): 
       requests,
       errors,
       foreignRequests: () => requests.filter((r) => r.foreign).map((r) => r.url),
+      networkQuiet: (timeoutMs) => underWay.quiet(timeoutMs),
       close: async () => {
         open.delete(handle);
         await context.close();

@@ -91,7 +91,7 @@ describe('every view fits a phone of 390 px', () => {
     await page.evaluate((text) => localStorage.setItem('birth-details', text), JSON.stringify(ATHENS));
     await page.goto(app.url + path, { waitUntil: 'load' });
     await page.locator('.footer').waitFor();
-    await page.waitForLoadState('networkidle');
+    await app.networkQuiet();
     await act?.(page);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
