@@ -115,16 +115,18 @@ function landOnTheApp(page: Page): void {
 }
 
 const QUIET_MS = 500;
+// On loopback every answer starts at once. A request open this long was called off unseen: a
+// worker ended while its script was still loading is never reported as failed.
+const LOST_MS = 5_000;
 
 /** Requests of a page that have neither finished nor failed, and a wait for there to be none. */
 function watchRequests(page: Page): { quiet(timeoutMs?: number): Promise<void> } {
-  const open = new Map<Request, string>();
+  const open = new Map<Request, number>();
   let lastChange = Date.now();
   page.on('request', (request) => {
-    // What the last document left under way (a worker's script among them) is never reported
-    // as ended once a new document is asked for.
+    // What the last document left under way is never reported as ended once a new one is asked for.
     if (request.isNavigationRequest() && request.frame() === page.mainFrame()) open.clear();
-    open.set(request, request.url());
+    open.set(request, Date.now());
     lastChange = Date.now();
   });
   const done = (request: Request) => {
@@ -137,8 +139,10 @@ function watchRequests(page: Page): { quiet(timeoutMs?: number): Promise<void> }
     async quiet(timeoutMs = 30_000) {
       const giveUp = Date.now() + timeoutMs;
       for (;;) {
-        if (open.size === 0 && Date.now() - lastChange >= QUIET_MS) return;
-        if (Date.now() > giveUp) throw new Error(`Requests still under way after ${timeoutMs} ms: ${[...open.values()].join(', ') || 'none (it never fell quiet for long enough)'}`);
+        const now = Date.now();
+        const waiting = [...open].filter(([, since]) => now - since < LOST_MS);
+        if (waiting.length === 0 && now - lastChange >= QUIET_MS) return;
+        if (now > giveUp) throw new Error(`Requests still under way after ${timeoutMs} ms: ${waiting.map(([r]) => r.url()).join(', ') || 'none (it never fell quiet for long enough)'}`);
         await new Promise((wake) => setTimeout(wake, 50));
       }
     },
